@@ -1,0 +1,4 @@
+export const requestDefaults: Pick<RequestInit, 'credentials' | 'cache'> = {
+  credentials: 'omit',
+  cache: 'no-store',
+};

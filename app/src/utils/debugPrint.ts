@@ -1,0 +1,3 @@
+export function debugPrint(line: string): void {
+  console.log(line);
+}
