@@ -1,0 +1,82 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { type AppContext, createContext } from './context.ts';
+import { connect } from './db/connect.ts';
+import { migrateToLatest } from './db/migrate.ts';
+import { parseFormBody } from './lib/form-body.ts';
+import { logOptions } from './lib/log-options.ts';
+import { createPasswords } from './lib/passwords.ts';
+import { requireBearer } from './plugins/bearer-auth.ts';
+import { installErrorHandler } from './plugins/error-handler.ts';
+import { serveWebRoot } from './plugins/web-root.ts';
+import { listRoutes } from './routes/lists.ts';
+import { meRoutes } from './routes/me.ts';
+import { oauthTokenRoute } from './routes/oauth-token.ts';
+import { registerRoute } from './routes/register.ts';
+import { tributeRoutes } from './routes/tributes.ts';
+import { seedDemoIfEmpty } from './seed/seed-demo.ts';
+import type { Settings } from './settings.ts';
+
+export const bodyLimit = 64 * 1024;
+
+export interface BuildOptions {
+  /** Where log lines go; the default is standard output. `false` turns logging off. */
+  logStream?: NodeJS.WritableStream | false;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    context: AppContext;
+  }
+}
+
+export type App = FastifyInstance;
+
+export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<App> {
+  const connection = connect(settings.databaseUrl);
+  await migrateToLatest(connection.db);
+  const ctx = createContext(settings, connection, await createPasswords(settings.passwordHashing));
+  if (settings.seedDemo && settings.demoEmail && settings.demoPassword) {
+    await seedDemoIfEmpty(ctx.db, ctx.passwords, { email: settings.demoEmail, password: settings.demoPassword });
+  }
+
+  const app = Fastify({
+    logger: options.logStream === false ? false : logOptions(settings.logLevel, options.logStream),
+    bodyLimit,
+    requestTimeout: settings.requestTimeoutMs,
+    trustProxy: settings.trustProxy,
+    ajv: { customOptions: { removeAdditional: true, coerceTypes: false, allErrors: true } },
+  });
+  app.addHook('onClose', () => connection.db.destroy());
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, (_request, raw, done) => {
+    try {
+      done(null, parseFormBody(raw as Buffer));
+    } catch (error) {
+      done(error as Error, undefined);
+    }
+  });
+
+  installErrorHandler(app);
+  if (settings.corsOrigins.length > 0) {
+    await app.register(cors, {
+      origin: settings.corsOrigins,
+      methods: ['GET', 'POST', 'PUT'],
+      allowedHeaders: ['Authorization', 'Content-Type'],
+    });
+  }
+
+  oauthTokenRoute(app, ctx);
+  registerRoute(app, ctx);
+  await app.register(async (api) => {
+    requireBearer(api, ctx);
+    meRoutes(api, ctx);
+    listRoutes(api, ctx);
+    tributeRoutes(api, ctx);
+  });
+  await serveWebRoot(app, settings.webRoot);
+
+  app.decorate('context', ctx);
+  return app;
+}

@@ -1,0 +1,150 @@
+import type { Generated } from 'kysely';
+
+export interface UsersTable {
+  id: Generated<number>;
+  uuid: string;
+  name: string;
+  surname: string;
+  email: string;
+  email_normalized: string;
+  password_hash: string;
+  city: string | null;
+  sesso_user: string | null;
+  user_company_code_registration: string | null;
+  avatar: string | null;
+  codice_fiscale: string | null;
+  trn_date: string | null;
+  email_verified_at: string | null;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+}
+
+export interface AuthTokensTable {
+  id: Generated<number>;
+  user_id: number;
+  access_hash: string;
+  refresh_hash: string;
+  access_expires_at: number;
+  refresh_expires_at: number;
+  created_at: number;
+}
+
+export interface PartnersTable {
+  id: Generated<number>;
+  email: string | null;
+  city: string | null;
+  company: string | null;
+  phone: string | null;
+  p_iva: string | null;
+  cf: string | null;
+  via: string | null;
+  cap: string | null;
+  legal_place: string | null;
+  pec: string | null;
+  avatar_userp: string | null;
+  registrazione_flag: number | null;
+  controllo: number | null;
+  trn_date: string | null;
+  exp_date: string | null;
+  vip_flag: string | null;
+}
+
+export interface DeceasedTable {
+  id: Generated<number>;
+  nome: string | null;
+  cognome: string | null;
+  eta: string | null;
+  data_nascita: string | null;
+  luogo_nascita: string | null;
+  data_morte: string | null;
+  luogo_morte: string | null;
+  sesso_defunto: string | null;
+  mestiere_defunto: string | null;
+  tipo_defunto: string | null;
+  grado_parentela: string | null;
+  controllo: number | null;
+  controlloeta: number | null;
+  controllolapide: number | null;
+  vip: string | null;
+  idp_flag: number | null;
+  id_uflag: number | null;
+  partner_id: number | null;
+  avatar: string | null;
+}
+
+export interface NoticesTable {
+  id: Generated<number>;
+  deceased_id: number;
+  partner_id: number | null;
+  messaggio: string | null;
+  data_funzione: string | null;
+  ora_funzione: string | null;
+  citta_funzione: string | null;
+  citta_tumulazione: string | null;
+  luogo_funzione: string | null;
+  indirizzo_luogo_funzione: string | null;
+  numero_civico_luogo_funzione: string | null;
+  luogo_tumulazione: string | null;
+  ringraziamenti: string | null;
+  controllo: number | null;
+}
+
+export interface StonesTable {
+  id: Generated<number>;
+  deceased_id: number;
+  partner_id: number | null;
+  cittatumulazione: string | null;
+  luogotumulazione: string | null;
+  epitaffio: string | null;
+  immaginedefunto: string | null;
+  controllo_sepoltura: number | null;
+}
+
+export const tributeKinds = ['cero', 'fiore', 'cuore', 'share'] as const;
+export type TributeKind = (typeof tributeKinds)[number];
+
+export interface TributesTable {
+  id: Generated<number>;
+  kind: TributeKind;
+  user_id: number;
+  deceased_id: number;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+}
+
+export interface TelegramsTable {
+  id: Generated<number>;
+  deceased_id: number;
+  partner_id: number | null;
+  user_id: number;
+  testo: string;
+  mittente: string;
+  destinatario: string;
+  created_at: string;
+}
+
+export interface ThrottleTable {
+  key: string;
+  hits: number;
+  window_end: number;
+}
+
+export interface ContentVersionTable {
+  id: number;
+  version: number;
+}
+
+export interface Database {
+  users: UsersTable;
+  auth_tokens: AuthTokensTable;
+  partners: PartnersTable;
+  deceased: DeceasedTable;
+  notices: NoticesTable;
+  stones: StonesTable;
+  tributes: TributesTable;
+  telegrams: TelegramsTable;
+  throttle: ThrottleTable;
+  content_version: ContentVersionTable;
+}

@@ -1,0 +1,72 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { type FieldErrors, HttpError, OAuthError, ValidationFailed } from '../lib/http-errors.ts';
+
+interface SchemaError {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+}
+
+function fieldMessage(e: SchemaError): string {
+  switch (e.keyword) {
+    case 'required':
+      return 'Il campo è obbligatorio.';
+    case 'enum':
+      return `Il valore deve essere uno tra: ${(e.params.allowedValues as string[]).map((v) => `"${v}"`).join(', ')}.`;
+    case 'minLength':
+      return `Servono almeno ${e.params.limit} caratteri.`;
+    case 'maxLength':
+      return `Sono ammessi al più ${e.params.limit} caratteri.`;
+    case 'type':
+      return 'Il valore deve essere un testo.';
+    default:
+      return 'Il valore non è valido.';
+  }
+}
+
+export function schemaFieldErrors(errors: SchemaError[], context: string): FieldErrors {
+  const fields: FieldErrors = {};
+  for (const e of errors) {
+    const field = (e.params.missingProperty as string | undefined) ?? (e.instancePath.slice(1) || context);
+    (fields[field] ??= []).push(fieldMessage(e));
+  }
+  return fields;
+}
+
+const isTokenRoute = (request: FastifyRequest) => request.url.split('?')[0] === '/oauth/token';
+
+function send(reply: FastifyReply, status: number, body: object, headers: Record<string, string> = {}) {
+  return reply.code(status).headers(headers).type('application/json; charset=utf-8').send(body);
+}
+
+/** One place turns every failure into its reply; a 5xx never shows its cause. */
+export function installErrorHandler(app: FastifyInstance) {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof OAuthError) {
+      const headers: Record<string, string> = { 'cache-control': 'no-store' };
+      return send(reply, error.statusCode, { error: error.error, error_description: error.description }, headers);
+    }
+    if (error instanceof ValidationFailed) {
+      return send(reply, 422, { message: error.message, errors: error.errors });
+    }
+    if (error instanceof HttpError) {
+      return send(reply, error.statusCode, { message: error.message }, error.headers);
+    }
+    if (error.validation) {
+      if (isTokenRoute(request)) {
+        return send(reply, 400, { error: 'invalid_request', error_description: 'The request is malformed.' });
+      }
+      const failed = new ValidationFailed(schemaFieldErrors(error.validation, error.validationContext ?? 'body'));
+      return send(reply, 422, { message: failed.message, errors: failed.errors });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      if (isTokenRoute(request)) {
+        return send(reply, status, { error: 'invalid_request', error_description: error.message });
+      }
+      return send(reply, status, { message: error.message });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return send(reply, 500, { message: 'Server Error' });
+  });
+}

@@ -1,0 +1,93 @@
+import type { Kysely } from 'kysely';
+import type { Database, TributeKind } from '../db/schema.ts';
+import { nowIso } from '../lib/clock.ts';
+import { bumpVersion } from './content-version.ts';
+
+export type ToggledKind = Exclude<TributeKind, 'share'>;
+
+export interface NewTelegram {
+  userId: number;
+  deceasedId: number;
+  partnerId: number | null;
+  testo: string;
+  mittente: string;
+  destinatario: string;
+}
+
+export function tributesRepository(db: Kysely<Database>) {
+  return {
+    /** False when this user already has a standing one: the unique index keeps racing taps to one. */
+    give(kind: ToggledKind, userId: number, deceasedId: number): Promise<boolean> {
+      return db.transaction().execute(async (trx) => {
+        const at = nowIso();
+        const inserted = await trx
+          .insertInto('tributes')
+          .values({ kind, user_id: userId, deceased_id: deceasedId, created_at: at, updated_at: at, deleted_at: null })
+          .onConflict((oc) => oc.doNothing())
+          .returning('id')
+          .executeTakeFirst();
+        if (inserted) await bumpVersion(trx);
+        return inserted !== undefined;
+      });
+    },
+
+    withdraw(kind: ToggledKind, userId: number, deceasedId: number): Promise<void> {
+      return db.transaction().execute(async (trx) => {
+        const at = nowIso();
+        const result = await trx
+          .updateTable('tributes')
+          .set({ deleted_at: at, updated_at: at })
+          .where('kind', '=', kind)
+          .where('user_id', '=', userId)
+          .where('deceased_id', '=', deceasedId)
+          .where('deleted_at', 'is', null)
+          .executeTakeFirst();
+        if (result.numUpdatedRows > 0n) await bumpVersion(trx);
+      });
+    },
+
+    share(userId: number, deceasedId: number): Promise<void> {
+      return db.transaction().execute(async (trx) => {
+        const at = nowIso();
+        await trx
+          .insertInto('tributes')
+          .values({ kind: 'share', user_id: userId, deceased_id: deceasedId, created_at: at, updated_at: at, deleted_at: null })
+          .execute();
+        await bumpVersion(trx);
+      });
+    },
+
+    sendTelegram(t: NewTelegram): Promise<void> {
+      return db.transaction().execute(async (trx) => {
+        await trx
+          .insertInto('telegrams')
+          .values({
+            deceased_id: t.deceasedId,
+            partner_id: t.partnerId,
+            user_id: t.userId,
+            testo: t.testo,
+            mittente: t.mittente,
+            destinatario: t.destinatario,
+            created_at: nowIso(),
+          })
+          .execute();
+        await bumpVersion(trx);
+      });
+    },
+
+    /** Standing tributes (or telegrams) this user has given. */
+    async countByUser(what: TributeKind | 'telegram', userId: number): Promise<number> {
+      const row =
+        what === 'telegram'
+          ? await db.selectFrom('telegrams').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', userId).executeTakeFirstOrThrow()
+          : await db
+              .selectFrom('tributes')
+              .select((eb) => eb.fn.countAll<number>().as('n'))
+              .where('user_id', '=', userId)
+              .where('kind', '=', what)
+              .where('deleted_at', 'is', null)
+              .executeTakeFirstOrThrow();
+      return Number(row.n);
+    },
+  };
+}

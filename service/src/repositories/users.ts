@@ -1,0 +1,99 @@
+import { randomUUID } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.ts';
+import { isUniqueViolation } from '../db/errors.ts';
+import { nowIso, today } from '../lib/clock.ts';
+import type { UserRow } from '../records/profile-record.ts';
+import { bumpVersion } from './content-version.ts';
+
+export interface NewUser {
+  name: string;
+  surname: string;
+  email: string;
+  passwordHash: string;
+  city: string | null;
+  sessoUser: string;
+  userCompanyCodeRegistration: string | null;
+  codiceFiscale: string | null;
+}
+
+export interface ProfileUpdate {
+  name: string;
+  surname: string;
+  email: string;
+  sessoUser: string;
+  city: string;
+  avatar: string;
+  codiceFiscale: string;
+}
+
+export const normalizedEmail = (email: string) => email.trim().toLowerCase();
+
+export function usersRepository(db: Kysely<Database>) {
+  return {
+    byId(id: number): Promise<UserRow | undefined> {
+      return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+    },
+
+    byEmail(email: string): Promise<UserRow | undefined> {
+      return db.selectFrom('users').selectAll().where('email_normalized', '=', normalizedEmail(email)).executeTakeFirst();
+    },
+
+    /** Undefined when the e-mail is taken; the unique index decides between racing sign-ups. */
+    async create(user: NewUser): Promise<UserRow | undefined> {
+      const at = nowIso();
+      return db
+        .insertInto('users')
+        .values({
+          uuid: randomUUID(),
+          name: user.name,
+          surname: user.surname,
+          email: user.email.trim(),
+          email_normalized: normalizedEmail(user.email),
+          password_hash: user.passwordHash,
+          city: user.city,
+          sesso_user: user.sessoUser,
+          user_company_code_registration: user.userCompanyCodeRegistration,
+          avatar: null,
+          codice_fiscale: user.codiceFiscale,
+          trn_date: today(),
+          email_verified_at: null,
+          created_at: at,
+          updated_at: at,
+          deleted_at: null,
+        })
+        .onConflict((oc) => oc.doNothing())
+        .returningAll()
+        .executeTakeFirst();
+    },
+
+    /** Undefined when the new e-mail belongs to someone else. Names show in the tribute lists. */
+    async update(id: number, change: ProfileUpdate): Promise<UserRow | undefined> {
+      try {
+        return await db.transaction().execute(async (trx) => {
+          const row = await trx
+            .updateTable('users')
+            .set({
+              name: change.name,
+              surname: change.surname,
+              email: change.email.trim(),
+              email_normalized: normalizedEmail(change.email),
+              sesso_user: change.sessoUser,
+              city: change.city,
+              avatar: change.avatar,
+              codice_fiscale: change.codiceFiscale,
+              updated_at: nowIso(),
+            })
+            .where('id', '=', id)
+            .returningAll()
+            .executeTakeFirstOrThrow();
+          await bumpVersion(trx);
+          return row;
+        });
+      } catch (error) {
+        if (isUniqueViolation(error)) return undefined;
+        throw error;
+      }
+    },
+  };
+}

@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { HttpError, ValidationFailed, unauthenticated } from '../lib/http-errors.ts';
+import { profileRecord } from '../records/profile-record.ts';
+import type { TributeKind } from '../db/schema.ts';
+import { emailText, formBody, text } from './schemas.ts';
+
+interface ProfileBody {
+  name: string;
+  surname: string;
+  email: string;
+  sessoUser: string;
+  city: string;
+  avatar: string;
+  codice_fiscale: string;
+}
+
+const profileSchema = formBody({
+  name: text(),
+  surname: text(),
+  email: emailText,
+  sessoUser: { type: 'string', enum: ['Donna', 'Uomo', 'Non specificato', ''] },
+  city: text(),
+  avatar: text(4096),
+  codice_fiscale: text(32),
+});
+
+const activities: Record<string, { what: TributeKind | 'telegram'; tipo: string }> = {
+  '12': { what: 'telegram', tipo: 'telegrammi' },
+  '13': { what: 'fiore', tipo: 'fiori' },
+  '14': { what: 'cero', tipo: 'ceri' },
+};
+
+export function meRoutes(app: FastifyInstance, ctx: AppContext) {
+  const { users, tributes } = ctx;
+
+  app.get('/api/me', async (request) => {
+    const user = await users.byId(request.userId);
+    if (!user) throw unauthenticated();
+    return { data: profileRecord(user) };
+  });
+
+  app.put<{ Body: ProfileBody }>('/api/me', { schema: { body: profileSchema } }, async (request) => {
+    const b = request.body;
+    const user = await users.update(request.userId, {
+      name: b.name,
+      surname: b.surname,
+      email: b.email,
+      sessoUser: b.sessoUser,
+      city: b.city,
+      avatar: b.avatar,
+      codiceFiscale: b.codice_fiscale,
+    });
+    if (!user) throw new ValidationFailed({ email: ["L'indirizzo e-mail è già registrato."] });
+    return { data: profileRecord(user) };
+  });
+
+  app.get<{ Params: { tipo: string } }>(
+    '/api/me/attivita/:tipo',
+    { schema: { params: { type: 'object', properties: { tipo: { type: 'string', pattern: '^[0-9]{1,10}$' } } } } },
+    async (request) => {
+      const activity = activities[request.params.tipo];
+      if (!activity) throw new HttpError(404, 'Attività non trovata.');
+      const totale = await tributes.countByUser(activity.what, request.userId);
+      return { data: { totale, tipo: activity.tipo } };
+    },
+  );
+}

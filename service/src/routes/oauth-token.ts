@@ -1,0 +1,94 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { HttpError, OAuthError } from '../lib/http-errors.ts';
+import { sameText } from '../lib/secrets.ts';
+import { normalizedEmail } from '../repositories/users.ts';
+import { text } from './schemas.ts';
+
+interface TokenRequest {
+  grant_type?: string;
+  client_id?: string;
+  client_secret?: string;
+  username?: string;
+  password?: string;
+  refresh_token?: string;
+  scope?: string;
+}
+
+const tokenSchema = {
+  type: 'object',
+  properties: {
+    grant_type: text(64),
+    client_id: text(64),
+    client_secret: text(255),
+    username: text(255),
+    password: text(1024),
+    refresh_token: text(255),
+    scope: text(255),
+  },
+  additionalProperties: false,
+} as const;
+
+const invalidRequest = (what: string) => new OAuthError(400, 'invalid_request', what);
+const wrongCredentials = () => new OAuthError(400, 'invalid_grant', 'The user credentials were incorrect.');
+
+export function oauthTokenRoute(app: FastifyInstance, ctx: AppContext) {
+  const { settings, users, passwords, tokens, throttle } = ctx;
+
+  function checkClient(body: TokenRequest) {
+    if (body.client_id === undefined || body.client_secret === undefined) {
+      throw new OAuthError(401, 'invalid_client', 'Client authentication failed.');
+    }
+    const idMatches = sameText(body.client_id, settings.oauthClientId);
+    const secretMatches = sameText(body.client_secret, settings.oauthClientSecret);
+    if (!idMatches || !secretMatches) throw new OAuthError(401, 'invalid_client', 'Client authentication failed.');
+  }
+
+  async function throttled(key: string, limit: { max: number; windowMs: number }) {
+    const wait = await throttle.attempt(key, limit);
+    if (wait !== null) {
+      throw new HttpError(429, 'Too many attempts.', { 'retry-after': String(wait) });
+    }
+  }
+
+  async function passwordGrant(body: TokenRequest, address: string) {
+    if (body.username === undefined || body.password === undefined) {
+      throw invalidRequest('The username and password fields are required.');
+    }
+    const usernameKey = `sign-in:user:${normalizedEmail(body.username)}`;
+    const addressKey = `sign-in:address:${address}`;
+    await throttled(addressKey, settings.throttle.signInPerAddress);
+    await throttled(usernameKey, settings.throttle.signInPerUsername);
+    const user = await users.byEmail(body.username);
+    // The stand-in hash makes an unknown user cost what a wrong password costs.
+    const valid = await passwords.verify(user?.password_hash, body.password);
+    if (!user || !valid) throw wrongCredentials();
+    await throttle.release(usernameKey);
+    await throttle.release(addressKey);
+    return tokens.issue(user.id);
+  }
+
+  async function refreshGrant(body: TokenRequest) {
+    if (body.refresh_token === undefined) throw invalidRequest('The refresh_token field is required.');
+    const issued = await tokens.refresh(body.refresh_token);
+    if (!issued) throw new OAuthError(400, 'invalid_grant', 'The refresh token is invalid.');
+    return issued;
+  }
+
+  app.post<{ Body: TokenRequest }>('/oauth/token', { schema: { body: tokenSchema } }, async (request, reply) => {
+    const body = request.body ?? {};
+    if (body.grant_type === undefined) throw invalidRequest('The grant_type field is required.');
+    if (body.grant_type !== 'password' && body.grant_type !== 'refresh_token') {
+      throw new OAuthError(400, 'unsupported_grant_type', 'The authorization grant type is not supported.');
+    }
+    checkClient(body);
+    const issued = body.grant_type === 'password' ? await passwordGrant(body, request.ip) : await refreshGrant(body);
+    reply.header('cache-control', 'no-store').header('pragma', 'no-cache');
+    return {
+      token_type: 'Bearer',
+      expires_in: issued.expiresIn,
+      access_token: issued.accessToken,
+      refresh_token: issued.refreshToken,
+    };
+  });
+}

@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { ValidationFailed, notFound } from '../lib/http-errors.ts';
+import type { ToggledKind } from '../repositories/tributes.ts';
+import { flag, formBody, identifier, idOrUndefined, text } from './schemas.ts';
+
+const toggles: { path: string; kind: ToggledKind; idKey: string; flagKey: string }[] = [
+  { path: 'cero', kind: 'cero', idKey: 'id_lapideceroflag', flagKey: 'cero' },
+  { path: 'fiore', kind: 'fiore', idKey: 'id_lapidefioreflag', flagKey: 'fiore' },
+  { path: 'cuore', kind: 'cuore', idKey: 'id_lapidecuoreflag', flagKey: 'cuore' },
+];
+
+interface TelegramBody {
+  id_defunto: string;
+  testo: string;
+  mittente: string;
+  destinatario: string;
+}
+
+const telegramSchema = formBody({
+  id_defunto: identifier,
+  testo: text(10000),
+  mittente: text(),
+  destinatario: text(),
+});
+
+export function tributeRoutes(app: FastifyInstance, ctx: AppContext) {
+  const { deceased, tributes } = ctx;
+
+  async function existingDeceased(digits: string) {
+    const id = idOrUndefined(digits);
+    const found = id === undefined ? undefined : await deceased.exists(id);
+    if (id === undefined || !found) throw notFound('Defunto');
+    return { id, partnerId: found.partnerId };
+  }
+
+  for (const { path, kind, idKey, flagKey } of toggles) {
+    app.post<{ Body: Record<string, string> }>(
+      `/api/defunti/${path}`,
+      { schema: { body: formBody({ [idKey]: identifier, [flagKey]: flag }) } },
+      async (request) => {
+        const { id } = await existingDeceased(request.body[idKey]!);
+        if (request.body[flagKey] === '0') {
+          await tributes.withdraw(kind, request.userId, id);
+          return { success: true };
+        }
+        return { success: await tributes.give(kind, request.userId, id) };
+      },
+    );
+  }
+
+  app.post<{ Body: { id_lapideshareflag: string; share: string } }>(
+    '/api/defunti/share',
+    { schema: { body: formBody({ id_lapideshareflag: identifier, share: flag }) } },
+    async (request) => {
+      const { id } = await existingDeceased(request.body.id_lapideshareflag);
+      if (request.body.share === '0') {
+        throw new ValidationFailed({ share: ['Una condivisione non si può ritirare.'] });
+      }
+      await tributes.share(request.userId, id);
+      return { success: true };
+    },
+  );
+
+  app.post<{ Body: TelegramBody }>('/api/defunti/telegramma', { schema: { body: telegramSchema } }, async (request) => {
+    const b = request.body;
+    const { id, partnerId } = await existingDeceased(b.id_defunto);
+    await tributes.sendTelegram({
+      userId: request.userId,
+      deceasedId: id,
+      partnerId,
+      testo: b.testo,
+      mittente: b.mittente,
+      destinatario: b.destinatario,
+    });
+    return { success: true };
+  });
+}

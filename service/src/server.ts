@@ -1,0 +1,20 @@
+import { buildApp } from './app.ts';
+import { SettingsError, loadEnvFile, settingsFromEnv } from './settings.ts';
+
+async function main() {
+  loadEnvFile();
+  const settings = settingsFromEnv();
+  const app = await buildApp(settings);
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  console.log(`listening on ${address}`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      app.close().then(() => process.exit(0), () => process.exit(1));
+    });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof SettingsError ? `setting error: ${error.message}` : error);
+  process.exit(1);
+});

@@ -1,0 +1,131 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fromRepoRoot, repoRoot } from './paths.ts';
+
+export interface PasswordHashing {
+  memoryCost: number;
+  timeCost: number;
+  parallelism: number;
+}
+
+export interface ThrottleLimit {
+  max: number;
+  windowMs: number;
+}
+
+export interface ThrottleSettings {
+  signInPerAddress: ThrottleLimit;
+  signInPerUsername: ThrottleLimit;
+  registerPerAddress: ThrottleLimit;
+  registerPerEmail: ThrottleLimit;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  databaseUrl: string;
+  oauthClientId: string;
+  oauthClientSecret: string;
+  demoEmail?: string;
+  demoPassword?: string;
+  seedDemo: boolean;
+  corsOrigins: string[];
+  webRoot?: string;
+  accessTokenTtl: number;
+  refreshTokenTtl: number;
+  trustProxy: boolean | string;
+  logLevel: string;
+  passwordHashing: PasswordHashing;
+  throttle: ThrottleSettings;
+  requestTimeoutMs: number;
+}
+
+export const owaspArgon2id: PasswordHashing = { memoryCost: 19456, timeCost: 2, parallelism: 1 };
+
+const fifteenMinutes = 15 * 60 * 1000;
+
+export const defaultThrottle: ThrottleSettings = {
+  signInPerAddress: { max: 50, windowMs: fifteenMinutes },
+  signInPerUsername: { max: 10, windowMs: fifteenMinutes },
+  registerPerAddress: { max: 30, windowMs: fifteenMinutes },
+  registerPerEmail: { max: 5, windowMs: fifteenMinutes },
+};
+
+export class SettingsError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+function wholeNumber(env: Env, key: string, fallback: number, min: number, max: number): number {
+  const raw = env[key];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^[0-9]+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new SettingsError(`${key} must be a whole number from ${min} to ${max}`);
+  }
+  return Number(raw);
+}
+
+function required(env: Env, key: string, pattern: RegExp, described: string): string {
+  const raw = env[key];
+  if (raw === undefined || raw === '') throw new SettingsError(`${key} is not set`);
+  if (!pattern.test(raw)) throw new SettingsError(`${key} must be ${described}`);
+  return raw;
+}
+
+function optional(env: Env, key: string): string | undefined {
+  const raw = env[key];
+  return raw === undefined || raw === '' ? undefined : raw;
+}
+
+function databaseUrl(raw: string | undefined): string {
+  const url = raw ?? 'sqlite:service/data/memorial.sqlite';
+  if (url === 'sqlite::memory:' || /^postgres(ql)?:\/\//.test(url)) return url;
+  if (url.startsWith('sqlite:') && url.length > 'sqlite:'.length) {
+    return `sqlite:${fromRepoRoot(url.slice('sqlite:'.length))}`;
+  }
+  throw new SettingsError('DATABASE_URL must be sqlite:<path>, sqlite::memory: or postgres://…');
+}
+
+function trustProxy(raw: string | undefined): boolean | string {
+  if (raw === undefined || raw === '' || raw === '0' || raw === 'false') return false;
+  if (raw === '1' || raw === 'true') return true;
+  return raw;
+}
+
+/** Reads and checks every setting once; a bad one stops the start with its name. */
+export function settingsFromEnv(env: Env = process.env): Settings {
+  const demoEmail = optional(env, 'DEMO_EMAIL');
+  const demoPassword = optional(env, 'DEMO_PASSWORD');
+  const seedDemo = env.SEED_DEMO === '1';
+  if (seedDemo && (!demoEmail || !demoPassword)) {
+    throw new SettingsError('SEED_DEMO=1 needs DEMO_EMAIL and DEMO_PASSWORD');
+  }
+  const webRoot = optional(env, 'WEB_ROOT');
+  if (webRoot && !existsSync(fromRepoRoot(webRoot))) {
+    throw new SettingsError(`WEB_ROOT ${webRoot} does not exist`);
+  }
+  return {
+    port: wholeNumber(env, 'PORT', 8080, 0, 65535),
+    host: optional(env, 'HOST') ?? '127.0.0.1',
+    databaseUrl: databaseUrl(optional(env, 'DATABASE_URL')),
+    oauthClientId: required(env, 'OAUTH_CLIENT_ID', /^[0-9]{1,9}$/, 'a whole number'),
+    oauthClientSecret: required(env, 'OAUTH_CLIENT_SECRET', /^[A-Za-z0-9]{40}$/, '40 letters and digits'),
+    demoEmail,
+    demoPassword,
+    seedDemo,
+    corsOrigins: (optional(env, 'CORS_ORIGINS') ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    webRoot: webRoot ? fromRepoRoot(webRoot) : undefined,
+    accessTokenTtl: wholeNumber(env, 'ACCESS_TOKEN_TTL', 86400, 60, 31536000),
+    refreshTokenTtl: 30 * 86400,
+    trustProxy: trustProxy(optional(env, 'TRUST_PROXY')),
+    logLevel: optional(env, 'LOG_LEVEL') ?? 'info',
+    passwordHashing: owaspArgon2id,
+    throttle: defaultThrottle,
+    requestTimeoutMs: 15000,
+  };
+}
+
+/** The root `.env` fills in what the environment leaves unset. */
+export function loadEnvFile(): void {
+  const file = path.join(repoRoot, '.env');
+  if (existsSync(file)) process.loadEnvFile(file);
+}
