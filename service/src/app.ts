@@ -34,7 +34,7 @@ export type App = FastifyInstance;
 
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<App> {
   const connection = connect(settings.databaseUrl);
-  await migrateToLatest(connection.db);
+  await migrateToLatest(connection);
   const ctx = createContext(settings, connection, await createPasswords(settings.passwordHashing));
   if (settings.seedDemo && settings.demoEmail && settings.demoPassword) {
     await seedDemoIfEmpty(ctx.db, ctx.passwords, { email: settings.demoEmail, password: settings.demoPassword });

@@ -76,7 +76,7 @@ function optional(env: Env, key: string): string | undefined {
   return raw === undefined || raw === '' ? undefined : raw;
 }
 
-function databaseUrl(raw: string | undefined): string {
+export function databaseUrl(raw: string | undefined): string {
   const url = raw ?? 'sqlite:service/data/memorial.sqlite';
   if (url === 'sqlite::memory:' || /^postgres(ql)?:\/\//.test(url)) return url;
   if (url.startsWith('sqlite:') && url.length > 'sqlite:'.length) {

@@ -52,7 +52,7 @@ export function oauthTokenRoute(app: FastifyInstance, ctx: AppContext) {
   }
 
   async function passwordGrant(body: TokenRequest, address: string) {
-    if (body.username === undefined || body.password === undefined) {
+    if (!body.username || !body.password) {
       throw invalidRequest('The username and password fields are required.');
     }
     const usernameKey = `sign-in:user:${normalizedEmail(body.username)}`;
@@ -69,7 +69,7 @@ export function oauthTokenRoute(app: FastifyInstance, ctx: AppContext) {
   }
 
   async function refreshGrant(body: TokenRequest) {
-    if (body.refresh_token === undefined) throw invalidRequest('The refresh_token field is required.');
+    if (!body.refresh_token) throw invalidRequest('The refresh_token field is required.');
     const issued = await tokens.refresh(body.refresh_token);
     if (!issued) throw new OAuthError(400, 'invalid_grant', 'The refresh token is invalid.');
     return issued;
@@ -77,7 +77,7 @@ export function oauthTokenRoute(app: FastifyInstance, ctx: AppContext) {
 
   app.post<{ Body: TokenRequest }>('/oauth/token', { schema: { body: tokenSchema } }, async (request, reply) => {
     const body = request.body ?? {};
-    if (body.grant_type === undefined) throw invalidRequest('The grant_type field is required.');
+    if (!body.grant_type) throw invalidRequest('The grant_type field is required.');
     if (body.grant_type !== 'password' && body.grant_type !== 'refresh_token') {
       throw new OAuthError(400, 'unsupported_grant_type', 'The authorization grant type is not supported.');
     }

@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs';
+import { connect } from '../db/connect.ts';
+import { migrateToLatest } from '../db/migrate.ts';
+import { checkImport } from '../import/check-import.ts';
+import { loadImport } from '../import/load-import.ts';
+import { databaseUrl, loadEnvFile } from '../settings.ts';
+
+const file = process.argv[2];
+if (!file) {
+  console.error('usage: npm run import -w service -- FILE.json');
+  process.exit(2);
+}
+
+function readJson(path: string): unknown {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    console.error(`import: cannot read ${path}: ${(error as Error).message}`);
+    process.exit(1);
+  }
+}
+
+loadEnvFile();
+const content = readJson(file);
+const connection = connect(databaseUrl(process.env.DATABASE_URL));
+const { db, dialect } = connection;
+try {
+  await migrateToLatest(connection);
+  const stored = await db.selectFrom('partners').select('id').execute();
+  const { data, problems } = checkImport(content, new Set(stored.map((p) => p.id)));
+  if (!data) {
+    for (const p of problems) console.error(`import: ${p.at}: ${p.problem}`);
+    console.error(`import: refused, nothing loaded (${problems.length} problem${problems.length === 1 ? '' : 's'})`);
+    process.exitCode = 1;
+  } else {
+    const counts = await loadImport(db, dialect, data);
+    console.log(`import: loaded ${counts.partners} partners, ${counts.deceased} deceased, ${counts.notices} notices, ${counts.stones} stones`);
+  }
+} finally {
+  await db.destroy();
+}

@@ -1,0 +1,22 @@
+import { connect } from '../db/connect.ts';
+import { migrateToLatest } from '../db/migrate.ts';
+import { createPasswords } from '../lib/passwords.ts';
+import { seedDemoIfEmpty } from '../seed/seed-demo.ts';
+import { databaseUrl, loadEnvFile, owaspArgon2id } from '../settings.ts';
+
+loadEnvFile();
+const email = process.env.DEMO_EMAIL;
+const password = process.env.DEMO_PASSWORD;
+if (!email || !password) {
+  console.error('seed: DEMO_EMAIL and DEMO_PASSWORD must be set (the root npm start writes them to .env)');
+  process.exit(1);
+}
+const connection = connect(databaseUrl(process.env.DATABASE_URL));
+const { db } = connection;
+try {
+  await migrateToLatest(connection);
+  const seeded = await seedDemoIfEmpty(db, await createPasswords(owaspArgon2id), { email, password });
+  console.log(seeded ? `seed: demo data loaded; sign in as ${email}` : 'seed: the database already holds data; nothing changed');
+} finally {
+  await db.destroy();
+}

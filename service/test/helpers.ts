@@ -1,0 +1,142 @@
+import { randomBytes } from 'node:crypto';
+import { after } from 'node:test';
+import pg from 'pg';
+import { type App, type BuildOptions, buildApp } from '../src/app.ts';
+import type { Settings } from '../src/settings.ts';
+import { defaultThrottle } from '../src/settings.ts';
+
+export const clientId = '7';
+export const clientSecret = 'a'.repeat(20) + 'B1'.repeat(10);
+
+/** Every suite runs on SQLite, and on PostgreSQL too when DATABASE_URL_TEST is set. */
+export const databases: { name: string; url: string }[] = [
+  { name: 'sqlite', url: 'sqlite::memory:' },
+  ...(process.env.DATABASE_URL_TEST ? [{ name: 'postgres', url: process.env.DATABASE_URL_TEST }] : []),
+];
+
+const generous = { max: 100000, windowMs: 60000 };
+
+// Apps and schemas are let go when the test file ends, whichever hook or test made them.
+const cleanups: (() => Promise<unknown>)[] = [];
+after(async () => {
+  for (const cleanup of cleanups.reverse()) await cleanup();
+});
+
+export function testSettings(databaseUrl: string, overrides: Partial<Settings> = {}): Settings {
+  return {
+    port: 0,
+    host: '127.0.0.1',
+    databaseUrl,
+    oauthClientId: clientId,
+    oauthClientSecret: clientSecret,
+    seedDemo: false,
+    corsOrigins: [],
+    accessTokenTtl: 3600,
+    refreshTokenTtl: 86400,
+    trustProxy: false,
+    logLevel: 'info',
+    // Cheap hashing keeps the suite fast; the production figures are tested on their own.
+    passwordHashing: { memoryCost: 1024, timeCost: 1, parallelism: 1 },
+    throttle: {
+      signInPerAddress: generous,
+      signInPerUsername: generous,
+      registerPerAddress: generous,
+      registerPerEmail: generous,
+    },
+    requestTimeoutMs: 15000,
+    ...overrides,
+  };
+}
+
+export { defaultThrottle };
+
+/** A database of its own: a fresh PostgreSQL schema, dropped when the file's tests end. */
+export async function freshDatabaseUrl(url: string): Promise<string> {
+  if (!url.startsWith('postgres')) return url;
+  const schema = `test_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: url });
+  await admin.connect();
+  await admin.query(`create schema ${schema}`);
+  await admin.end();
+  cleanups.push(async () => {
+    const cleaner = new pg.Client({ connectionString: url });
+    await cleaner.connect();
+    await cleaner.query(`drop schema ${schema} cascade`);
+    await cleaner.end();
+  });
+  const scoped = new URL(url);
+  scoped.searchParams.set('options', `-c search_path=${schema}`);
+  return scoped.toString();
+}
+
+export async function testApp(url: string, overrides: Partial<Settings> = {}, options: BuildOptions = {}): Promise<App> {
+  const app = await buildApp(testSettings(await freshDatabaseUrl(url), overrides), { logStream: false, ...options });
+  cleanups.push(() => app.close());
+  return app;
+}
+
+export const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+
+export const formHeaders = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
+
+let serial = 0;
+
+export interface UserFields extends Record<string, string> {
+  name: string;
+  surname: string;
+  email: string;
+  password: string;
+  password_confirmation: string;
+  city: string;
+  sessoUser: string;
+  userCompanyCodeRegistration: string;
+  codice_fiscale: string;
+}
+
+export function newUserFields(overrides: Record<string, string> = {}): UserFields {
+  serial += 1;
+  return {
+    name: 'Giulia',
+    surname: 'Verdi',
+    email: `utente${serial}.${randomBytes(3).toString('hex')}@esempio.it`,
+    password: 'segreta123',
+    password_confirmation: 'segreta123',
+    city: 'Bologna',
+    sessoUser: 'Donna',
+    userCompanyCodeRegistration: '',
+    codice_fiscale: '',
+    ...overrides,
+  };
+}
+
+export async function post(app: App, url: string, fields: Record<string, string>, token?: string) {
+  return app.inject({
+    method: 'POST',
+    url,
+    headers: { ...formHeaders, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    payload: form(fields),
+  });
+}
+
+export async function get(app: App, url: string, token?: string) {
+  return app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} });
+}
+
+export async function signIn(app: App, username: string, password: string) {
+  return post(app, '/oauth/token', {
+    grant_type: 'password',
+    client_id: clientId,
+    client_secret: clientSecret,
+    username,
+    password,
+  });
+}
+
+/** Registers a fresh user and signs them in. */
+export async function newUser(app: App, overrides: Record<string, string> = {}) {
+  const fields = newUserFields(overrides);
+  const registered = await post(app, '/api/register', fields);
+  if (registered.statusCode !== 201) throw new Error(`register failed: ${registered.body}`);
+  const reply = await signIn(app, fields.email, fields.password);
+  return { ...fields, token: reply.json().access_token as string, id: registered.json().data.id as number };
+}
