@@ -1,7 +1,7 @@
 import { format } from 'util';
 import { TEST_TOKEN } from './jest.test-token';
 
-// Lines are recorded twice: by a spy, and beneath it, so a test that mocks or restores console.log is still watched.
+// Lines are recorded beneath the spy and by it, so a test that silences, clears or restores console.log is still watched.
 const written: string[] = [];
 const original = console.log;
 console.log = (...args: unknown[]) => {
@@ -11,14 +11,25 @@ console.log = (...args: unknown[]) => {
 
 let spy: jest.SpyInstance | undefined;
 
+function keepSpiedCalls(): void {
+  for (const args of spy?.mock.calls ?? []) written.push(format(...(args as unknown[])));
+}
+
 beforeEach(() => {
   written.length = 0;
   spy = jest.spyOn(console, 'log');
+  for (const name of ['mockClear', 'mockReset', 'mockRestore'] as const) {
+    const own = spy[name].bind(spy);
+    spy[name] = () => {
+      keepSpiedCalls();
+      return own();
+    };
+  }
 });
 
 afterEach(() => {
-  const spied = spy?.mock.calls.map((args: unknown[]) => format(...args)) ?? [];
+  keepSpiedCalls();
   spy?.mockRestore();
-  const leak = [...written, ...spied].find((line) => line.includes(TEST_TOKEN));
+  const leak = written.find((line) => line.includes(TEST_TOKEN));
   if (leak !== undefined) throw new Error(`the access token reached the debug console: ${leak}`);
 });

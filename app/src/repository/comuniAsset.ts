@@ -1,5 +1,4 @@
-// Loaded on first use only, so the 1.9 MB list costs nothing until the city field asks for it.
+// Required on first use only, so the 1.9 MB list is not evaluated until the city field asks for it.
 export async function loadComuniAsset(): Promise<unknown> {
-  const asset: { default: unknown } = await import('../../assets/json/comuni.json');
-  return asset.default;
+  return require('../../assets/json/comuni.json') as unknown;
 }
