@@ -69,8 +69,14 @@ export async function freshDatabaseUrl(url: string): Promise<string> {
   return scoped.toString();
 }
 
+/** An app on a database of its own. */
 export async function testApp(url: string, overrides: Partial<Settings> = {}, options: BuildOptions = {}): Promise<App> {
-  const app = await buildApp(testSettings(await freshDatabaseUrl(url), overrides), { logStream: false, ...options });
+  return testAppOn(await freshDatabaseUrl(url), overrides, options);
+}
+
+/** An app on exactly this database, to share it with another app. */
+export async function testAppOn(url: string, overrides: Partial<Settings> = {}, options: BuildOptions = {}): Promise<App> {
+  const app = await buildApp(testSettings(url, overrides), { logStream: false, ...options });
   cleanups.push(() => app.close());
   return app;
 }

@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { before, describe, it } from 'node:test';
+import type { App } from '../src/app.ts';
+import { addDeceased, addPartner } from './fixtures.ts';
+import { databases, freshDatabaseUrl, get, newUser, post, testApp, testAppOn } from './helpers.ts';
+import { assertDeceasedList, assertRecord, partnerShape } from './records.ts';
+
+for (const { name, url } of databases) {
+  describe(`deceased lists (${name})`, () => {
+    let app: App;
+    let token: string;
+    const ids: Record<string, number> = {};
+    let partnerId: number;
+    before(async () => {
+      app = await testApp(url);
+      token = (await newUser(app, { name: 'Paola', surname: 'Fabbri' })).token;
+      partnerId = await addPartner(app, { company: 'Onoranze Bassi', city: 'Modena', via: 'Via Emilia, 1', cap: '41121' });
+      ids.noticeOnly = await addDeceased(app, { partnerId, fields: { nome: 'Ada' }, notice: { luogo_funzione: 'Duomo' } });
+      ids.stoneOnly = await addDeceased(app, { partnerId, fields: { nome: 'Bruno' }, stone: { epitaffio: 'Sempre con noi.' } });
+      ids.both = await addDeceased(app, { partnerId: null, fields: { nome: 'Carla' }, notice: {}, stone: {} });
+      ids.neither = await addDeceased(app, { fields: { nome: 'Dario' } });
+    });
+
+    const names = (reply: { json(): { data: { nome: string }[] } }) => reply.json().data.map((d) => d.nome);
+
+    it('lists the deceased with a notice, oldest notice first', async () => {
+      const reply = await get(app, '/api/defunti/necrologi', token);
+      assert.equal(reply.statusCode, 200);
+      assert.equal(reply.headers['content-type'], 'application/json; charset=utf-8');
+      assert.deepEqual(names(reply), ['Ada', 'Carla']);
+      assertDeceasedList(reply.json().data);
+    });
+
+    it('lists the deceased with a stone, oldest stone first', async () => {
+      const reply = await get(app, '/api/defunti/lapidi', token);
+      assert.deepEqual(names(reply), ['Bruno', 'Carla']);
+      assertDeceasedList(reply.json().data);
+    });
+
+    it('nests the agency, the notice and the stone of each deceased', async () => {
+      const [ada, carla] = (await get(app, '/api/defunti/necrologi', token)).json().data;
+      assert.equal(ada.partner.company, 'Onoranze Bassi');
+      assert.equal(ada.necrologio[0].luogo_funzione, 'Duomo');
+      assert.equal(ada.necrologio[0].data_funzione, '12/03/2025');
+      assert.equal(ada.necrologio[0].id_defunto, ids.noticeOnly);
+      assert.deepEqual(ada.lapide, []);
+      assert.equal(carla.partner, null);
+      assert.equal(carla.lapide.length, 1);
+      for (const key of ['fiori', 'telegrammi', 'share', 'cuori', 'ceri']) assert.deepEqual(ada[key], [], key);
+    });
+
+    it('shows each tribute with the full name of its giver, and counters that agree', async () => {
+      const giver = await newUser(app, { name: 'Elisa', surname: 'Monti' });
+      const id = String(ids.both);
+      await post(app, '/api/defunti/cero', { id_lapideceroflag: id, cero: '1' }, giver.token);
+      await post(app, '/api/defunti/fiore', { id_lapidefioreflag: id, fiore: '1' }, giver.token);
+      await post(app, '/api/defunti/cuore', { id_lapidecuoreflag: id, cuore: '1' }, giver.token);
+      await post(app, '/api/defunti/cuore', { id_lapidecuoreflag: id, cuore: '1' }, token);
+      await post(app, '/api/defunti/share', { id_lapideshareflag: id, share: '1' }, giver.token);
+      await post(app, '/api/defunti/telegramma', { id_defunto: id, testo: 'Condoglianze', mittente: 'Elisa', destinatario: 'Neri' }, giver.token);
+      const carla = (await get(app, '/api/defunti/lapidi', token)).json().data[1];
+      assertDeceasedList([carla]);
+      assert.deepEqual(carla.ceri.map((t: any) => t.nomecompleto_ceroflag), ['Elisa Monti']);
+      assert.deepEqual(carla.fiori.map((t: any) => t.nomecompleto_fioreflag), ['Elisa Monti']);
+      assert.deepEqual(carla.cuori.map((t: any) => t.nomecompleto_cuoreflag), ['Elisa Monti', 'Paola Fabbri']);
+      assert.equal(carla.share[0].id_lapideshareflag, ids.both);
+      assert.equal(carla.telegrammi.length, 1);
+      assert.equal(carla.lapide[0].cero_counter, 1);
+      assert.equal(carla.necrologio[0].condoglianze_counter, 2);
+    });
+
+    it('keeps telegram texts out of the public list', async () => {
+      const body = (await get(app, '/api/defunti/necrologi', token)).body;
+      assert.ok(!body.includes('Condoglianze'));
+    });
+
+    it('follows a change of name at once', async () => {
+      const giver = await newUser(app, { name: 'Franco', surname: 'Poli' });
+      await post(app, '/api/defunti/cero', { id_lapideceroflag: String(ids.stoneOnly), cero: '1' }, giver.token);
+      const before = (await get(app, '/api/defunti/lapidi', token)).json().data[0];
+      assert.ok(before.ceri.some((t: any) => t.nomecompleto_ceroflag === 'Franco Poli'));
+      await app.inject({
+        method: 'PUT', url: '/api/me', headers: { authorization: `Bearer ${giver.token}`, 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ name: 'Francesco', surname: 'Poli', email: giver.email, sessoUser: 'Uomo', city: '', avatar: '', codice_fiscale: '' }).toString(),
+      });
+      const after = (await get(app, '/api/defunti/lapidi', token)).json().data[0];
+      assert.ok(after.ceri.some((t: any) => t.nomecompleto_ceroflag === 'Francesco Poli'));
+    });
+
+    it('lists the partners in a stable order', async () => {
+      const second = await addPartner(app, { company: 'Agenzia Zeta', city: 'Carpi' });
+      const reply = await get(app, '/api/partners', token);
+      assert.equal(reply.statusCode, 200);
+      const list = reply.json().data;
+      list.forEach((p: unknown, i: number) => assertRecord(p, partnerShape, `data[${i}]`));
+      assert.deepEqual(list.map((p: any) => p.id), [partnerId, second]);
+      assert.deepEqual((await get(app, '/api/partners', token)).json(), reply.json());
+    });
+  });
+
+  describe(`list replies kept between requests (${name})`, () => {
+    it('sees writes made through another instance on the same database', async () => {
+      const shared = url.startsWith('sqlite')
+        ? `sqlite:${path.join(mkdtempSync(path.join(tmpdir(), 'memoriale-')), 'shared.sqlite')}`
+        : await freshDatabaseUrl(url);
+      const first = await testAppOn(shared);
+      const second = await testAppOn(shared);
+      const a = await newUser(first);
+      const b = await newUser(second, { name: 'Gino', surname: 'Lodi' });
+      const id = await addDeceased(first, { stone: {} });
+      assert.deepEqual((await get(first, '/api/defunti/lapidi', a.token)).json().data[0].ceri, []);
+      await post(second, '/api/defunti/cero', { id_lapideceroflag: String(id), cero: '1' }, b.token);
+      const ceri = (await get(first, '/api/defunti/lapidi', a.token)).json().data[0].ceri;
+      assert.deepEqual(ceri.map((t: any) => t.nomecompleto_ceroflag), ['Gino Lodi']);
+    });
+  });
+}
