@@ -1,3 +1,4 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('./src/utils/backPress', () => jest.requireActual('./src/testing/fakeBackPress'));

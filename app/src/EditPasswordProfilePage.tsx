@@ -1,0 +1,5 @@
+import { PagePlaceholder } from './utils/PagePlaceholder';
+
+export function EditPasswordProfilePage() {
+  return <PagePlaceholder title="EditPasswordProfilePage" />;
+}

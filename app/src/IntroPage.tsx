@@ -1,0 +1,134 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo, useRef, useState } from 'react';
+import { Animated, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
+import { IntroModel } from './model/IntroModel';
+import { AppImage } from './utils/AppImage';
+import { argbToCss, withOpacity } from './utils/colors';
+import { Constant } from './utils/Constant';
+import {
+  getCustomTextWidget,
+  getCustomTextWithFontFamilyWidget,
+  getHorizontalSpace,
+  getScreenPercentSize,
+  getTextWidget,
+  getWidthPercentSize,
+  raised,
+  smoothCorners,
+} from './utils/CustomWidget';
+import { DataFile } from './utils/DataFile';
+import { tapFeedback } from './utils/haptics';
+import type { ScreenProps } from './utils/navigation';
+import { PageFrame } from './utils/PageFrame';
+import { PrefData } from './utils/PrefData';
+import { useSizeConfig } from './utils/SizeConfig';
+import { useBackPress } from './utils/useBackPress';
+import { usePalette, useThemePosition } from './utils/usePalette';
+import { WormIndicator } from './utils/WormIndicator';
+
+export function IntroPage({ navigation }: ScreenProps<'IntroPage'>) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const pages = useMemo<IntroModel[]>(() => DataFile.getIntroModel(), []);
+  const [position, setPosition] = useState(0);
+  const pager = useRef<Animated.FlatList<IntroModel>>(null);
+  const scrollX = useRef(new Animated.Value(0)).current;
+  useThemePosition();
+  useBackPress(() => Constant.exitApp());
+
+  const h = (percent: number) => getScreenPercentSize(size, percent);
+  const side = getHorizontalSpace(size);
+  const last = pages.length - 1;
+
+  const skip = () => {
+    void PrefData.setIsIntro();
+    navigation.push('SignInPage');
+  };
+
+  const next = () => {
+    tapFeedback();
+    if (position === last) {
+      void PrefData.setIsIntro();
+      navigation.push('SignInPage');
+      return;
+    }
+    const target = position + 1;
+    setPosition(target);
+    pager.current?.scrollToOffset({ offset: target * size.width, animated: false });
+    scrollX.setValue(target * size.width);
+  };
+
+  const _onPageViewChange = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / size.width);
+    if (page !== position && page >= 0 && page <= last) setPosition(page);
+  };
+
+  const renderPage = ({ item }: { item: IntroModel }) => (
+    <LinearGradient
+      colors={[argbToCss(item.startColor), withOpacity(item.startColor, 0.8), argbToCss(item.endColor)]}
+      start={{ x: 1, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={{ width: size.width, height: '100%' }}
+    >
+      <View style={[styles.picture, { bottom: h(4) }]}>
+        <AppImage name={item.image} height={h(85)} />
+      </View>
+      <View style={{ marginHorizontal: side, marginTop: h(4), paddingRight: side * 3 }}>
+        {getCustomTextWithFontFamilyWidget(item.title, '#FFFFFF', h(3.6), 500, 'left', 2)}
+        <View style={{ height: h(2) }} />
+        {getCustomTextWidget(item.description, '#FFFFFF', h(2), 400, 'left', 2)}
+      </View>
+    </LinearGradient>
+  );
+
+  return (
+    <PageFrame background={palette.backgroundColor} statusBarColor={argbToCss(pages[position].startColor)} edges={[]}>
+      <Animated.FlatList
+        ref={pager}
+        data={pages}
+        keyExtractor={(item) => item.image}
+        renderItem={renderPage}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={_onPageViewChange}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+          useNativeDriver: false,
+          listener: _onPageViewChange,
+        })}
+        scrollEventThrottle={16}
+        getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
+        style={styles.fill}
+      />
+      <View style={[styles.indicator, { top: h(4), right: side }]} pointerEvents="none">
+        <WormIndicator count={pages.length} scrollX={scrollX} pageWidth={size.width} dot={h(1.2)} spacing={8} />
+      </View>
+      <View style={[styles.bottom, { left: side, right: side, bottom: h(4) }]}>
+        <Pressable style={styles.half} accessibilityRole="button" onPress={() => (tapFeedback(), skip())}>
+          {getTextWidget('Salta', '#FFFFFF', h(2), 700, 'left')}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={next}
+          style={[
+            styles.half,
+            styles.centre,
+            smoothCorners(h(1.8)),
+            raised(8, Constant.textColor, 0.1),
+            { marginLeft: getWidthPercentSize(size, 3), height: h(7), backgroundColor: palette.backgroundColor },
+          ]}
+        >
+          {getTextWidget(position === last ? 'Registrati' : 'Avanti', palette.textColor, h(2), 700, 'center')}
+        </Pressable>
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  picture: { position: 'absolute', left: 0 },
+  indicator: { position: 'absolute' },
+  bottom: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  half: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,5 @@
+import { PagePlaceholder } from './utils/PagePlaceholder';
+
+export function LapidiEspansoDettagliatoPage() {
+  return <PagePlaceholder title="LapidiEspansoDettagliatoPage" />;
+}

@@ -1,0 +1,5 @@
+import { PagePlaceholder } from './utils/PagePlaceholder';
+
+export function PartnerPage() {
+  return <PagePlaceholder title="PartnerPage" />;
+}

@@ -1,0 +1,5 @@
+import { PagePlaceholder } from './utils/PagePlaceholder';
+
+export function SignUpPage() {
+  return <PagePlaceholder title="SignUpPage" />;
+}

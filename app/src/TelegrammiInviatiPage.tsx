@@ -1,0 +1,5 @@
+import { PagePlaceholder } from './utils/PagePlaceholder';
+
+export function TelegrammiInviatiPage() {
+  return <PagePlaceholder title="TelegrammiInviatiPage" />;
+}

@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppImage } from '../utils/AppImage';
+import { Constant } from '../utils/Constant';
+import { raised } from '../utils/CustomWidget';
+import type { ImageName } from '../utils/images';
+import { useSizeConfig } from '../utils/SizeConfig';
+
+export type BottomNavyBarItem = {
+  activeColor: string;
+  inactiveColor: string;
+  image: ImageName;
+  iconSize: number;
+  label: string;
+};
+
+type BarProps = {
+  selectedIndex: number;
+  backgroundColor: string;
+  containerHeight: number;
+  items: BottomNavyBarItem[];
+  onItemSelected: (index: number) => void;
+};
+
+export function CustomAnimatedBottomBar({ selectedIndex, backgroundColor, containerHeight, items, onItemSelected }: BarProps) {
+  return (
+    <View style={[{ backgroundColor }, raised(8, Constant.iconColor, 0.5)]}>
+      <SafeAreaView edges={['bottom']}>
+        <View style={[styles.row, { height: containerHeight }]} accessibilityRole="tablist">
+          {items.map((item, index) => (
+            <Pressable key={item.image} onPress={() => onItemSelected(index)}>
+              <ItemWidget item={item} isSelected={index === selectedIndex} backgroundColor={backgroundColor} />
+            </Pressable>
+          ))}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+export function ItemWidget({ item, isSelected, backgroundColor }: { item: BottomNavyBarItem; isSelected: boolean; backgroundColor: string }) {
+  const { width } = useSizeConfig();
+  const cell = width / 5;
+  const circle = (cell * 45) / 100;
+  return (
+    <View
+      accessible
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected: isSelected }}
+      style={[styles.cell, { width: cell, backgroundColor }]}
+    >
+      <View
+        style={[
+          styles.circle,
+          { width: circle, height: circle, borderRadius: circle / 2 },
+          isSelected ? [{ backgroundColor: item.activeColor }, raised(6, Constant.primaryColor, 0.1)] : styles.clear,
+        ]}
+      >
+        <AppImage
+          name={item.image}
+          height={isSelected ? item.iconSize : item.iconSize * 1.4}
+          tint={isSelected ? '#FFFFFF' : item.inactiveColor}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  clear: { backgroundColor: 'transparent' },
+});

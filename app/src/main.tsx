@@ -1,0 +1,140 @@
+import { NavigationContainer, DarkTheme, DefaultTheme, Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { getLocales } from 'expo-localization';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useEffect, useReducer, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { resolveLocale, S, SContext } from './generated/l10n';
+import { screens } from './screens';
+import { AppImage } from './utils/AppImage';
+import { argbToCss } from './utils/colors';
+import { Constant } from './utils/Constant';
+import { getScreenPercentSize, getSplashTextWidget } from './utils/CustomWidget';
+import { debugPrint } from './utils/debugPrint';
+import { fontFiles } from './utils/fonts';
+import { AppTheme, AppThemeContext, darkTheme, getIsNightTheme, lightTheme, myTheme } from './utils/MyTheme';
+import { RootStackParamList, ScreenProps } from './utils/navigation';
+import { OverlayHost } from './utils/Overlay';
+import { PageFrame } from './utils/PageFrame';
+import { PhoneFrame } from './utils/PhoneFrame';
+import { PrefData } from './utils/PrefData';
+import { useSizeConfig } from './utils/SizeConfig';
+import { usePalette, useThemePosition } from './utils/usePalette';
+
+export const splashDurationMs = 3000;
+
+export function main(): void {
+  if (Platform.OS !== 'web') {
+    void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  }
+  void Constant.setThemePosition();
+  registerRootComponent(MyApp);
+}
+
+export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const [flags, setFlags] = useState({ intro: false, signedIn: false });
+  useThemePosition();
+
+  useEffect(() => {
+    let latest = { intro: false, signedIn: false };
+    const signInValue = async () => {
+      const intro = await PrefData.getIsIntro();
+      const signedIn = await PrefData.getIsSignIn();
+      latest = { intro, signedIn };
+      setFlags(latest);
+    };
+    void signInValue();
+    const timer = setTimeout(() => {
+      if (latest.intro) {
+        navigation.replace('IntroPage');
+      } else if (latest.signedIn) {
+        navigation.replace('MainPage', {});
+      } else {
+        debugPrint(`intro----${latest.signedIn}`);
+        navigation.replace('SignInPage');
+      }
+    }, splashDurationMs);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <PageFrame background={palette.primaryColor}>
+      <View style={styles.splash} testID={flags.intro ? 'splash-intro' : 'splash'}>
+        <AppImage name="splash_icon.png" height={getScreenPercentSize(size, 30)} tint="#FFFFFF" label="Memoriale" />
+        <View style={{ height: getScreenPercentSize(size, 1.2) }} />
+        {getSplashTextWidget(getScreenPercentSize(size, 4))}
+      </View>
+    </PageFrame>
+  );
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: argbToCss(theme.primary),
+      background: argbToCss(theme.background),
+      card: argbToCss(theme.background),
+    },
+  };
+}
+
+export function MyApp() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [fontsLoaded] = useFonts(fontFiles);
+  const [strings, setStrings] = useState<S>();
+
+  useEffect(() => {
+    void myTheme.switchTheme();
+    redraw();
+    return myTheme.addListener(redraw);
+  }, []);
+
+  useEffect(() => {
+    const device = getLocales()[0];
+    void S.load(resolveLocale(device && { languageCode: device.languageCode ?? '', countryCode: device.regionCode ?? undefined })).then(setStrings);
+  }, []);
+
+  const dark = getIsNightTheme() === true;
+  debugPrint(`ass---true---${dark ? 'ThemeMode.dark' : 'ThemeMode.light'}`);
+  const theme = dark ? darkTheme() : lightTheme();
+
+  return (
+    <SafeAreaProvider>
+      <PhoneFrame>
+        <AppThemeContext.Provider value={theme}>
+          <SContext.Provider value={strings}>
+            <OverlayHost>
+              {fontsLoaded && strings ? (
+                <NavigationContainer theme={navigationTheme(theme)} documentTitle={{ enabled: false }}>
+                  <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, animation: 'default' }}>
+                    <Stack.Screen name="SplashScreen" component={SplashScreen} />
+                    {screens.map(([name, component, options]) => (
+                      <Stack.Screen key={name} name={name} component={component as never} options={options} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              ) : (
+                <View style={[styles.fill, { backgroundColor: argbToCss(0xff452469) }]} />
+              )}
+            </OverlayHost>
+          </SContext.Provider>
+        </AppThemeContext.Provider>
+      </PhoneFrame>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

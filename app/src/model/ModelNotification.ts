@@ -1,0 +1,1 @@
+export type ModelNotification = { title: string; description: string };

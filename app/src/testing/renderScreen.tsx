@@ -1,0 +1,66 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { S, SContext } from '../generated/l10n';
+import { SplashScreen } from '../main';
+import { screens } from '../screens';
+import { AppThemeContext, lightTheme } from '../utils/MyTheme';
+import type { RootStackParamList, RouteName } from '../utils/navigation';
+import { OverlayHost } from '../utils/Overlay';
+import { makeScreenSize, ScreenSizeContext } from '../utils/SizeConfig';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const strings = (S as unknown as { load: (l: { languageCode: string; countryCode: string }) => Promise<S> });
+
+export async function loadStrings(): Promise<S> {
+  return strings.load({ languageCode: 'en', countryCode: 'US' });
+}
+
+export function AppProviders({ s, children }: { s?: S; children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ScreenSizeContext.Provider value={makeScreenSize(390, 844)}>
+        <AppThemeContext.Provider value={lightTheme()}>
+          <SContext.Provider value={s}>
+            <OverlayHost>{children}</OverlayHost>
+          </SContext.Provider>
+        </AppThemeContext.Provider>
+      </ScreenSizeContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+// Renders the whole app stack starting at one screen, so pushes, replaces and pops really happen.
+export async function renderScreen<R extends RouteName>(name: R, params?: RootStackParamList[R]) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const s = await loadStrings();
+  const utils = render(
+    <AppProviders s={s}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="SplashScreen" component={SplashScreen} />
+          {screens.map(([route, component]) => (
+            <Stack.Screen
+              key={route}
+              name={route}
+              component={component as never}
+              initialParams={(route === name ? params : undefined) as never}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
+  );
+  return { ...utils, navigation };
+}
+
+export function currentRoute(navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>) {
+  return navigation.getCurrentRoute();
+}
+
+export function routeNames(navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>): string[] {
+  return navigation.getRootState()?.routes.map((r) => r.name) ?? [];
+}

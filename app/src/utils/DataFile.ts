@@ -1,0 +1,37 @@
+import { IntroModel } from '../model/IntroModel';
+import { ModelNotification } from '../model/ModelNotification';
+import { toColor } from './colors';
+
+const placeholderParagraph =
+  "Lorem Ipsum is simply dummy text of the printing and typesetting industry. Lorem Ipsum has been the industry's standard dummy text ever since the 1500s, when an unknown printer took a galley of type and scrambled it to make a type specimen book. It has survived not only five centuries, but also the leap into electronic typesetting, remaining essentially unchanged.";
+
+function introPage(image: IntroModel['image'], title: string, description: string, hex: string): IntroModel {
+  const color = toColor(hex) as number;
+  return { image, title, description, startColor: color, endColor: color };
+}
+
+export class DataFile {
+  static readonly placeholderParagraph = placeholderParagraph;
+
+  static getIntroModel(): IntroModel[] {
+    return [
+      introPage(
+        'intro_1.png',
+        'Accedi ai necrologi online illimitatamente',
+        'Interagisci e condividi i necrologi dei tuoi cari e dei tuoi amici a quattro zampe.',
+        '#66418B',
+      ),
+      introPage(
+        'intro_2.png',
+        'Fai visita al cimitero virtuale.',
+        'Visita la lapide virtuale di un tuo caro e lasciagli un fiore o un cero.',
+        '#6D4C8D',
+      ),
+      introPage('intro_3.png', 'E tanto altro ancora\nda scoprire!', 'Entra nella nostra piattaforma e scopri di più.', '#805CA4'),
+    ];
+  }
+
+  static getNotificationList(): ModelNotification[] {
+    return [1, 2, 3, 4, 5].map((n) => ({ title: `Notification${n}`, description: placeholderParagraph }));
+  }
+}

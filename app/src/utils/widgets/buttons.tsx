@@ -1,0 +1,108 @@
+import { Pressable, StyleSheet, View, ViewStyle } from 'react-native';
+import { AppImage } from '../AppImage';
+import { Constant } from '../Constant';
+import { tapFeedback } from '../haptics';
+import { getHorizontalSpace, getScreenPercentSize, ScreenSize, useSizeConfig } from '../SizeConfig';
+import { usePalette } from '../usePalette';
+import { raised, smoothCorners } from './shapes';
+import { getDefaultTextWidget, getTextWidget } from './texts';
+
+type RaisedProps = {
+  label: string;
+  fill: string;
+  labelColor: string;
+  onTap: () => void;
+  borderWidth: number;
+  margin: (size: ScreenSize) => ViewStyle;
+};
+
+function RaisedButton({ label, fill, labelColor, onTap, borderWidth, margin }: RaisedProps) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const h = getScreenPercentSize(size, 7);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        tapFeedback();
+        onTap();
+      }}
+      style={({ pressed }) => [
+        margin(size),
+        smoothCorners(h * 0.2),
+        raised(h * 0.45, Constant.primaryColor, 0.3),
+        styles.centre,
+        { height: h, backgroundColor: fill, borderWidth, borderColor: palette.subTextColor, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      {getDefaultTextWidget(label, h * 0.3, labelColor)}
+    </Pressable>
+  );
+}
+
+const spacedMargin = (size: ScreenSize): ViewStyle => ({
+  marginLeft: getHorizontalSpace(size),
+  marginRight: getHorizontalSpace(size),
+  marginBottom: getHorizontalSpace(size),
+  marginTop: getScreenPercentSize(size, 1.2),
+});
+
+export function getButtonWidget(label: string, fill: string, onTap: () => void) {
+  return <RaisedButton label={label} fill={fill} labelColor="#FFFFFF" onTap={onTap} borderWidth={0.3} margin={spacedMargin} />;
+}
+
+export function getButtonWithoutSpaceWidget(label: string, fill: string, onTap: () => void) {
+  return (
+    <RaisedButton
+      label={label}
+      fill={fill}
+      labelColor="#FFFFFF"
+      onTap={onTap}
+      borderWidth={0.3}
+      margin={(size) => ({ marginBottom: getScreenPercentSize(size, 1.5) })}
+    />
+  );
+}
+
+export function getButtonWidget2(onTap: () => void) {
+  return (
+    <RaisedButton label="Modifica password" fill="#FFFFFF" labelColor="#000000" onTap={onTap} borderWidth={1} margin={spacedMargin} />
+  );
+}
+
+type FlatProps = { label: string; onTap: () => void; withArrow: boolean; accessibilityLabel?: string };
+
+function FlatButton({ label, onTap, withArrow, accessibilityLabel }: FlatProps) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const h = getScreenPercentSize(size, 5);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onTap}
+      style={[styles.row, { height: h, borderRadius: h * 0.2, backgroundColor: palette.primaryColor }]}
+    >
+      <View style={[styles.centre, styles.half]}>{getTextWidget(label, '#FFFFFF', h * 0.4, 400, 'center')}</View>
+      {withArrow && (
+        <View style={[styles.centre, styles.half]}>
+          <AppImage name="Freccia.png" height={h * 0.3} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export function getButton(onTap: () => void, label: string, accessibilityLabel?: string) {
+  return <FlatButton label={label} onTap={onTap} withArrow={false} accessibilityLabel={accessibilityLabel} />;
+}
+
+export function getButtonWithIcon(onTap: () => void, label: string, accessibilityLabel?: string) {
+  return <FlatButton label={label} onTap={onTap} withArrow accessibilityLabel={accessibilityLabel} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  half: { flex: 1 },
+});

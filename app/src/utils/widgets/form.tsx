@@ -1,0 +1,61 @@
+import { createContext, ReactNode, useCallback, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
+
+type Validator = () => string | undefined;
+
+type FormState = {
+  errors: Record<string, string | undefined>;
+  register: (id: string, validator: Validator) => () => void;
+};
+
+const FormContext = createContext<FormState | undefined>(undefined);
+
+export type FormHandle = {
+  validate: () => boolean;
+  state: FormState;
+};
+
+// The screen runs validate(); each field shows its own message under itself.
+export function useForm(): FormHandle {
+  const validators = useRef(new Map<string, Validator>());
+  const [errors, setErrors] = useState<Record<string, string | undefined>>({});
+  const register = useCallback((id: string, validator: Validator) => {
+    validators.current.set(id, validator);
+    return () => {
+      validators.current.delete(id);
+    };
+  }, []);
+  const validate = useCallback(() => {
+    const next: Record<string, string | undefined> = {};
+    validators.current.forEach((validator, id) => {
+      next[id] = validator();
+    });
+    setErrors(next);
+    return Object.values(next).every((message) => message === undefined);
+  }, []);
+  const state = useMemo(() => ({ errors, register }), [errors, register]);
+  return { validate, state };
+}
+
+export function Form({ form, children }: { form: FormHandle; children: ReactNode }) {
+  return <FormContext.Provider value={form.state}>{children}</FormContext.Provider>;
+}
+
+// Registers a validator with the enclosing form, if any, and answers the message to show.
+export function useFormField(validator: Validator | undefined): string | undefined {
+  const form = useContext(FormContext);
+  const id = useId();
+  const latest = useRef(validator);
+  latest.current = validator;
+  useEffect(() => {
+    if (!form || !latest.current) return undefined;
+    return form.register(id, () => latest.current?.());
+  }, [form?.register, id]); // eslint-disable-line react-hooks/exhaustive-deps
+  return form?.errors[id];
+}
+
+export type TextController = { text: string; setText: (text: string) => void };
+
+export function useTextController(initial = ''): TextController {
+  const [text, setText] = useState(initial);
+  return useMemo(() => ({ text, setText }), [text]);
+}

@@ -1,0 +1,144 @@
+import { ReactNode, useState } from 'react';
+import { KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { debugPrint } from '../debugPrint';
+import { fontFace } from '../fonts';
+import { getScreenPercentSize, getWidthPercentSize, useSizeConfig } from '../SizeConfig';
+import { usePalette } from '../usePalette';
+import { TextController, useFormField } from './form';
+import { smoothCorners } from './shapes';
+
+export type TextFieldProps = {
+  controller: TextController;
+  hint?: string;
+  floatingLabel?: string;
+  icon?: ReactNode;
+  validator?: (value: string) => string | undefined;
+  secure?: boolean;
+  large?: boolean;
+  logFocus?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  testID?: string;
+  onFocusChange?: (focused: boolean) => void;
+};
+
+// The one text field every form uses; a tap always focuses it.
+export function TextFieldBox(props: TextFieldProps) {
+  const { controller, hint, floatingLabel, icon, validator, secure, large, logFocus } = props;
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const [focused, setFocused] = useState(false);
+  const error = useFormField(validator ? () => validator(controller.text) : undefined);
+  const h = getScreenPercentSize(size, large ? 20 : 7);
+  const fontSize = h * (large ? 0.09 : 0.27);
+  const onFocusChange = (next: boolean) => {
+    if (logFocus) debugPrint(`focus---${next}---${hint ?? ''}`);
+    setFocused(next);
+    props.onFocusChange?.(next);
+  };
+  const label = floatingLabel ?? hint;
+  const showFloating = floatingLabel !== undefined && (focused || controller.text !== '');
+  return (
+    <View style={{ marginVertical: getScreenPercentSize(size, 1.2) }}>
+      <View
+        style={[
+          styles.box,
+          smoothCorners(h * (large ? 0.12 : 0.2)),
+          {
+            height: h,
+            backgroundColor: palette.cellColor,
+            borderColor: focused ? palette.primaryColor : palette.borderColor,
+            paddingLeft: getWidthPercentSize(size, 4),
+            alignItems: large ? 'flex-start' : 'center',
+          },
+        ]}
+      >
+        <View style={styles.input}>
+          {showFloating && (
+            <Text style={{ fontFamily: fontFace('SansSerif'), color: palette.subTextColor, fontSize: fontSize * 0.75 }}>
+              {floatingLabel}
+            </Text>
+          )}
+          <TextInput
+            testID={props.testID}
+            value={controller.text}
+            onChangeText={controller.setText}
+            placeholder={showFloating ? undefined : label}
+            placeholderTextColor={palette.subTextColor}
+            secureTextEntry={secure}
+            multiline={large}
+            numberOfLines={large ? 10 : 1}
+            keyboardType={props.keyboardType}
+            autoCapitalize={props.autoCapitalize}
+            accessibilityLabel={label}
+            onFocus={() => onFocusChange(true)}
+            onBlur={() => onFocusChange(false)}
+            style={[
+              styles.text,
+              { fontFamily: fontFace('SansSerif'), color: palette.textColor, fontSize },
+              large && styles.largeText,
+            ]}
+          />
+        </View>
+        <View style={[styles.icon, { width: h * 0.8, height: large ? h * 0.3 : h }]}>{icon}</View>
+      </View>
+      {error !== undefined && (
+        <Text style={[styles.error, { fontFamily: fontFace('SansSerif'), fontSize: fontSize * 0.8 }]}>{error}</Text>
+      )}
+    </View>
+  );
+}
+
+export function getDefaultTextFiledWidget(hint: string, icon: ReactNode | undefined, controller: TextController) {
+  return <TextFieldBox hint={hint} icon={icon} controller={controller} logFocus />;
+}
+
+export function getDefaultTextFiledWidgetForAuth(
+  hint: string,
+  icon: ReactNode | undefined,
+  controller: TextController,
+  errorMessage: string,
+) {
+  return (
+    <TextFieldBox
+      hint={hint}
+      icon={icon}
+      controller={controller}
+      logFocus
+      validator={(value) => (value === '' ? errorMessage : undefined)}
+    />
+  );
+}
+
+export function getDefaultTextFiledWidgetWithouIcon(hint: string, controller: TextController) {
+  return <TextFieldBox hint={hint} controller={controller} logFocus />;
+}
+
+export function getPasswordTextFiled(hint: string, controller: TextController, icon?: ReactNode) {
+  return (
+    <TextFieldBox
+      hint={hint}
+      controller={controller}
+      secure
+      icon={icon}
+      validator={(value) => (value === '' ? 'La password è richiesta' : undefined)}
+    />
+  );
+}
+
+export function getEditProfileTextFiledWidget(label: string, controller: TextController) {
+  return <TextFieldBox floatingLabel={label} controller={controller} />;
+}
+
+export function getEditProfileTextFiledWidgetGrande(controller: TextController) {
+  return <TextFieldBox floatingLabel="Il tuo messaggio" controller={controller} large />;
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', borderWidth: 1, overflow: 'hidden' },
+  input: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
+  text: { padding: 0, margin: 0, outlineStyle: 'none' } as object,
+  largeText: { flex: 1, textAlignVertical: 'top', paddingTop: 12 },
+  icon: { alignItems: 'center', justifyContent: 'center' },
+  error: { color: '#C62828', marginTop: 4, marginLeft: 8 },
+});
