@@ -20,15 +20,26 @@ export function emojiPicture(name, px, icon, { pad = 0.04 } = {}) {
   return picture(name, [px, px], [100, 100], place(art, 100 * pad, 100 * pad, side), [art.credit]);
 }
 
-/** A tabler glyph in `color` on a disc of `fill`. */
+/** A tabler glyph on a disc of `fill`: drawn in `color`, or cut out of the disc when `color` is omitted. */
 export function discGlyph(name, px, icon, { fill, color, filled = false, stroke = 1.75, glyphShare = 0.56 }) {
-  const art = tabler(icon, { color, filled, stroke });
+  const art = tabler(icon, { color: color ?? '#000', filled, stroke });
   const side = 100 * glyphShare;
-  const body = `<circle cx="50" cy="50" r="49" fill="${fill}"/>${place(art, 50 - side / 2, 50 - side / 2, side)}`;
+  const mark = place(art, 50 - side / 2, 50 - side / 2, side);
+  const disc = `<circle cx="50" cy="50" r="49" fill="${fill}"/>`;
+  const body = color
+    ? disc + mark
+    : `<mask id="knockout"><rect width="100" height="100" fill="#fff"/>${mark}</mask><g mask="url(#knockout)">${disc}</g>`;
   return picture(name, [px, px], [100, 100], body, [art.credit]);
 }
 
 /** Our own drawing: `draw()` returns the body on a `vw` x `vh` box. */
 export function own(name, px, box, draw) {
   return picture(name, px, box, draw(), ['own']);
+}
+
+/** One of our 100-unit symbols in `color`, inset by `pad` on each edge. */
+export function symbol(name, px, draw, color = TINT, { pad = 0.04 } = {}) {
+  const k = 1 - 2 * pad;
+  const body = `<g transform="translate(${100 * pad} ${100 * pad}) scale(${k})">${draw(color)}</g>`;
+  return picture(name, [px, px], [100, 100], body, ['own']);
 }

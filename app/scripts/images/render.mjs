@@ -1,3 +1,4 @@
+import { encodePng } from './png.mjs';
 import { Resvg } from './tools.mjs';
 
 export function svgText({ w, h, vw, vh, body }) {
@@ -6,5 +7,6 @@ export function svgText({ w, h, vw, vh, body }) {
 
 export function renderPng(picture) {
   const resvg = new Resvg(svgText(picture), { font: { loadSystemFonts: false }, shapeRendering: 2 });
-  return resvg.render().asPng();
+  const image = resvg.render();
+  return encodePng(image.width, image.height, image.pixels);
 }

@@ -1,10 +1,14 @@
 import { GOLD, WHITE } from '../palette.mjs';
+import { candle } from './symbols.mjs';
 
-/** The app's mark on a 100-unit box: a lit candle under a halo. */
-export function emblem({ color = WHITE, halo = GOLD } = {}) {
-  return [
-    `<ellipse cx="50" cy="22" rx="20" ry="6" fill="none" stroke="${halo}" stroke-width="3.5"/>`,
-    `<path d="M50 30 C57 40 58 47 50 54 C42 47 43 40 50 30 Z" fill="${color}"/>`,
-    `<rect x="41" y="58" width="18" height="34" rx="3" fill="${color}"/>`,
-  ].join('');
+/** The app's mark on a 100-unit box: a lit candle inside a ring of light. */
+export function emblem({ color = WHITE, accent = GOLD } = {}) {
+  const rays = [-60, -40, -20, 20, 40, 60]
+    .map((a) => `<path d="M50 9 V15" transform="rotate(${a} 50 50)" stroke="${accent}" stroke-width="2.4" stroke-linecap="round"/>`)
+    .join('');
+  return (
+    `<circle cx="50" cy="50" r="33" fill="none" stroke="${accent}" stroke-width="2.6"/>` +
+    rays +
+    `<g transform="translate(50 52) scale(0.56) translate(-50 -50)">${candle(color, accent)}</g>`
+  );
 }
