@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { connect } from '../db/connect.ts';
 import { migrateToLatest } from '../db/migrate.ts';
 import { checkImport } from '../import/check-import.ts';
@@ -21,7 +22,8 @@ function readJson(path: string): unknown {
 }
 
 loadEnvFile();
-const content = readJson(file);
+// npm runs workspace scripts in service/; the path was typed where npm was started.
+const content = readJson(path.resolve(process.env.INIT_CWD ?? process.cwd(), file));
 const connection = connect(databaseUrl(process.env.DATABASE_URL));
 const { db, dialect } = connection;
 try {

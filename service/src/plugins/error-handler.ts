@@ -39,34 +39,38 @@ function send(reply: FastifyReply, status: number, body: object, headers: Record
   return reply.code(status).headers(headers).type('application/json; charset=utf-8').send(body);
 }
 
+interface Failure {
+  status: number;
+  message: string;
+  errors?: FieldErrors;
+  headers?: Record<string, string>;
+}
+
+function describe(error: FastifyError): Failure {
+  if (error instanceof ValidationFailed) return { status: 422, message: error.message, errors: error.errors };
+  if (error instanceof HttpError) return { status: error.statusCode, message: error.message, headers: error.headers };
+  if (error.validation) {
+    const failed = new ValidationFailed(schemaFieldErrors(error.validation, error.validationContext ?? 'body'));
+    return { status: 422, message: failed.message, errors: failed.errors };
+  }
+  const status = error.statusCode ?? 500;
+  return status >= 400 && status < 500 ? { status, message: error.message } : { status: 500, message: 'Server Error' };
+}
+
 /** One place turns every failure into its reply; a 5xx never shows its cause. */
 export function installErrorHandler(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof OAuthError) {
-      const headers: Record<string, string> = { 'cache-control': 'no-store' };
-      return send(reply, error.statusCode, { error: error.error, error_description: error.description }, headers);
+      return send(reply, error.statusCode, { error: error.error, error_description: error.description }, { 'cache-control': 'no-store' });
     }
-    if (error instanceof ValidationFailed) {
-      return send(reply, 422, { message: error.message, errors: error.errors });
+    const failure = describe(error);
+    if (failure.status === 500) request.log.error({ err: error }, 'request failed');
+    if (isTokenRoute(request) && failure.status < 500) {
+      // The token route speaks OAuth's error format whatever went wrong with the request.
+      const status = failure.status === 422 ? 400 : failure.status;
+      return send(reply, status, { error: 'invalid_request', error_description: failure.message }, { 'cache-control': 'no-store', ...failure.headers });
     }
-    if (error instanceof HttpError) {
-      return send(reply, error.statusCode, { message: error.message }, error.headers);
-    }
-    if (error.validation) {
-      if (isTokenRoute(request)) {
-        return send(reply, 400, { error: 'invalid_request', error_description: 'The request is malformed.' });
-      }
-      const failed = new ValidationFailed(schemaFieldErrors(error.validation, error.validationContext ?? 'body'));
-      return send(reply, 422, { message: failed.message, errors: failed.errors });
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      if (isTokenRoute(request)) {
-        return send(reply, status, { error: 'invalid_request', error_description: error.message });
-      }
-      return send(reply, status, { message: error.message });
-    }
-    request.log.error({ err: error }, 'request failed');
-    return send(reply, 500, { message: 'Server Error' });
+    const body = failure.errors ? { message: failure.message, errors: failure.errors } : { message: failure.message };
+    return send(reply, failure.status, body, failure.headers);
   });
 }

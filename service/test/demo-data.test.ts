@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { inflateSync } from 'node:zlib';
+import { before, describe, it } from 'node:test';
+import type { App } from '../src/app.ts';
+import { databases, get, signIn, testApp } from './helpers.ts';
+import { assertDeceasedList } from './records.ts';
+
+const demo = { email: 'demo@esempio.it', password: 'demo-password-1' };
+
+function pngSize(base64: string): { width: number; height: number; bytes: number } {
+  const png = Buffer.from(base64, 'base64');
+  assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const idat = png.indexOf('IDAT');
+  const length = png.readUInt32BE(idat - 4);
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  assert.equal(inflateSync(png.subarray(idat + 4, idat + 4 + length)).length, (width * 3 + 1) * height);
+  return { width, height, bytes: png.length };
+}
+
+for (const { name, url } of databases) {
+  describe(`demo data (${name})`, () => {
+    let app: App;
+    let token: string;
+    before(async () => {
+      app = await testApp(url, { seedDemo: true, demoEmail: demo.email, demoPassword: demo.password });
+      token = (await signIn(app, demo.email, demo.password)).json().access_token;
+    });
+
+    it('signs in the demo account', () => {
+      assert.match(token, /^[A-Za-z0-9_-]{43}$/);
+    });
+
+    it('fills both lists, with people in both, and counters that agree', async () => {
+      const necrologi = (await get(app, '/api/defunti/necrologi', token)).json().data;
+      const lapidi = (await get(app, '/api/defunti/lapidi', token)).json().data;
+      assert.ok(necrologi.length >= 12 && lapidi.length >= 12);
+      assertDeceasedList(necrologi);
+      assertDeceasedList(lapidi);
+      const both = necrologi.filter((d: any) => lapidi.some((l: any) => l.id === d.id));
+      assert.ok(both.length > 0);
+      for (const d of necrologi) {
+        const n = d.necrologio[0];
+        assert.match(n.data_funzione, /^\d{2}\/\d{2}\/\d{4}$/);
+        assert.match(n.ora_funzione, /^\d{2}:\d{2}$/);
+        assert.ok(n.luogo_funzione && n.citta_funzione && n.messaggio);
+        assert.ok(d.partner.company);
+      }
+      for (const d of lapidi) assert.ok(d.lapide[0].epitaffio);
+      assert.ok(necrologi.some((d: any) => d.cuori.length > 0 && d.telegrammi.length > 0 && d.share.length > 0));
+      assert.ok(lapidi.some((d: any) => d.ceri.length > 0 && d.fiori.length > 0));
+    });
+
+    it('draws every portrait as a small PNG of its own', async () => {
+      const lapidi = (await get(app, '/api/defunti/lapidi', token)).json().data;
+      const pictures = lapidi.flatMap((d: any) => [d.avatar, d.lapide[0].immaginedefunto]);
+      for (const picture of pictures) assert.ok(pngSize(picture).bytes < 20 * 1024);
+      assert.equal(new Set(pictures).size, pictures.length);
+    });
+
+    it('has six agencies in six towns', async () => {
+      const partners = (await get(app, '/api/partners', token)).json().data;
+      assert.equal(partners.length, 6);
+      assert.equal(new Set(partners.map((p: any) => p.city)).size, 6);
+      for (const p of partners) assert.ok(p.via && p.cap && p.phone);
+    });
+
+    it('gives the demo account some activity of each kind', async () => {
+      for (const n of ['12', '13', '14']) {
+        assert.ok((await get(app, `/api/me/attivita/${n}`, token)).json().data.totale > 0, n);
+      }
+    });
+
+    it('leaves a database that holds data alone', async () => {
+      const before = await app.context.db.selectFrom('deceased').select('id').execute();
+      const { seedDemoIfEmpty } = await import('../src/seed/seed-demo.ts');
+      assert.equal(await seedDemoIfEmpty(app.context.db, app.context.passwords, demo), false);
+      assert.equal((await app.context.db.selectFrom('deceased').select('id').execute()).length, before.length);
+    });
+  });
+}

@@ -1,0 +1,38 @@
+import assert from 'node:assert/strict';
+import { Writable } from 'node:stream';
+import { describe, it } from 'node:test';
+import { clientSecret, databases, get, newUser, post, signIn, testApp } from './helpers.ts';
+
+function capture() {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(chunk.toString());
+      done();
+    },
+  });
+  return { stream, text: () => lines.join('') };
+}
+
+for (const { name, url } of databases) {
+  describe(`log redaction (${name})`, () => {
+    it('never writes a password, client secret or token, wherever it appears', async () => {
+      const log = capture();
+      const app = await testApp(url, { logLevel: 'trace' }, { logStream: log.stream });
+      const password = 'parolaSegretissima77';
+      const user = await newUser(app, { password, password_confirmation: password });
+      const pair = (await signIn(app, user.email, password)).json();
+      await get(app, '/api/me', pair.access_token);
+      await get(app, `/api/me?access_token=${pair.access_token}&password=${password}`, pair.access_token);
+      await post(app, '/oauth/token', { grant_type: 'refresh_token', client_id: '7', client_secret: clientSecret, refresh_token: pair.refresh_token });
+      app.log.info({ body: { password, nested: { client_secret: clientSecret, refresh_token: pair.refresh_token } }, headers: { authorization: `Bearer ${pair.access_token}` } }, 'a logged request body');
+
+      const text = log.text();
+      assert.ok(text.includes('a logged request body') && text.includes('/api/me'), 'the log is written');
+      for (const secret of [password, clientSecret, pair.access_token, pair.refresh_token, user.token]) {
+        assert.ok(!text.includes(secret), `a secret leaked into the log: ${secret.slice(0, 6)}…`);
+      }
+      assert.ok(text.includes('[Redacted]'));
+    });
+  });
+}

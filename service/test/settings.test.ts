@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { repoRoot } from '../src/paths.ts';
+import { SettingsError, owaspArgon2id, settingsFromEnv } from '../src/settings.ts';
+
+const minimal = { OAUTH_CLIENT_ID: '2', OAUTH_CLIENT_SECRET: 'Ab3'.repeat(13) + 'x' };
+
+describe('settings', () => {
+  it('falls back to the documented defaults', () => {
+    const s = settingsFromEnv(minimal);
+    assert.equal(s.port, 8080);
+    assert.equal(s.host, '127.0.0.1');
+    assert.equal(s.databaseUrl, `sqlite:${repoRoot}/service/data/memorial.sqlite`);
+    assert.equal(s.seedDemo, false);
+    assert.deepEqual(s.passwordHashing, owaspArgon2id);
+    assert.deepEqual(owaspArgon2id, { memoryCost: 19456, timeCost: 2, parallelism: 1 });
+  });
+
+  it('reads every setting it is given', () => {
+    const s = settingsFromEnv({
+      ...minimal, PORT: '9000', HOST: '0.0.0.0', DATABASE_URL: 'postgres://u:p@db/memoriale', SEED_DEMO: '1',
+      DEMO_EMAIL: 'demo@esempio.it', DEMO_PASSWORD: 'demo-password', CORS_ORIGINS: 'http://localhost:8081, https://app.esempio.it',
+      ACCESS_TOKEN_TTL: '600', TRUST_PROXY: '10.0.0.0/8',
+    });
+    assert.equal(s.port, 9000);
+    assert.equal(s.databaseUrl, 'postgres://u:p@db/memoriale');
+    assert.equal(s.seedDemo, true);
+    assert.deepEqual(s.corsOrigins, ['http://localhost:8081', 'https://app.esempio.it']);
+    assert.equal(s.accessTokenTtl, 600);
+    assert.equal(s.trustProxy, '10.0.0.0/8');
+  });
+
+  const refused: [string, Record<string, string>][] = [
+    ['a missing client id', { OAUTH_CLIENT_SECRET: minimal.OAUTH_CLIENT_SECRET }],
+    ['a client id that is not a number', { ...minimal, OAUTH_CLIENT_ID: 'abc' }],
+    ['a short client secret', { ...minimal, OAUTH_CLIENT_SECRET: 'abc' }],
+    ['a port out of range', { ...minimal, PORT: '70000' }],
+    ['an unknown database', { ...minimal, DATABASE_URL: 'mysql://x' }],
+    ['demo data without a demo account', { ...minimal, SEED_DEMO: '1' }],
+    ['a missing web root', { ...minimal, WEB_ROOT: 'non/esiste' }],
+    ['a token lifetime of letters', { ...minimal, ACCESS_TOKEN_TTL: 'un giorno' }],
+  ];
+  for (const [title, env] of refused) {
+    it(`stops the start on ${title}`, () => {
+      assert.throws(() => settingsFromEnv(env), SettingsError);
+    });
+  }
+});
