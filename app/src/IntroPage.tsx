@@ -67,7 +67,7 @@ export function IntroPage({ navigation }: ScreenProps<'IntroPage'>) {
       colors={[argbToCss(item.startColor), withOpacity(item.startColor, 0.8), argbToCss(item.endColor)]}
       start={{ x: 1, y: 0 }}
       end={{ x: 0, y: 1 }}
-      style={{ width: size.width, height: '100%' }}
+      style={{ width: size.width, height: size.height, overflow: 'hidden' }}
     >
       <View style={[styles.picture, { bottom: h(4) }]}>
         <AppImage name={item.image} height={h(85)} />

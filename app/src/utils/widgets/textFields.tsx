@@ -1,7 +1,8 @@
-import { ReactNode, useState } from 'react';
-import { KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { debugPrint } from '../debugPrint';
 import { fontFace } from '../fonts';
+import { Icon, IconName } from '../Icon';
 import { getScreenPercentSize, getWidthPercentSize, useSizeConfig } from '../SizeConfig';
 import { usePalette } from '../usePalette';
 import { TextController, useFormField } from './form';
@@ -11,7 +12,9 @@ export type TextFieldProps = {
   controller: TextController;
   hint?: string;
   floatingLabel?: string;
-  icon?: ReactNode;
+  icon?: IconName;
+  iconLabel?: string;
+  onIconPress?: () => void;
   validator?: (value: string) => string | undefined;
   secure?: boolean;
   large?: boolean;
@@ -80,7 +83,15 @@ export function TextFieldBox(props: TextFieldProps) {
             ]}
           />
         </View>
-        <View style={[styles.icon, { width: h * 0.8, height: large ? h * 0.3 : h }]}>{icon}</View>
+        <Pressable
+          disabled={!props.onIconPress}
+          onPress={props.onIconPress}
+          accessibilityRole={props.onIconPress ? 'button' : undefined}
+          accessibilityLabel={props.iconLabel}
+          style={[styles.icon, { width: h * 0.8, height: large ? h * 0.3 : h }]}
+        >
+          {icon && <Icon name={icon} size={h * 0.4} color={palette.subTextColor} />}
+        </Pressable>
       </View>
       {error !== undefined && (
         <Text style={[styles.error, { fontFamily: fontFace('SansSerif'), fontSize: fontSize * 0.8 }]}>{error}</Text>
@@ -89,13 +100,13 @@ export function TextFieldBox(props: TextFieldProps) {
   );
 }
 
-export function getDefaultTextFiledWidget(hint: string, icon: ReactNode | undefined, controller: TextController) {
+export function getDefaultTextFiledWidget(hint: string, icon: IconName | undefined, controller: TextController) {
   return <TextFieldBox hint={hint} icon={icon} controller={controller} logFocus />;
 }
 
 export function getDefaultTextFiledWidgetForAuth(
   hint: string,
-  icon: ReactNode | undefined,
+  icon: IconName | undefined,
   controller: TextController,
   errorMessage: string,
 ) {
@@ -114,13 +125,13 @@ export function getDefaultTextFiledWidgetWithouIcon(hint: string, controller: Te
   return <TextFieldBox hint={hint} controller={controller} logFocus />;
 }
 
-export function getPasswordTextFiled(hint: string, controller: TextController, icon?: ReactNode) {
+export function getPasswordTextFiled(hint: string, controller: TextController) {
   return (
     <TextFieldBox
       hint={hint}
       controller={controller}
       secure
-      icon={icon}
+      icon="eye"
       validator={(value) => (value === '' ? 'La password è richiesta' : undefined)}
     />
   );
