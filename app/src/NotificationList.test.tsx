@@ -1,0 +1,39 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { pressBack } from './testing/fakeBackPress';
+import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
+
+describe('notifications', () => {
+  it('lists the five samples, each two hours old, and removing one changes nothing', async () => {
+    await renderScreen('NotificationList');
+    const titles = [1, 2, 3, 4, 5].map((n) => `Notification${n}`);
+    titles.forEach((title) => expect(screen.getByText(title)).toBeTruthy());
+    expect(screen.getAllByText('2 h ago')).toHaveLength(5);
+    fireEvent.press(screen.getAllByLabelText('Rimuovi')[0]);
+    titles.forEach((title) => expect(screen.getByText(title)).toBeTruthy());
+  });
+
+  it('opened from the settings page, back returns there exactly once', async () => {
+    const { navigation } = await renderScreen('GestisciNotifichePage');
+    expect(screen.getByText('Gestisci notifiche')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Notifiche'));
+    expect(currentRoute(navigation)?.name).toBe('NotificationList');
+    act(() => {
+      pressBack();
+    });
+    expect(routeNames(navigation)).toEqual(['GestisciNotifichePage']);
+  });
+});
+
+describe('chapel tab', () => {
+  it('shows its announcement, logs its margin and its bell opens the list', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { navigation } = await renderScreen('MainPage', { initialTab: 2 });
+    expect(screen.getByText('Una nuova funzione\n presto in arrivo')).toBeTruthy();
+    expect(log.mock.calls.some(([line]) => line === 'defMargin-12--15.6')).toBe(true);
+    fireEvent.press(screen.getByLabelText('Notifiche'));
+    expect(currentRoute(navigation)?.name).toBe('NotificationList');
+    fireEvent.press(screen.getByLabelText('Indietro'));
+    expect(currentRoute(navigation)?.name).toBe('MainPage');
+    log.mockRestore();
+  });
+});
