@@ -1,3 +1,6 @@
+import type { ComponentType } from 'react';
+import IconArrowLeft from '@tabler/icons-react-native/IconArrowLeft';
+import IconBug from '@tabler/icons-react-native/IconBug';
 import IconCheck from '@tabler/icons-react-native/IconCheck';
 import IconChevronDown from '@tabler/icons-react-native/IconChevronDown';
 import IconEye from '@tabler/icons-react-native/IconEye';
@@ -11,6 +14,8 @@ import IconX from '@tabler/icons-react-native/IconX';
 
 // Outline glyphs drawn in code (not asset images); imported one by one to keep the bundle small.
 const glyphs = {
+  arrowLeft: IconArrowLeft,
+  bug: IconBug,
   check: IconCheck,
   chevronDown: IconChevronDown,
   eye: IconEye,
@@ -25,7 +30,14 @@ const glyphs = {
 
 export type IconName = keyof typeof glyphs;
 
+type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number }>;
+
+// The CommonJS build (used by jest) exports the component under "default" without the ES-module flag.
+function unwrap(module: Glyph | { default: Glyph }): Glyph {
+  return 'default' in module ? module.default : module;
+}
+
 export function Icon({ name, size, color }: { name: IconName; size: number; color: string }) {
-  const Glyph = glyphs[name];
+  const Glyph = unwrap(glyphs[name]);
   return <Glyph size={size} color={color} strokeWidth={1.6} />;
 }
