@@ -22,8 +22,9 @@ function litCandle(x, baseY, h, w = h * 0.34) {
   );
 }
 
-const placedRose = (x, y, size, deg = 0) =>
-  `<g transform="translate(${x} ${y}) rotate(${deg}) scale(${size / 100}) translate(-50 -50)">${rose(WHITE)}</g>`;
+/** A rose whose stem ends at (x, y). */
+const placedRose = (x, y, size, deg = 0, color = WHITE) =>
+  `<g transform="translate(${x} ${y}) rotate(${deg}) scale(${size / 100}) translate(-50 -95)">${rose(color)}</g>`;
 
 export function candleLitMemorial() {
   const table =
@@ -33,25 +34,28 @@ export function candleLitMemorial() {
     `<rect x="40" y="928" width="470" height="12" rx="6" fill="${PRIMARY}" fill-opacity="0.35"/>`;
   const frame =
     `<ellipse cx="275" cy="585" rx="96" ry="122" fill="${GOLD}"/>` +
-    `<ellipse cx="275" cy="585" rx="84" ry="110" fill="url(#portrait)"/>` +
-    `<circle cx="275" cy="560" r="34" fill="${WHITE}" fill-opacity="0.9"/>` +
-    `<path d="M210 672 C212 625 240 604 275 604 C310 604 338 625 340 672 C320 690 298 695 275 695 C252 695 230 690 210 672 Z" fill="${WHITE}" fill-opacity="0.9"/>` +
+    `<clipPath id="oval"><ellipse cx="275" cy="585" rx="84" ry="110"/></clipPath>` +
+    `<g clip-path="url(#oval)"><rect x="190" y="474" width="170" height="222" fill="url(#portrait)"/>` +
+    `<circle cx="275" cy="562" r="34" fill="${WHITE}" fill-opacity="0.9"/>` +
+    `<path d="M200 700 C202 640 236 612 275 612 C314 612 348 640 350 700 Z" fill="${WHITE}" fill-opacity="0.9"/></g>` +
     `<path d="M240 700 L228 760 H322 L310 700 Z" fill="${GOLD}" fill-opacity="0.85"/>`;
-  const vase =
-    `<path d="M400 760 C388 730 392 700 404 688 H446 C458 700 462 730 450 760 Z" fill="${LAVENDER}"/>` +
-    placedRose(410, 620, 95, -18) +
-    placedRose(445, 605, 100, 12) +
-    placedRose(425, 580, 90, -2);
+  const vaseBody =
+    `<path d="M398 760 C384 728 390 700 404 686 H448 C462 700 468 728 454 760 Z" fill="${LAVENDER}"/>`;
+  const bouquet =
+    placedRose(416, 700, 140, -26) +
+    placedRose(438, 700, 140, 24) +
+    placedRose(427, 700, 170, -2);
   return (
     `<defs>${linear('portrait', [[0, LAVENDER], [1, PRIMARY]])}</defs>` +
     steppedGlow(275, 600, 300, '#FFE9B0', 0.4, 4) +
     frame +
-    vase +
+    bouquet +
+    vaseBody +
     litCandle(110, 760, 120) +
     litCandle(160, 760, 78) +
     litCandle(360, 760, 62) +
     table +
-    `<g transform="translate(120 790) scale(0.9)">${`<path d="M0 40 C60 20 140 22 190 36" fill="none" stroke="${LAVENDER}" stroke-width="6" stroke-linecap="round"/>`}</g>` +
+    placedRose(300, 780, 84, -82, VIOLET) +
     sparkles([
       [120, 420, 4, 0.8],
       [420, 380, 3, 0.7],
@@ -91,6 +95,7 @@ export function cemeteryAtDusk() {
     [200, 360, 1.8, 0.6],
   ]);
   return (
+    `<clipPath id="island"><path d="M0 0 H600 V935 C420 985 180 985 0 935 Z"/></clipPath><g clip-path="url(#island)">` +
     stars +
     steppedGlow(390, 360, 130, WHITE, 0.35, 5) +
     `<circle cx="390" cy="360" r="58" fill="#FFF6E0"/>` +
@@ -108,49 +113,78 @@ export function cemeteryAtDusk() {
     `<path d="M70 800 H150" stroke="${GOLD}" stroke-width="4" stroke-opacity="0.8"/>` +
     headstone(440, 860, 104, 140, 'gable') +
     litCandle(175, 870, 40) +
-    placedRose(385, 845, 60, -30) +
-    placedRose(410, 852, 56, 20)
-  );
-}
-
-function figure({ x, baseY, scale, body, skin, hair, hairKind }) {
-  const hairShape =
-    hairKind === 'long'
-      ? `<path d="M-30 -200 C-34 -246 34 -246 30 -200 L34 -150 C20 -140 -20 -140 -34 -150 Z" fill="${hair}"/>`
-      : `<path d="M-28 -205 C-28 -238 28 -238 28 -205 C18 -216 -18 -216 -28 -205 Z" fill="${hair}"/>`;
-  return (
-    `<g transform="translate(${x} ${baseY}) scale(${scale})">` +
-    hairShape +
-    `<circle cx="0" cy="-195" r="25" fill="${skin}"/>` +
-    `<path d="M-52 0 V-105 C-52 -145 -30 -162 0 -162 C30 -162 52 -145 52 -105 V0 Z" fill="${body}"/>` +
+    placedRose(392, 872, 64, -24) +
+    placedRose(404, 872, 58, 22) +
     `</g>`
   );
 }
 
+const SKIN = '#F4DCCB';
+const HAIR = '#2E1747';
+
+/** A person seated on the bench seen from the front; (x, seatY) is the middle of the seat. */
+function seated({ x, seatY, k, shirt, trousers, hair, footY }) {
+  const shoulder = 56 * k;
+  const waist = 46 * k;
+  const top = seatY - 150 * k;
+  const headY = top - 40 * k;
+  const hairBack =
+    hair === 'long'
+      ? `<path d="M${x - 30 * k} ${headY} C${x - 34 * k} ${headY - 46 * k} ${x + 34 * k} ${headY - 46 * k} ${x + 30 * k} ${headY} L${x + 36 * k} ${top + 46 * k} C${x + 14 * k} ${top + 56 * k} ${x - 14 * k} ${top + 56 * k} ${x - 36 * k} ${top + 46 * k} Z" fill="${HAIR}"/>`
+      : '';
+  const hairTop =
+    hair === 'long'
+      ? `<path d="M${x - 27 * k} ${headY - 2 * k} C${x - 26 * k} ${headY - 34 * k} ${x + 26 * k} ${headY - 34 * k} ${x + 27 * k} ${headY - 2 * k} C${x + 12 * k} ${headY - 18 * k} ${x - 8 * k} ${headY - 20 * k} ${x - 27 * k} ${headY - 2 * k} Z" fill="${HAIR}"/>`
+      : hair === 'bun'
+        ? `<circle cx="${x}" cy="${headY - 30 * k}" r="${11 * k}" fill="${HAIR}"/><path d="M${x - 26 * k} ${headY - 2 * k} C${x - 26 * k} ${headY - 34 * k} ${x + 26 * k} ${headY - 34 * k} ${x + 26 * k} ${headY - 2 * k} C${x + 10 * k} ${headY - 16 * k} ${x - 10 * k} ${headY - 16 * k} ${x - 26 * k} ${headY - 2 * k} Z" fill="${HAIR}"/>`
+        : `<path d="M${x - 27 * k} ${headY} C${x - 29 * k} ${headY - 36 * k} ${x + 29 * k} ${headY - 36 * k} ${x + 27 * k} ${headY} C${x + 22 * k} ${headY - 14 * k} ${x - 14 * k} ${headY - 20 * k} ${x - 27 * k} ${headY} Z" fill="${HAIR}"/>`;
+  const legs = [-1, 1]
+    .map((side) => {
+      const lx = x + side * 14 * k;
+      return `<rect x="${lx - 12 * k}" y="${seatY - 6 * k}" width="${24 * k}" height="${footY - seatY}" rx="${10 * k}" fill="${trousers}"/><ellipse cx="${lx + side * 4 * k}" cy="${footY}" rx="${16 * k}" ry="${7 * k}" fill="${HAIR}"/>`;
+    })
+    .join('');
+  return (
+    legs +
+    hairBack +
+    `<rect x="${x - 9 * k}" y="${headY + 18 * k}" width="${18 * k}" height="${24 * k}" fill="${SKIN}"/>` +
+    `<path d="M${x - waist} ${seatY} L${x - shoulder} ${top + 30 * k} C${x - shoulder} ${top + 8 * k} ${x - 30 * k} ${top} ${x} ${top} C${x + 30 * k} ${top} ${x + shoulder} ${top + 8 * k} ${x + shoulder} ${top + 30 * k} L${x + waist} ${seatY} Z" fill="${shirt}"/>` +
+    `<circle cx="${x}" cy="${headY}" r="${26 * k}" fill="${SKIN}"/>` +
+    hairTop
+  );
+}
+
+const arm = (d, color, width) => `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+
 export function familyMemories() {
   const photo = (x, y, deg, inner) =>
     `<g transform="translate(${x} ${y}) rotate(${deg})"><rect x="-38" y="-44" width="76" height="88" rx="6" fill="${WHITE}"/><rect x="-30" y="-36" width="60" height="56" rx="3" fill="${inner}"/><circle cx="0" cy="-14" r="10" fill="${WHITE}" fill-opacity="0.85"/><path d="M-18 20 C-16 4 -8 -2 0 -2 C8 -2 16 4 18 20 Z" fill="${WHITE}" fill-opacity="0.85"/></g>`;
-  const heart = (x, y, s, o) =>
-    `<path transform="translate(${x} ${y}) scale(${s})" d="M0 14 C-12 5 -17 -2 -15 -8 C-13 -14 -5 -15 0 -9 C5 -15 13 -14 15 -8 C17 -2 12 5 0 14 Z" fill="${WHITE}" fill-opacity="${o}"/>`;
-  const tablet = `<g transform="translate(262 720) rotate(-8)"><rect x="-48" y="-34" width="96" height="68" rx="9" fill="${PRIMARY}"/><rect x="-42" y="-28" width="84" height="56" rx="5" fill="#FFF1C9"/><circle cx="0" cy="-6" r="9" fill="${GOLD}"/><path d="M-16 20 C-14 8 -8 4 0 4 C8 4 14 8 16 20 Z" fill="${GOLD}"/></g>`;
-  const bench = `<rect x="60" y="838" width="430" height="26" rx="13" fill="${PRIMARY}"/><rect x="90" y="862" width="16" height="66" rx="6" fill="${PRIMARY}"/><rect x="444" y="862" width="16" height="66" rx="6" fill="${PRIMARY}"/>`;
-  const lightPath = `<path d="M262 680 C250 600 200 560 180 500 M270 680 C300 610 360 580 380 520" fill="none" stroke="#FFF1C9" stroke-width="3" stroke-dasharray="2 12" stroke-linecap="round" stroke-opacity="0.8"/>`;
+  const heart = (x, y, size, opacity) =>
+    `<path transform="translate(${x} ${y}) scale(${size})" d="M0 14 C-12 5 -17 -2 -15 -8 C-13 -14 -5 -15 0 -9 C5 -15 13 -14 15 -8 C17 -2 12 5 0 14 Z" fill="${WHITE}" fill-opacity="${opacity}"/>`;
+  const tablet = `<g transform="translate(275 748) rotate(-4)"><rect x="-46" y="-32" width="92" height="64" rx="9" fill="${PRIMARY}"/><rect x="-40" y="-26" width="80" height="52" rx="5" fill="#FFF1C9"/><circle cx="0" cy="-6" r="9" fill="${GOLD}"/><path d="M-16 19 C-14 8 -8 4 0 4 C8 4 14 8 16 19 Z" fill="${GOLD}"/></g>`;
+  const bench =
+    `<rect x="56" y="836" width="440" height="24" rx="12" fill="${PRIMARY}"/>` +
+    `<rect x="56" y="786" width="440" height="14" rx="7" fill="${PRIMARY}" fill-opacity="0.55"/>` +
+    `<rect x="88" y="858" width="16" height="74" rx="6" fill="${PRIMARY}"/><rect x="448" y="858" width="16" height="74" rx="6" fill="${PRIMARY}"/>`;
+  const lightPath = `<path d="M268 712 C256 630 204 590 186 520 M282 712 C310 640 368 610 388 548" fill="none" stroke="#FFF1C9" stroke-width="3" stroke-dasharray="2 12" stroke-linecap="round" stroke-opacity="0.8"/>`;
   return (
-    steppedGlow(270, 640, 280, '#FFE9B0', 0.4, 4) +
+    steppedGlow(275, 680, 280, '#FFE9B0', 0.4, 4) +
     lightPath +
-    photo(170, 470, -10, LAVENDER) +
-    photo(390, 500, 9, VIOLET) +
-    heart(285, 430, 1.6, 0.9) +
-    heart(110, 600, 1, 0.6) +
-    heart(450, 630, 1.2, 0.7) +
-    `<circle cx="300" cy="560" r="4" fill="#FFF1C9"/><circle cx="230" cy="400" r="3" fill="#FFF1C9" fill-opacity="0.7"/>` +
-    figure({ x: 150, baseY: 850, scale: 1.05, body: WHITE, skin: '#F6E3D3', hair: PRIMARY, hairKind: 'short' }) +
-    figure({ x: 398, baseY: 850, scale: 1, body: LAVENDER, skin: '#F3D9C6', hair: '#2E1747', hairKind: 'long' }) +
-    figure({ x: 272, baseY: 850, scale: 0.68, body: GOLD, skin: '#F6E3D3', hair: '#2E1747', hairKind: 'short' }) +
-    `<path d="M190 760 C220 770 240 750 250 728" fill="none" stroke="${WHITE}" stroke-width="20" stroke-linecap="round"/>` +
-    `<path d="M358 760 C320 772 296 752 284 726" fill="none" stroke="${LAVENDER}" stroke-width="19" stroke-linecap="round"/>` +
-    tablet +
+    photo(180, 490, -10, LAVENDER) +
+    photo(392, 520, 9, VIOLET) +
+    heart(288, 452, 1.6, 0.9) +
+    heart(110, 620, 1, 0.6) +
+    heart(462, 650, 1.2, 0.7) +
+    `<circle cx="300" cy="590" r="4" fill="#FFF1C9"/><circle cx="232" cy="420" r="3" fill="#FFF1C9" fill-opacity="0.7"/>` +
     bench +
-    `<rect x="30" y="928" width="490" height="12" rx="6" fill="${PRIMARY}" fill-opacity="0.35"/>`
+    seated({ x: 160, seatY: 840, k: 1, shirt: WHITE, trousers: PRIMARY, hair: 'short', footY: 926 }) +
+    seated({ x: 392, seatY: 840, k: 0.96, shirt: LAVENDER, trousers: PRIMARY, hair: 'long', footY: 926 }) +
+    seated({ x: 275, seatY: 840, k: 0.66, shirt: GOLD, trousers: PRIMARY, hair: 'bun', footY: 890 }) +
+    arm('M206 712 C226 742 236 760 240 762', WHITE, 20) +
+    arm('M343 712 C322 742 314 758 310 760', LAVENDER, 19) +
+    tablet +
+    arm('M252 772 L262 766', '#F4DCCB', 9) +
+    arm('M298 772 L288 766', '#F4DCCB', 9) +
+    `<rect x="30" y="936" width="500" height="10" rx="5" fill="${PRIMARY}" fill-opacity="0.35"/>`
   );
 }
