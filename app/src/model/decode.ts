@@ -152,8 +152,10 @@ export function record<F extends Fields>(name: string, fields: F, rules: WriteRu
     .map((key, i) => ({ key, field: specs[i]!, always: !optional.has(key) }))
     .filter(({ key, field }) => field.kept && !omitted.has(key));
 
+  const what = `${name} as an object`;
+
   function fromJson(json: unknown): Decoded<F> {
-    const object = asObject(json, `${name} as an object`);
+    const object = asObject(json, what);
     const out: Record<string, unknown> = {};
     for (let i = 0; i < keys.length; i++) {
       const key = keys[i]!;
