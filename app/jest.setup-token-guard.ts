@@ -17,14 +17,12 @@ function keepSpiedCalls(): void {
 
 beforeEach(() => {
   written.length = 0;
-  spy = jest.spyOn(console, 'log');
-  for (const name of ['mockClear', 'mockReset', 'mockRestore'] as const) {
-    const own = spy[name].bind(spy);
-    spy[name] = () => {
-      keepSpiedCalls();
-      return own();
-    };
-  }
+  const watched = jest.spyOn(console, 'log');
+  const { mockClear, mockReset, mockRestore } = watched;
+  watched.mockClear = () => (keepSpiedCalls(), mockClear.call(watched));
+  watched.mockReset = () => (keepSpiedCalls(), mockReset.call(watched));
+  watched.mockRestore = () => (keepSpiedCalls(), mockRestore.call(watched));
+  spy = watched;
 });
 
 afterEach(() => {
