@@ -1,5 +1,112 @@
-import { PagePlaceholder } from './utils/PagePlaceholder';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AuthAppBar } from './account/AuthAppBar';
+import { PasswordField } from './account/PasswordField';
+import { replaceThisScreen } from './account/replaceThisScreen';
+import { requestAccessToken } from './repository/login';
+import { AppImage } from './utils/AppImage';
+import { Constant } from './utils/Constant';
+import {
+  Form,
+  getButtonWithoutSpaceWidget,
+  getDefaultTextFiledWidgetForAuth,
+  getHorizontalSpace,
+  getScreenPercentSize,
+  getTextWidget,
+  getTextWithFontFamilyWidget,
+  useForm,
+  useTextController,
+} from './utils/CustomWidget';
+import { tapFeedback } from './utils/haptics';
+import type { ScreenProps } from './utils/navigation';
+import { PageFrame } from './utils/PageFrame';
+import { useSizeConfig } from './utils/SizeConfig';
+import { useBackPress } from './utils/useBackPress';
+import { usePalette, useThemePosition } from './utils/usePalette';
 
-export function SignInPage() {
-  return <PagePlaceholder title="SignInPage" />;
+const passwordRequired = (value: string) => (value === '' ? 'La password è richiesta' : undefined);
+
+export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const form = useForm();
+  const email = useTextController();
+  const password = useTextController();
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  useThemePosition(1000);
+
+  // Alone on the stack (after the splash or a logout) the back press leaves the app, as the main page does.
+  const _requestPop = () => {
+    if (navigation.canGoBack()) navigation.pop();
+    else Constant.exitApp();
+  };
+  useBackPress(_requestPop);
+
+  const login = async (emailText: string, passwordText: string) => {
+    const outcome = await requestAccessToken(emailText, passwordText);
+    if (outcome.kind === 'signedIn') replaceThisScreen(navigation, route.key, 'MainPage', { token: outcome.accessToken });
+  };
+
+  const submit = () => {
+    if (!form.validate()) return;
+    void login(email.text, password.text);
+  };
+
+  const h = (percent: number) => getScreenPercentSize(size, percent);
+  const gap = (percent: number) => <View style={{ height: h(percent) }} />;
+  const tapped = (action: () => void) => () => {
+    tapFeedback();
+    action();
+  };
+
+  return (
+    <PageFrame background={palette.backgroundColor}>
+      <AuthAppBar title="lumo" />
+      <Form form={form}>
+        <View style={[styles.fill, { paddingHorizontal: getHorizontalSpace(size) }]}>
+          <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+            {gap(2)}
+            <AppImage name="fantasmino.png" height={h(7.5)} tint={palette.primaryColor} />
+            {gap(1.5)}
+            {getTextWithFontFamilyWidget('Hey,\nbentornato!', palette.textColor, h(3), 400, 'left')}
+            {gap(1.5)}
+            {getTextWidget('I tuoi cari ti aspettano.', palette.textColor, h(1.8), 500, 'left')}
+            {gap(2.5)}
+            {getDefaultTextFiledWidgetForAuth(
+              'E-mail',
+              'mail',
+              email,
+              "L'E-mail è richiesta",
+            )}
+            <PasswordField
+              hint="Password"
+              controller={password}
+              visible={passwordVisible}
+              onToggleVisible={() => setPasswordVisible((visible) => !visible)}
+              validator={passwordRequired}
+            />
+            {gap(1.5)}
+            <Pressable accessibilityRole="link" onPress={tapped(() => navigation.push('ForgotPasswordPage'))} style={styles.end}>
+              {getTextWidget('Hai dimenticato la password?', palette.primaryColor, h(1.8), 600, 'right')}
+            </Pressable>
+            {gap(4)}
+            {getButtonWithoutSpaceWidget('Accedi', palette.primaryColor, submit)}
+          </ScrollView>
+          <View style={[styles.bottomLine, { marginBottom: h(4) }]}>
+            {getTextWidget('Non sei registrato?', palette.textColor, h(2), 400, 'center')}
+            <View style={{ width: h(1) }} />
+            <Pressable accessibilityRole="link" hitSlop={8} onPress={tapped(() => navigation.push('SignUpPage'))}>
+              {getTextWidget('Registrati adesso!', palette.primaryColor, h(2), 500, 'center')}
+            </Pressable>
+          </View>
+        </View>
+      </Form>
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  end: { alignSelf: 'flex-end' },
+  bottomLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingTop: 8 },
+});

@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Platform } from 'react-native';
+import { TEST_TOKEN } from '../jest.test-token';
+import { captureDebugLines, refusingAddress, startLocalService, type Answer, type LocalService } from './repository/__tests__/localService';
+import { pressBack } from './testing/fakeBackPress';
+import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
+
+jest.mock('./utils/settings', () => jest.requireActual('./repository/__tests__/localService').settingsForLocalService);
+
+let service: LocalService | undefined;
+afterEach(() => service?.close());
+
+function signInRequests() {
+  return service?.received.filter((r) => r.path === '/oauth/token') ?? [];
+}
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('E-mail'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+async function signIn(answer: Answer | 'refused', email = 'anna@example.it', password = 'segreta') {
+  if (answer === 'refused') await refusingAddress();
+  else service = await startLocalService((r) => (r.path === '/oauth/token' ? answer : { status: 401, body: {} }));
+  const rendered = await renderScreen('SignInPage');
+  fill(email, password);
+  fireEvent.press(screen.getByText('Accedi'));
+  return rendered;
+}
+
+describe('SignInPage validation', () => {
+  it.each([
+    ['', '', ["L'E-mail è richiesta", 'La password è richiesta']],
+    ['anna@example.it', '', ['La password è richiesta']],
+    ['', 'x', ["L'E-mail è richiesta"]],
+  ])('email %j, password %j shows %j and sends nothing', async (email, password, messages) => {
+    service = await startLocalService(() => ({}));
+    await renderScreen('SignInPage');
+    fill(email, password);
+    fireEvent.press(screen.getByText('Accedi'));
+    for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryAllByText(/è richiesta$/)).toHaveLength(messages.length);
+    await act(async () => {});
+    expect(service.received).toHaveLength(0);
+  });
+
+  it('sends a one-character password and the e-mail with its blanks, as typed', async () => {
+    await signIn({ status: 401, body: {} }, '  anna@example.it ', 'x');
+    await waitFor(() => expect(signInRequests()).toHaveLength(1));
+    const body = signInRequests()[0]!.body.toString('utf8');
+    expect(body).toContain('&username=++anna%40example.it+&password=x');
+  });
+});
+
+describe('SignInPage eye toggle', () => {
+  it('shows the password in clear and back, keeping its text', async () => {
+    await renderScreen('SignInPage');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'segreta');
+    const field = () => screen.getByLabelText('Password');
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Mostra password'));
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(field().props.value).toBe('segreta');
+    fireEvent.press(screen.getByLabelText('Nascondi password'));
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(field().props.value).toBe('segreta');
+  });
+});
+
+describe('SignInPage login', () => {
+  it.each([
+    ['with the token', { access_token: TEST_TOKEN }, TEST_TOKEN],
+    ['without "access_token"', {}, undefined],
+  ])('a 200 reply %s opens the main page in its place', async (_, body, token) => {
+    const lines = captureDebugLines();
+    const { navigation } = await signIn({ body });
+    await waitFor(() => expect(currentRoute(navigation)?.name).toBe('MainPage'));
+    expect(currentRoute(navigation)?.params).toEqual({ token });
+    expect(routeNames(navigation)).toEqual(['MainPage']);
+    expect(lines).toContain('Login ok');
+  });
+
+  it.each<[string, Answer | 'refused', RegExp]>([
+    ['a 401', { status: 401, body: { error: 'invalid_grant' } }, /^failed$/],
+    ['a refused connection', 'refused', /ECONNREFUSED/],
+  ])('%s keeps the screen and its entries', async (_, answer, line) => {
+    const lines = captureDebugLines();
+    await signIn(answer);
+    await waitFor(() => expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(line)])));
+    expect(screen.getByLabelText('E-mail').props.value).toBe('anna@example.it');
+    expect(screen.getByLabelText('Password').props.value).toBe('segreta');
+  });
+
+  it('two quick successful taps open two main pages one above the other', async () => {
+    const { navigation } = await signIn({ body: { access_token: TEST_TOKEN } });
+    fireEvent.press(screen.getByText('Accedi'));
+    await waitFor(() => expect(routeNames(navigation)).toEqual(['MainPage', 'MainPage']));
+  });
+});
+
+describe('SignInPage links and back', () => {
+  it.each([
+    ['Hai dimenticato la password?', 'ForgotPasswordPage'],
+    ['Registrati adesso!', 'SignUpPage'],
+  ])('"%s" pushes %s', async (label, page) => {
+    const { navigation } = await renderScreen('SignInPage');
+    fireEvent.press(screen.getByText(label));
+    expect(routeNames(navigation)).toEqual(['SignInPage', page]);
+  });
+
+  it('back on the only sign-in screen leaves the app on Android', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    try {
+      const { navigation } = await renderScreen('SignInPage');
+      act(() => {
+        pressBack();
+      });
+      expect(exit).toHaveBeenCalledTimes(1);
+      expect(routeNames(navigation)).toEqual(['SignInPage']);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
+  });
+
+  it('back on a sign-in pushed above another screen pops it once', async () => {
+    const { navigation } = await renderScreen('SignUpPage');
+    act(() => navigation.navigate('SignInPage'));
+    act(() => {
+      pressBack();
+    });
+    expect(routeNames(navigation)).toEqual(['SignUpPage']);
+  });
+});

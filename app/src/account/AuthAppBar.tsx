@@ -1,0 +1,29 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { fontFace } from '../utils/fonts';
+import { Icon } from '../utils/Icon';
+import { usePalette } from '../utils/usePalette';
+
+const BAR_HEIGHT = 56;
+
+type Props = { title?: string; onBack?: () => void };
+
+// The plain header of the account screens: the page's own colour, a title at the start, an optional back arrow.
+export function AuthAppBar({ title = '', onBack }: Props) {
+  const palette = usePalette();
+  return (
+    <View style={[styles.bar, { backgroundColor: palette.backgroundColor }]}>
+      {onBack !== undefined && (
+        <Pressable accessibilityRole="button" accessibilityLabel="Indietro" hitSlop={12} onPress={onBack} style={styles.back}>
+          <Icon name="arrowLeft" size={24} color={palette.textColor} />
+        </Pressable>
+      )}
+      <Text style={[styles.title, { color: palette.textColor, fontFamily: fontFace('SansSerif', 500) }]}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  back: { width: 40, height: 40, justifyContent: 'center', marginRight: 16 },
+  title: { fontSize: 20 },
+});

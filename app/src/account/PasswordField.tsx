@@ -1,0 +1,25 @@
+import { TextController, TextFieldBox } from '../utils/CustomWidget';
+
+type Props = {
+  hint: string;
+  controller: TextController;
+  visible: boolean;
+  onToggleVisible: () => void;
+  validator: (value: string) => string | undefined;
+};
+
+// A password field whose eye button shows the text in clear and back; the text stays as typed.
+export function PasswordField({ hint, controller, visible, onToggleVisible, validator }: Props) {
+  return (
+    <TextFieldBox
+      hint={hint}
+      controller={controller}
+      secure={!visible}
+      validator={validator}
+      autoCapitalize="none"
+      icon={visible ? 'eye' : 'eyeOff'}
+      iconLabel={visible ? 'Nascondi password' : 'Mostra password'}
+      onIconPress={onToggleVisible}
+    />
+  );
+}
