@@ -161,12 +161,12 @@ export function familyMemories() {
     `<g transform="translate(${x} ${y}) rotate(${deg})"><rect x="-38" y="-44" width="76" height="88" rx="6" fill="${WHITE}"/><rect x="-30" y="-36" width="60" height="56" rx="3" fill="${inner}"/><circle cx="0" cy="-14" r="10" fill="${WHITE}" fill-opacity="0.85"/><path d="M-18 20 C-16 4 -8 -2 0 -2 C8 -2 16 4 18 20 Z" fill="${WHITE}" fill-opacity="0.85"/></g>`;
   const heart = (x, y, size, opacity) =>
     `<path transform="translate(${x} ${y}) scale(${size})" d="M0 14 C-12 5 -17 -2 -15 -8 C-13 -14 -5 -15 0 -9 C5 -15 13 -14 15 -8 C17 -2 12 5 0 14 Z" fill="${WHITE}" fill-opacity="${opacity}"/>`;
-  const tablet = `<g transform="translate(275 748) rotate(-4)"><rect x="-46" y="-32" width="92" height="64" rx="9" fill="${PRIMARY}"/><rect x="-40" y="-26" width="80" height="52" rx="5" fill="#FFF1C9"/><circle cx="0" cy="-6" r="9" fill="${GOLD}"/><path d="M-16 19 C-14 8 -8 4 0 4 C8 4 14 8 16 19 Z" fill="${GOLD}"/></g>`;
+  const tablet = `<g transform="translate(275 784) rotate(-4)"><rect x="-46" y="-32" width="92" height="64" rx="9" fill="${PRIMARY}"/><rect x="-40" y="-26" width="80" height="52" rx="5" fill="#FFF1C9"/><circle cx="0" cy="-6" r="9" fill="${GOLD}"/><path d="M-16 19 C-14 8 -8 4 0 4 C8 4 14 8 16 19 Z" fill="${GOLD}"/></g>`;
   const bench =
-    `<rect x="56" y="836" width="440" height="24" rx="12" fill="${PRIMARY}"/>` +
-    `<rect x="56" y="786" width="440" height="14" rx="7" fill="${PRIMARY}" fill-opacity="0.55"/>` +
-    `<rect x="88" y="858" width="16" height="74" rx="6" fill="${PRIMARY}"/><rect x="448" y="858" width="16" height="74" rx="6" fill="${PRIMARY}"/>`;
-  const lightPath = `<path d="M268 712 C256 630 204 590 186 520 M282 712 C310 640 368 610 388 548" fill="none" stroke="#FFF1C9" stroke-width="3" stroke-dasharray="2 12" stroke-linecap="round" stroke-opacity="0.8"/>`;
+    `<rect x="56" y="786" width="440" height="14" rx="7" fill="${WHITE}" fill-opacity="0.3"/>` +
+    `<rect x="88" y="858" width="16" height="74" rx="6" fill="${WHITE}" fill-opacity="0.45"/><rect x="448" y="858" width="16" height="74" rx="6" fill="${WHITE}" fill-opacity="0.45"/>` +
+    `<rect x="56" y="834" width="440" height="24" rx="12" fill="#C9BDE3"/>`;
+  const lightPath = `<path d="M236 768 C212 690 194 610 186 540 M314 766 C342 690 372 626 388 570" fill="none" stroke="#FFF1C9" stroke-width="3" stroke-dasharray="2 12" stroke-linecap="round" stroke-opacity="0.8"/>`;
   return (
     steppedGlow(275, 680, 280, '#FFE9B0', 0.4, 4) +
     lightPath +
@@ -180,11 +180,11 @@ export function familyMemories() {
     seated({ x: 160, seatY: 840, k: 1, shirt: WHITE, trousers: PRIMARY, hair: 'short', footY: 926 }) +
     seated({ x: 392, seatY: 840, k: 0.96, shirt: LAVENDER, trousers: PRIMARY, hair: 'long', footY: 926 }) +
     seated({ x: 275, seatY: 840, k: 0.66, shirt: GOLD, trousers: PRIMARY, hair: 'bun', footY: 890 }) +
-    arm('M206 712 C226 742 236 760 240 762', WHITE, 20) +
-    arm('M343 712 C322 742 314 758 310 760', LAVENDER, 19) +
+    arm('M206 712 C224 748 234 790 240 796', WHITE, 20) +
+    arm('M343 712 C324 748 316 790 310 794', LAVENDER, 19) +
     tablet +
-    arm('M252 772 L262 766', '#F4DCCB', 9) +
-    arm('M298 772 L288 766', '#F4DCCB', 9) +
+    arm('M252 808 L262 802', '#F4DCCB', 9) +
+    arm('M298 808 L288 802', '#F4DCCB', 9) +
     `<rect x="30" y="936" width="500" height="10" rx="5" fill="${PRIMARY}" fill-opacity="0.35"/>`
   );
 }
