@@ -73,7 +73,7 @@ export type Decoded<F extends Fields> = Flatten<
   }
 >;
 
-export function describe(value: unknown): string {
+function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'number') {
@@ -86,13 +86,13 @@ export function describe(value: unknown): string {
 
 export function asObject(json: unknown, what: string): JsonObject {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new DecodeError('', `expected ${what}, got ${describe(json)}`);
+    throw new DecodeError('', `expected ${what}, got ${kindOf(json)}`);
   }
   return json as JsonObject;
 }
 
 export function decodeArray<T>(json: unknown, element: (json: unknown) => T): T[] {
-  if (!Array.isArray(json)) throw new DecodeError('', `expected an array, got ${describe(json)}`);
+  if (!Array.isArray(json)) throw new DecodeError('', `expected an array, got ${kindOf(json)}`);
   const out = new Array<T>(json.length);
   for (let i = 0; i < json.length; i++) {
     try {
@@ -108,17 +108,17 @@ function decodeValue(field: Field<unknown>, value: unknown): unknown {
   switch (field.tag) {
     case Tag.WholeNumber:
       if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-      throw new DecodeError('', `expected a whole number, got ${describe(value)}`);
+      throw new DecodeError('', `expected a whole number, got ${kindOf(value)}`);
     case Tag.Text:
       if (typeof value === 'string') return value;
-      throw new DecodeError('', `expected a text, got ${describe(value)}`);
+      throw new DecodeError('', `expected a text, got ${kindOf(value)}`);
     case Tag.Nested:
       return field.codec!.fromJson(value);
     case Tag.List:
       return decodeArray(value, field.codec!.fromJson);
     case Tag.UncheckedList:
       if (Array.isArray(value)) return value.slice();
-      throw new DecodeError('', `expected an array, got ${describe(value)}`);
+      throw new DecodeError('', `expected an array, got ${kindOf(value)}`);
   }
 }
 
