@@ -1,5 +1,18 @@
-import { View } from 'react-native';
+import { useCallback } from 'react';
+import { BrowseTab, CardSize } from '../browse/BrowseTab';
+import { deceasedKey } from '../browse/deceasedKey';
+import { ObituaryCard } from '../browse/ObituaryCard';
+import { usePartnerWarmUp } from '../browse/usePartnerWarmUp';
+import { useLatestFetch } from '../browse/useLatestFetch';
+import type { DefuntiModel } from '../model/DefuntiModel';
+import { DefuntiListRepository } from '../repository/DefuntiListRepository';
 
-export function HomeWidget(_props: { token?: string }) {
-  return <View style={{ flex: 1 }} />;
+export function HomeWidget({ token }: { token?: string }) {
+  const { items, reload } = useLatestFetch(() => new DefuntiListRepository(token).all());
+  usePartnerWarmUp(token);
+  const renderCard = useCallback(
+    (defunto: DefuntiModel, _index: number, card: CardSize) => <ObituaryCard defunto={defunto} token={token} card={card} />,
+    [token],
+  );
+  return <BrowseTab title="Necrologi" items={items} reload={reload} columnGap={2} cardKey={deceasedKey} renderCard={renderCard} />;
 }

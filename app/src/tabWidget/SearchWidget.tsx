@@ -1,5 +1,25 @@
-import { View } from 'react-native';
+import { useCallback } from 'react';
+import { BrowseTab, CardSize } from '../browse/BrowseTab';
+import { deceasedKey } from '../browse/deceasedKey';
+import { StoneCard } from '../browse/StoneCard';
+import { usePartnerWarmUp } from '../browse/usePartnerWarmUp';
+import { useLatestFetch } from '../browse/useLatestFetch';
+import type { DefuntiModel } from '../model/DefuntiModel';
+import { LapidiListRepository } from '../repository/LapidiListRepository';
+import { getHorizontalSpace } from '../utils/CustomWidget';
+import { debugPrint } from '../utils/debugPrint';
+import { useSizeConfig } from '../utils/SizeConfig';
 
-export function SearchWidget(_props: { token?: string }) {
-  return <View style={{ flex: 1 }} />;
+export function SearchWidget({ token }: { token?: string }) {
+  const size = useSizeConfig();
+  usePartnerWarmUp(token);
+  const { items, reload } = useLatestFetch(() => new LapidiListRepository(token).all());
+  debugPrint(`defMargin-12--${getHorizontalSpace(size)}`);
+  const renderCard = useCallback(
+    (defunto: DefuntiModel, index: number, card: CardSize) => (
+      <StoneCard defunto={defunto} position={index} token={token} card={card} />
+    ),
+    [token],
+  );
+  return <BrowseTab title="Fai visita" items={items} reload={reload} columnGap={0} cardKey={deceasedKey} renderCard={renderCard} />;
 }

@@ -1,3 +1,4 @@
+import type { DataModel } from '../model/DataModel';
 import { IntroModel } from '../model/IntroModel';
 import { ModelNotification } from '../model/ModelNotification';
 import { toColor } from './colors';
@@ -10,8 +11,22 @@ function introPage(image: IntroModel['image'], title: string, description: strin
   return { image, title, description, startColor: color, endColor: color };
 }
 
+const categoryNames = ['Celebrità', 'Persone', 'Animali'];
+
+function categories(images: DataModel['image'][]): DataModel[] {
+  return images.map((image, index) => ({ image, name: categoryNames[index]! }));
+}
+
 export class DataFile {
   static readonly placeholderParagraph = placeholderParagraph;
+
+  static getCategoryData(): DataModel[] {
+    return categories(['corona_viola_categorie.png', 'fantasmino_viola_categorie.png', 'osso_viola_categorie.png']);
+  }
+
+  static getCategoryDataSelected(): DataModel[] {
+    return categories(['corona_bianca_categorie.png', 'fantasmino_bianco_categorie.png', 'osso_bianco_categorie.png']);
+  }
 
   static getIntroModel(): IntroModel[] {
     return [

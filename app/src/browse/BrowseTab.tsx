@@ -1,0 +1,95 @@
+import { ReactElement, useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { getCustomTextWithFontFamilyWidget, getHorizontalSpace, getScreenPercentSize } from '../utils/CustomWidget';
+import { NotificationBell } from '../utils/NotificationBell';
+import { useSizeConfig } from '../utils/SizeConfig';
+import { usePalette } from '../utils/usePalette';
+import { BrowseFilterSheet } from './BrowseFilterSheet';
+import { CategoryStrip } from './CategoryStrip';
+import { RefreshButton } from './RefreshButton';
+import { SearchRow } from './SearchRow';
+import { SectionTitle } from './SectionTitle';
+import { useFilterChoices } from './useFilterChoices';
+
+export type CardSize = { width: number; height: number };
+
+type Props<T> = {
+  title: string;
+  items: T[] | undefined;
+  reload: () => void;
+  columnGap: number;
+  cardKey: (item: T, index: number) => string;
+  renderCard: (item: T, index: number, card: CardSize) => ReactElement;
+};
+
+// One scrolling list: the search row, titles and category strip as its header, the cards as a two-column grid below,
+// so only the cards on screen are mounted. The search, categories and filters keep their state and change no card.
+export function BrowseTab<T>({ title, items, reload, columnGap, cardKey, renderCard }: Props<T>) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const [category, setCategory] = useState(0);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const choices = useFilterChoices();
+  const h = (percent: number) => getScreenPercentSize(size, percent);
+  const margin = getHorizontalSpace(size);
+  const sidePadding = margin / 2;
+  const width = (size.width - 2 * sidePadding - columnGap) / 2;
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderCard(item, index, { width, height: width / 0.7 }),
+    [renderCard, width],
+  );
+
+  const header = (
+    <View>
+      <SearchRow onFilter={() => setFilterOpen(true)} />
+      <View style={{ height: h(3) }} />
+      <SectionTitle text="Categorie" />
+      <View style={{ height: h(1) }} />
+      <CategoryStrip selected={category} onSelect={setCategory} />
+      <View style={{ height: h(2) }} />
+      <SectionTitle text="Selezionati per te" />
+      <View style={{ height: h(1) }} />
+    </View>
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.backgroundColor, paddingTop: h(4) }]}>
+      <View style={[styles.topBar, { paddingHorizontal: margin, gap: margin }]}>
+        <View style={styles.fill}>{getCustomTextWithFontFamilyWidget(title, palette.textColor, h(4), 500, 'left', 1)}</View>
+        <RefreshButton onPress={reload} size={h(3)} />
+        <NotificationBell height={h(3)} />
+      </View>
+      <View style={{ height: 10 }} />
+      <FlatList
+        style={styles.fill}
+        data={items ?? []}
+        numColumns={2}
+        keyExtractor={cardKey}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          items === undefined ? (
+            <View style={[styles.waiting, { height: h(20) }]}>
+              <ActivityIndicator color={palette.primaryColor} accessibilityLabel="Caricamento" />
+            </View>
+          ) : (
+            <View style={{ height: h(2) }} />
+          )
+        }
+        columnWrapperStyle={{ gap: columnGap, paddingHorizontal: sidePadding }}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[palette.primaryColor]} tintColor={palette.primaryColor} />}
+      />
+      <BrowseFilterSheet visible={filterOpen} onClose={() => setFilterOpen(false)} choices={choices} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topBar: { flexDirection: 'row', alignItems: 'center' },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
+});

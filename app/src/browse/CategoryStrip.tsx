@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { DataModel } from '../model/DataModel';
+import { AppImage } from '../utils/AppImage';
+import { getCustomTextWidget, getHorizontalSpace, getScreenPercentSize, getWidthPercentSize } from '../utils/CustomWidget';
+import { DataFile } from '../utils/DataFile';
+import { useSizeConfig } from '../utils/SizeConfig';
+import { filterPurple } from './SearchRow';
+
+type Props = { selected: number; onSelect: (index: number) => void };
+
+// The chosen category is only highlighted: it filters nothing.
+export function CategoryStrip({ selected, onSelect }: Props) {
+  const size = useSizeConfig();
+  const [unselected] = useState<DataModel[]>(() => DataFile.getCategoryData());
+  const [chosen] = useState<DataModel[]>(() => DataFile.getCategoryDataSelected());
+  const height = getScreenPercentSize(size, 7);
+  const margin = getHorizontalSpace(size);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height, flexGrow: 0 }}
+      contentContainerStyle={{ paddingHorizontal: margin, gap: margin * 0.6 }}
+    >
+      {unselected.map((category, index) => {
+        const isSelected = index === selected;
+        const image = isSelected ? chosen[index]!.image : category.image;
+        return (
+          <Pressable
+            key={category.name}
+            accessibilityRole="button"
+            accessibilityLabel={category.name}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(index)}
+            style={[
+              styles.chip,
+              { width: getWidthPercentSize(size, 28), height, borderRadius: height / 2, backgroundColor: isSelected ? filterPurple : '#F1F1F1' },
+            ]}
+          >
+            <View style={[styles.disc, { width: height, height, borderRadius: height / 2 }]}>
+              <AppImage name={image} height={height * 0.5} />
+            </View>
+            <View style={styles.name}>
+              {getCustomTextWidget(category.name, isSelected ? '#FFFFFF' : '#000000', height * 0.24, 500, 'left', 1)}
+            </View>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  disc: { backgroundColor: 'rgba(255, 255, 255, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  name: { flex: 1, marginLeft: 6, marginRight: 4 },
+});

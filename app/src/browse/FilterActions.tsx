@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { getCustomTextWidget, getMaterialCell, getScreenPercentSize, getWidthPercentSize, smoothCorners } from '../utils/CustomWidget';
+import { useSizeConfig } from '../utils/SizeConfig';
+import { usePalette } from '../utils/usePalette';
+
+// "Reset" and "Applica" are drawn and answer the tap, but filter nothing and leave the sheet open.
+export function FilterActions() {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const height = getScreenPercentSize(size, 7);
+  const button = (label: string, filled: boolean) =>
+    getMaterialCell(
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => undefined}
+        style={({ pressed }) => [
+          styles.button,
+          smoothCorners(getScreenPercentSize(size, 1.8)),
+          {
+            height,
+            opacity: pressed ? 0.8 : 1,
+            backgroundColor: filled ? palette.primaryColor : palette.alphaColor,
+            borderWidth: filled ? 0 : 2,
+            borderColor: palette.primaryColor,
+          },
+        ]}
+      >
+        {getCustomTextWidget(label, filled ? '#FFFFFF' : palette.textColor, getScreenPercentSize(size, 2), 700, 'center', 1)}
+      </Pressable>,
+    );
+  return (
+    <View style={[styles.row, { marginTop: getScreenPercentSize(size, 4), gap: getWidthPercentSize(size, 4) }]}>
+      <View style={styles.fill}>{button('Reset', false)}</View>
+      <View style={styles.fill}>{button('Applica', true)}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  fill: { flex: 1 },
+  button: { alignItems: 'center', justifyContent: 'center' },
+});

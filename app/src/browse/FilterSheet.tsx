@@ -1,0 +1,61 @@
+import { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { getCustomTextWithFontFamilyWidget, getScreenPercentSize } from '../utils/CustomWidget';
+import { Icon } from '../utils/Icon';
+import { Overlay } from '../utils/Overlay';
+import { useSizeConfig } from '../utils/SizeConfig';
+import { usePalette } from '../utils/usePalette';
+import { useBackCloses } from './useBackCloses';
+
+type Props = { visible: boolean; onClose: () => void; heightShare: number; sideMargin: number; children: ReactNode };
+
+// A sheet from the bottom titled "Filtra", with a close icon and scrolling content.
+export function FilterSheet({ visible, onClose, heightShare, sideMargin, children }: Props) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  useBackCloses(visible, onClose);
+  const radius = getScreenPercentSize(size, 3);
+  return (
+    <Overlay visible={visible} onDismiss={onClose} placement="bottom">
+      <View
+        style={[
+          styles.sheet,
+          {
+            height: size.height * heightShare,
+            borderTopLeftRadius: radius,
+            borderTopRightRadius: radius,
+            backgroundColor: palette.backgroundColor,
+          },
+        ]}
+      >
+        <ScrollView contentContainerStyle={{ padding: sideMargin }} keyboardShouldPersistTaps="handled">
+          <View style={styles.titleRow}>
+            <View style={styles.fill}>
+              {getCustomTextWithFontFamilyWidget('Filtra', palette.textColor, getScreenPercentSize(size, 3.2), 500, 'left', 1)}
+            </View>
+            <Pressable accessibilityRole="button" accessibilityLabel="Chiudi i filtri" hitSlop={10} onPress={onClose}>
+              <Icon name="close" size={getScreenPercentSize(size, 2.8)} color={palette.textColor} />
+            </Pressable>
+          </View>
+          {children}
+        </ScrollView>
+      </View>
+    </Overlay>
+  );
+}
+
+export function FilterQuestion({ text }: { text: string }) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  return (
+    <View style={{ marginTop: getScreenPercentSize(size, 2.5), marginBottom: getScreenPercentSize(size, 1.2) }}>
+      {getCustomTextWithFontFamilyWidget(text, palette.textColor, getScreenPercentSize(size, 2), 400, 'left', 1)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { width: '100%', overflow: 'hidden' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+});

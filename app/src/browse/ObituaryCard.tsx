@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { DefuntiModel } from '../model/DefuntiModel';
+import { AppImage } from '../utils/AppImage';
+import { getCustomTextWidget, getScreenPercentSize } from '../utils/CustomWidget';
+import type { ImageName } from '../utils/images';
+import { useAppNavigation } from '../utils/navigation';
+import { useSizeConfig } from '../utils/SizeConfig';
+import { usePalette } from '../utils/usePalette';
+import { AgencyLink } from './AgencyLink';
+import type { CardSize } from './BrowseTab';
+import { CardArrow } from './CardArrow';
+import { joinShown } from './joinShown';
+import { translucentGold } from './palette';
+
+export const farewell = "Circondato dall'affetto dei\nsuoi famigliari, si è spento";
+
+type Props = { defunto: DefuntiModel; token: string | undefined; card: CardSize };
+
+export const ObituaryCard = memo(function ObituaryCard({ defunto, token, card }: Props) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const navigation = useAppNavigation();
+  const h = (percent: number) => getScreenPercentSize(size, percent);
+  const notice = defunto.necrologio?.[0];
+  const name = joinShown([defunto.nome, defunto.cognome], ' ');
+  const small = h(1.35);
+  const infoRow = (image: ImageName, text: string, lines: number) => (
+    <View style={styles.infoRow}>
+      <AppImage name={image} height={h(1.8)} tint={palette.textColor} />
+      <View style={styles.infoText}>{getCustomTextWidget(text, palette.textColor, small, 400, 'left', lines)}</View>
+    </View>
+  );
+  return (
+    <View testID="obituary-card" style={[styles.card, { width: card.width, height: card.height, backgroundColor: translucentGold }]}>
+      <View style={[styles.ornament, { top: h(1) }]} pointerEvents="none">
+        <AppImage name="madonna.png" height={card.height * 0.55} tint="rgba(255, 255, 255, 0.35)" />
+      </View>
+      <View style={[styles.content, { paddingHorizontal: card.width * 0.07, paddingTop: h(2.5), gap: h(0.6) }]}>
+        <AppImage name="fantasmino.png" height={h(4)} />
+        {getCustomTextWidget(farewell, palette.textColor, small, 300, 'center', 2)}
+        {getCustomTextWidget(name, palette.textColor, h(1.9), 700, 'center', 2)}
+        {notice && infoRow('chiesa.png', `${joinShown([notice.luogo_funzione, notice.citta_funzione], ' di ')} `, 3)}
+        {notice && infoRow('orologio.png', joinShown([notice.data_funzione, notice.ora_funzione], ', '), 2)}
+        <AgencyLink partner={defunto.partner} fontSize={small} logoHeight={h(2)} color={palette.primaryColor} gap={4} />
+      </View>
+      <View style={[styles.arrow, { top: h(1.2), right: h(1.2) }]}>
+        <CardArrow
+          height={h(2.2)}
+          label={`Apri il necrologio di ${name}`}
+          onPress={() => navigation.push('NecrologioDettagliatoPage', { defunto, token })}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 14, overflow: 'hidden' },
+  ornament: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  content: { flex: 1, alignItems: 'center' },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
+  infoText: { flex: 1, marginLeft: 4 },
+  arrow: { position: 'absolute' },
+});
