@@ -5,6 +5,9 @@ async function main() {
   loadEnvFile();
   const settings = settingsFromEnv();
   const app = await buildApp(settings);
+  if (!settings.oauthClientId) {
+    app.log.warn('OAUTH_CLIENT_ID and OAUTH_CLIENT_SECRET are not set: every sign-in is refused until they are');
+  }
   const address = await app.listen({ port: settings.port, host: settings.host });
   console.log(`listening on ${address}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -24,8 +24,9 @@ export interface Settings {
   port: number;
   host: string;
   databaseUrl: string;
-  oauthClientId: string;
-  oauthClientSecret: string;
+  /** Absent until `.env` or the environment names the app's client: sign-in is refused meanwhile. */
+  oauthClientId?: string;
+  oauthClientSecret?: string;
   demoEmail?: string;
   demoPassword?: string;
   seedDemo: boolean;
@@ -64,9 +65,9 @@ function wholeNumber(env: Env, key: string, fallback: number, min: number, max: 
   return Number(raw);
 }
 
-function required(env: Env, key: string, pattern: RegExp, described: string): string {
+function shaped(env: Env, key: string, pattern: RegExp, described: string): string | undefined {
   const raw = env[key];
-  if (raw === undefined || raw === '') throw new SettingsError(`${key} is not set`);
+  if (raw === undefined || raw === '') return undefined;
   if (!pattern.test(raw)) throw new SettingsError(`${key} must be ${described}`);
   return raw;
 }
@@ -99,6 +100,11 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   if (seedDemo && (!demoEmail || !demoPassword)) {
     throw new SettingsError('SEED_DEMO=1 needs DEMO_EMAIL and DEMO_PASSWORD');
   }
+  const oauthClientId = shaped(env, 'OAUTH_CLIENT_ID', /^[0-9]{1,9}$/, 'a whole number');
+  const oauthClientSecret = shaped(env, 'OAUTH_CLIENT_SECRET', /^[A-Za-z0-9]{40}$/, '40 letters and digits');
+  if ((oauthClientId === undefined) !== (oauthClientSecret === undefined)) {
+    throw new SettingsError('OAUTH_CLIENT_ID and OAUTH_CLIENT_SECRET go together');
+  }
   const webRoot = optional(env, 'WEB_ROOT');
   if (webRoot && !existsSync(fromRepoRoot(webRoot))) {
     throw new SettingsError(`WEB_ROOT ${webRoot} does not exist`);
@@ -107,8 +113,8 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     port: wholeNumber(env, 'PORT', 8080, 0, 65535),
     host: optional(env, 'HOST') ?? '127.0.0.1',
     databaseUrl: databaseUrl(optional(env, 'DATABASE_URL')),
-    oauthClientId: required(env, 'OAUTH_CLIENT_ID', /^[0-9]{1,9}$/, 'a whole number'),
-    oauthClientSecret: required(env, 'OAUTH_CLIENT_SECRET', /^[A-Za-z0-9]{40}$/, '40 letters and digits'),
+    oauthClientId,
+    oauthClientSecret,
     demoEmail,
     demoPassword,
     seedDemo,

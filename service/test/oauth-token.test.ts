@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { App } from '../src/app.ts';
-import { clientId, clientSecret, databases, get, newUser, post, signIn, testApp } from './helpers.ts';
+import { clientId, clientSecret, databases, get, newUser, newUserFields, post, signIn, testApp } from './helpers.ts';
 
 for (const { name, url } of databases) {
   describe(`oauth/token (${name})`, () => {
@@ -92,6 +92,17 @@ for (const { name, url } of databases) {
       const { access_token } = (await signIn(app, user.email, user.password)).json();
       await app.context.db.updateTable('auth_tokens').set({ access_expires_at: Date.now() - 1 }).execute();
       assert.equal((await get(app, '/api/me', access_token)).statusCode, 401);
+    });
+  });
+
+  describe(`oauth/token without a configured client (${name})`, () => {
+    it('refuses every sign-in with invalid_client', async () => {
+      const app = await testApp(url, { oauthClientId: undefined, oauthClientSecret: undefined });
+      const fields = newUserFields();
+      assert.equal((await post(app, '/api/register', fields)).statusCode, 201);
+      const reply = await signIn(app, fields.email, fields.password);
+      assert.equal(reply.statusCode, 401);
+      assert.equal(reply.json().error, 'invalid_client');
     });
   });
 

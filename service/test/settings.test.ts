@@ -30,8 +30,14 @@ describe('settings', () => {
     assert.equal(s.trustProxy, '10.0.0.0/8');
   });
 
+  it('starts without a client, which then refuses every sign-in', () => {
+    const s = settingsFromEnv({});
+    assert.equal(s.oauthClientId, undefined);
+    assert.equal(s.oauthClientSecret, undefined);
+  });
+
   const refused: [string, Record<string, string>][] = [
-    ['a missing client id', { OAUTH_CLIENT_SECRET: minimal.OAUTH_CLIENT_SECRET }],
+    ['a client secret without its id', { OAUTH_CLIENT_SECRET: minimal.OAUTH_CLIENT_SECRET }],
     ['a client id that is not a number', { ...minimal, OAUTH_CLIENT_ID: 'abc' }],
     ['a short client secret', { ...minimal, OAUTH_CLIENT_SECRET: 'abc' }],
     ['a port out of range', { ...minimal, PORT: '70000' }],

@@ -17,7 +17,17 @@ export interface NewTelegram {
 export function tributesRepository(db: Kysely<Database>) {
   return {
     /** False when this user already has a standing one: the unique index keeps racing taps to one. */
-    give(kind: ToggledKind, userId: number, deceasedId: number): Promise<boolean> {
+    async give(kind: ToggledKind, userId: number, deceasedId: number): Promise<boolean> {
+      // A repeated tap usually finds its tribute standing; only a likely insert pays for a transaction.
+      const standing = await db
+        .selectFrom('tributes')
+        .select('id')
+        .where('kind', '=', kind)
+        .where('user_id', '=', userId)
+        .where('deceased_id', '=', deceasedId)
+        .where('deleted_at', 'is', null)
+        .executeTakeFirst();
+      if (standing) return false;
       return db.transaction().execute(async (trx) => {
         const at = nowIso();
         const inserted = await trx

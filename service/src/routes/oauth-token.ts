@@ -36,11 +36,12 @@ export function oauthTokenRoute(app: FastifyInstance, ctx: AppContext) {
   const { settings, users, passwords, tokens, throttle } = ctx;
 
   function checkClient(body: TokenRequest) {
-    if (body.client_id === undefined || body.client_secret === undefined) {
+    const { oauthClientId, oauthClientSecret } = settings;
+    if (body.client_id === undefined || body.client_secret === undefined || !oauthClientId || !oauthClientSecret) {
       throw new OAuthError(401, 'invalid_client', 'Client authentication failed.');
     }
-    const idMatches = sameText(body.client_id, settings.oauthClientId);
-    const secretMatches = sameText(body.client_secret, settings.oauthClientSecret);
+    const idMatches = sameText(body.client_id, oauthClientId);
+    const secretMatches = sameText(body.client_secret, oauthClientSecret);
     if (!idMatches || !secretMatches) throw new OAuthError(401, 'invalid_client', 'Client authentication failed.');
   }
 
