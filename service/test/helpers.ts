@@ -3,7 +3,6 @@ import { after } from 'node:test';
 import pg from 'pg';
 import { type App, type BuildOptions, buildApp } from '../src/app.ts';
 import type { Settings } from '../src/settings.ts';
-import { defaultThrottle } from '../src/settings.ts';
 
 export const clientId = '7';
 export const clientSecret = 'a'.repeat(20) + 'B1'.repeat(10);
@@ -47,8 +46,6 @@ export function testSettings(databaseUrl: string, overrides: Partial<Settings> =
     ...overrides,
   };
 }
-
-export { defaultThrottle };
 
 /** A database of its own: a fresh PostgreSQL schema, dropped when the file's tests end. */
 export async function freshDatabaseUrl(url: string): Promise<string> {
