@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AuthAppBar } from './account/AuthAppBar';
+import { EmailField } from './account/EmailField';
 import { PasswordField } from './account/PasswordField';
 import { replaceThisScreen } from './account/replaceThisScreen';
+import { required } from './account/required';
 import { requestAccessToken } from './repository/login';
 import { AppImage } from './utils/AppImage';
 import { Constant } from './utils/Constant';
 import {
   Form,
   getButtonWithoutSpaceWidget,
-  getDefaultTextFiledWidgetForAuth,
   getHorizontalSpace,
   getScreenPercentSize,
   getTextWidget,
@@ -24,7 +25,7 @@ import { useSizeConfig } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette, useThemePosition } from './utils/usePalette';
 
-const passwordRequired = (value: string) => (value === '' ? 'La password è richiesta' : undefined);
+const passwordRequired = required('La password è richiesta');
 
 export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
   const size = useSizeConfig();
@@ -72,12 +73,7 @@ export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
             {gap(1.5)}
             {getTextWidget('I tuoi cari ti aspettano.', palette.textColor, h(1.8), 500, 'left')}
             {gap(2.5)}
-            {getDefaultTextFiledWidgetForAuth(
-              'E-mail',
-              'mail',
-              email,
-              "L'E-mail è richiesta",
-            )}
+            <EmailField hint="E-mail" controller={email} errorMessage="L'E-mail è richiesta" />
             <PasswordField
               hint="Password"
               controller={password}

@@ -1,5 +1,151 @@
-import { PagePlaceholder } from './utils/PagePlaceholder';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AuthAppBar } from './account/AuthAppBar';
+import { CitiesAutocomplete } from './account/CitiesAutocomplete';
+import { ConsentBox } from './account/ConsentBox';
+import { EmailField } from './account/EmailField';
+import { GenderDropDown } from './account/GenderDropDown';
+import { PasswordField } from './account/PasswordField';
+import { replaceThisScreen } from './account/replaceThisScreen';
+import { useS } from './generated/l10n';
+import { register, type Registration } from './repository/register';
+import {
+  Form,
+  getButtonWithoutSpaceWidget,
+  getDefaultTextFiledWidget,
+  getDefaultTextFiledWidgetForAuth,
+  getHorizontalSpace,
+  getScreenPercentSize,
+  getTextWidget,
+  getTextWithFontFamilyWidget,
+  useForm,
+  useTextController,
+} from './utils/CustomWidget';
+import type { ScreenProps } from './utils/navigation';
+import { PageFrame } from './utils/PageFrame';
+import { ResetPasswordDialogBox } from './utils/ResetPasswordDialogBox';
+import { useSizeConfig } from './utils/SizeConfig';
+import { useBackPress } from './utils/useBackPress';
+import { usePalette, useThemePosition } from './utils/usePalette';
 
-export function SignUpPage() {
-  return <PagePlaceholder title="SignUpPage" />;
+const genderChoices = ['Donna', 'Uomo'] as const;
+const passwordLongEnough = (value: string) => (value.length < 8 ? 'Password troppo corta' : undefined);
+const genderChosen = (gender: string | undefined) => (gender === undefined ? 'Campo obbligatorio' : undefined);
+
+export function SignUpPage({ navigation, route }: ScreenProps<'SignUpPage'>) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const s = useS();
+  const form = useForm();
+  const name = useTextController();
+  const surname = useTextController();
+  const email = useTextController();
+  const password = useTextController();
+  const passwordConfirmation = useTextController();
+  const city = useTextController();
+  const companyCode = useTextController();
+  const taxCode = useTextController();
+  const [gender, setGender] = useState<string | undefined>(undefined);
+  const [consent, setConsent] = useState(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [accountCreated, setAccountCreated] = useState(false);
+  useThemePosition();
+
+  // The open dialog goes first; otherwise the screen pops itself, once.
+  const _requestPop = () => {
+    if (accountCreated) setAccountCreated(false);
+    else navigation.pop();
+  };
+  useBackPress(_requestPop);
+
+  const submit = async () => {
+    if (!form.validate() || gender === undefined) return;
+    const registration: Registration = {
+      name: name.text,
+      surname: surname.text,
+      email: email.text,
+      password: password.text,
+      password_confirmation: passwordConfirmation.text,
+      city: city.text,
+      sessoUser: gender,
+      userCompanyCodeRegistration: companyCode.text,
+      codice_fiscale: taxCode.text,
+    };
+    if ((await register(registration)) === 'registered' && navigation.isFocused()) setAccountCreated(true);
+  };
+
+  const h = (percent: number) => getScreenPercentSize(size, percent);
+  const gap = (percent: number) => <View style={{ height: h(percent) }} />;
+  const passwordField = (hint: string, controller: typeof password) => (
+    <PasswordField
+      hint={hint}
+      controller={controller}
+      visible={passwordVisible}
+      onToggleVisible={() => setPasswordVisible((visible) => !visible)}
+      validator={passwordLongEnough}
+    />
+  );
+
+  return (
+    <PageFrame background={palette.backgroundColor}>
+      <AuthAppBar onBack={_requestPop} />
+      <Form form={form}>
+        <View style={[styles.fill, { paddingHorizontal: getHorizontalSpace(size) }]}>
+          <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+            {gap(3)}
+            {getTextWithFontFamilyWidget('Registrati', palette.textColor, h(3), 400, 'left')}
+            {gap(1)}
+            {getTextWidget('Crea un account e visita i tuoi cari.', palette.textColor, h(1.9), 400, 'left')}
+            {gap(1)}
+            {getTextWidget('Utilizza una password con almeno 8 caratteri alfanumerici.', palette.subTextColor, h(1.9), 400, 'left')}
+            {gap(2.5)}
+            {getDefaultTextFiledWidgetForAuth('Nome*', 'userCircle', name, 'Campo obbligatorio')}
+            {getDefaultTextFiledWidgetForAuth('Cognome*', undefined, surname, 'Campo obbligatorio')}
+            <GenderDropDown
+              look="field"
+              hint="Sesso"
+              accessibilityLabel="Sesso"
+              items={genderChoices}
+              selected={gender}
+              onSelect={setGender}
+              validator={genderChosen}
+            />
+            <CitiesAutocomplete controller={city} />
+            {getDefaultTextFiledWidget('Codice fiscale', undefined, taxCode)}
+            <EmailField hint="E-mail*" controller={email} errorMessage="Campo obbligatorio" />
+            {passwordField('Password*', password)}
+            {passwordField('Ripeti password*', passwordConfirmation)}
+            {gap(1.5)}
+            <ConsentBox
+              checked={consent}
+              onToggle={() => setConsent((ticked) => !ticked)}
+              requiredMessage="Devi accettare l'informativa sulla privacy"
+            />
+            {gap(3)}
+            {getButtonWithoutSpaceWidget('Registrati', palette.primaryColor, () => void submit())}
+          </ScrollView>
+          <View style={[styles.bottomLine, { marginVertical: h(2) }]}>
+            {getTextWidget(s.youHaveAnAlreadyAccount(), palette.textColor, h(2), 400, 'center')}
+            <View style={{ width: h(1) }} />
+            <Pressable accessibilityRole="link" hitSlop={8} onPress={() => navigation.push('SignInPage')}>
+              {getTextWidget('Accedi', palette.primaryColor, h(2), 700, 'center')}
+            </Pressable>
+          </View>
+        </View>
+      </Form>
+      <ResetPasswordDialogBox
+        visible={accountCreated}
+        onDismiss={() => setAccountCreated(false)}
+        onOk={() => replaceThisScreen(navigation, route.key, 'SignInPage')}
+        image="un_selected_check.png"
+        title="Account creato con successo"
+        text="Puoi effettuare il LogIn con le tue credenziali"
+      />
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottomLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { withOpacity } from '../utils/colors';
+import { Constant } from '../utils/Constant';
+import { getScreenPercentSize, getTextWidget, useFormField } from '../utils/CustomWidget';
+import { fontFace } from '../utils/fonts';
+import { Icon } from '../utils/Icon';
+import { useSizeConfig } from '../utils/SizeConfig';
+import { usePalette } from '../utils/usePalette';
+
+type Props = { checked: boolean; onToggle: () => void; requiredMessage: string };
+
+// The privacy consent: only the box reacts; registering needs it ticked.
+export function ConsentBox({ checked, onToggle, requiredMessage }: Props) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const error = useFormField(() => (checked ? undefined : requiredMessage));
+  const side = getScreenPercentSize(size, 3);
+  const fontSize = getScreenPercentSize(size, 1.8);
+  return (
+    <View>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="Accetto l'informativa sulla privacy"
+          accessibilityState={{ checked }}
+          hitSlop={8}
+          onPress={onToggle}
+          style={[
+            styles.centre,
+            {
+              width: side,
+              height: side,
+              borderRadius: getScreenPercentSize(size, 0.5),
+              borderWidth: 1,
+              borderColor: withOpacity(Constant.primaryColor, 0.4),
+              backgroundColor: checked ? palette.primaryColor : 'transparent',
+            },
+          ]}
+        >
+          {checked && <Icon name="check" size={side * 0.8} color="#FFFFFF" />}
+        </Pressable>
+        <View style={{ width: getScreenPercentSize(size, 1) }} />
+        <View style={styles.lines}>
+          {getTextWidget("Ho letto ed accetto l'informativa sulla privacy e il", palette.textColor, fontSize, 300, 'center')}
+          {getTextWidget('trattamento dei miei dati personali', palette.primaryColor, fontSize, 300, 'center')}
+        </View>
+      </View>
+      {error !== undefined && <Text style={[styles.error, { fontFamily: fontFace('SansSerif'), fontSize: fontSize * 0.9 }]}>{error}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  lines: { flex: 1 },
+  error: { color: '#C62828', marginTop: 4, marginLeft: 8 },
+});

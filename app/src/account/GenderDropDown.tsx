@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { withOpacity } from '../utils/colors';
+import { Constant } from '../utils/Constant';
+import { getScreenPercentSize, getWidthPercentSize, raised, smoothCorners, useFormField } from '../utils/CustomWidget';
+import { debugPrint } from '../utils/debugPrint';
+import { fontFace } from '../utils/fonts';
+import { Icon } from '../utils/Icon';
+import { useSizeConfig } from '../utils/SizeConfig';
+import { usePalette } from '../utils/usePalette';
+
+type Props = {
+  items: readonly string[];
+  selected: string | undefined;
+  onSelect: (item: string) => void;
+  // "field": the sign-up look (the text fields' box, a hint, focus lines); "outlined": the profile editing look.
+  look: 'field' | 'outlined';
+  hint?: string;
+  accessibilityLabel: string;
+  validator?: (selected: string | undefined) => string | undefined;
+};
+
+// The gender choice: a box showing the selection and, while open, its menu right below it.
+export function GenderDropDown({ items, selected, onSelect, look, hint, accessibilityLabel, validator }: Props) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const [open, setOpen] = useState(false);
+  const error = useFormField(validator ? () => validator(selected) : undefined);
+  const field = look === 'field';
+  const h = field ? getScreenPercentSize(size, 7) : 55;
+  const fontSize = field ? h * 0.27 : 14;
+
+  const setFocus = (next: boolean) => {
+    if (field) debugPrint(`focus---${next}---`);
+    setOpen(next);
+  };
+  const pick = (item: string) => {
+    onSelect(item);
+    setFocus(false);
+  };
+
+  const box: ViewStyle = field
+    ? {
+        ...smoothCorners(h * 0.2),
+        height: h,
+        backgroundColor: palette.cellColor,
+        borderColor: open ? palette.primaryColor : palette.borderColor,
+      }
+    : { borderRadius: 14, height: h, borderColor: open ? palette.primaryColor : palette.borderColor };
+
+  return (
+    <View style={{ marginVertical: field ? getScreenPercentSize(size, 1.2) : 8 }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setFocus(!open)}
+        style={[styles.box, box, { paddingHorizontal: getWidthPercentSize(size, 4) }]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.value,
+            { fontFamily: fontFace('SansSerif'), fontSize, color: selected === undefined ? palette.subTextColor : palette.textColor },
+          ]}
+        >
+          {selected ?? hint ?? ''}
+        </Text>
+        <Icon name="chevronDown" size={fontSize * 1.4} color={palette.subTextColor} />
+      </Pressable>
+      {open && (
+        <View
+          accessibilityRole="menu"
+          style={[
+            styles.menu,
+            { backgroundColor: field ? palette.cellColor : palette.backgroundColor, borderColor: palette.borderColor },
+            raised(12, Constant.primaryColor, 0.18),
+          ]}
+        >
+          {items.map((item) => (
+            <Pressable
+              key={item}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: item === selected }}
+              onPress={() => pick(item)}
+              style={({ pressed }) => [
+                styles.item,
+                { paddingHorizontal: getWidthPercentSize(size, 4) },
+                (pressed || item === selected) && { backgroundColor: withOpacity(Constant.primaryColor, 0.12) },
+              ]}
+            >
+              <Text style={{ fontFamily: fontFace('SansSerif'), fontSize: 14, color: palette.textColor }}>{item}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+      {error !== undefined && (
+        <Text style={[styles.error, { fontFamily: fontFace('SansSerif'), fontSize: fontSize * 0.8 }]}>{error}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
+  value: { flex: 1 },
+  menu: { marginTop: 4, borderRadius: 15, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden', paddingVertical: 6 },
+  item: { minHeight: 44, justifyContent: 'center' },
+  error: { color: '#C62828', marginTop: 4, marginLeft: 8 },
+});
