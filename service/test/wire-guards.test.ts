@@ -59,6 +59,7 @@ for (const { name, url } of databases) {
       { title: 'a broken percent escape', body: () => `id_lapideceroflag=${id}&cero=%E0%A4%A`, status: 400 },
       { title: 'a percent escape that is not UTF-8', body: () => `id_lapideceroflag=${id}&cero=%C3%28`, status: 400 },
       { title: 'raw bytes that are not UTF-8', body: () => Buffer.concat([Buffer.from(`id_lapideceroflag=${id}&cero=1&x=`), Buffer.from([0xff, 0xfe])]), status: 400 },
+      { title: 'a NUL character in a value', body: () => `id_lapideceroflag=${id}&cero=1&x=a%00b`, status: 400 },
       { title: 'thirty thousand keys', body: () => Array.from({ length: 30000 }, (_, i) => `k${i}=`).join('&').slice(0, 65000), status: 400 },
       { title: 'a JSON body', body: () => JSON.stringify({ id_lapideceroflag: id, cero: '1' }), status: 415, contentType: 'application/json' },
       { title: 'an empty body', body: () => '', status: 422 },
@@ -81,6 +82,11 @@ for (const { name, url } of databases) {
       assert.equal((await send(body, formHeaders['content-type'], '/api/defunti/telegramma')).statusCode, 200);
       const stored = await app.context.db.selectFrom('telegrams').selectAll().executeTakeFirstOrThrow();
       assert.deepEqual([stored.testo, stored.mittente, stored.destinatario], [testo, 'Zoë', "D'Amico"]);
+    });
+
+    it('refuses a NUL character in a registration before it reaches the database', async () => {
+      const reply = await app.inject({ method: 'POST', url: '/api/register', headers: formHeaders, payload: 'name=a%00b&surname=c&email=n%40esempio.it&password=segreta123&password_confirmation=segreta123&sessoUser=Uomo' });
+      assert.equal(reply.statusCode, 400);
     });
 
     it('answers the token route in its own error format', async () => {

@@ -34,6 +34,8 @@ export function parseFormBody(raw: Buffer): Record<string, string> {
     const key = decodeComponent(eq === -1 ? pair : pair.slice(0, eq));
     const value = eq === -1 ? '' : decodeComponent(pair.slice(eq + 1));
     if (forbiddenKeys.has(key)) throw badBody(`Campo non ammesso: ${key}.`);
+    // PostgreSQL cannot store NUL in a text; no field of ours has a use for it.
+    if (key.includes('\0') || value.includes('\0')) throw badBody('Carattere NUL non ammesso.');
     if (key in fields) throw badBody(`Campo ripetuto: ${key}.`);
     fields[key] = value;
   }
