@@ -1,5 +1,80 @@
-import { PagePlaceholder } from './utils/PagePlaceholder';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { joinShown, shown } from './browse/joinShown';
+import { inviaTelegramma } from './repository/inviaTelegramma';
+import { AppImage } from './utils/AppImage';
+import {
+  getAppBar,
+  getButtonWidget,
+  getCustomTextWidget,
+  getEditProfileTextFiledWidget,
+  getEditProfileTextFiledWidgetGrande,
+  getHorizontalSpace,
+  getScreenPercentSize,
+  smoothCorners,
+  useTextController,
+} from './utils/CustomWidget';
+import type { ScreenProps } from './utils/navigation';
+import { PageFrame } from './utils/PageFrame';
+import { useSizeConfig } from './utils/SizeConfig';
+import { useBackPress } from './utils/useBackPress';
+import { usePalette } from './utils/usePalette';
 
-export function InviaTelegrammaPage() {
-  return <PagePlaceholder title="InviaTelegrammaPage" />;
+export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTelegrammaPage'>) {
+  const { defunto, token } = route.params;
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const mittente = useTextController();
+  const testo = useTextController();
+  const _requestPop = () => navigation.pop();
+  useBackPress(_requestPop);
+  const h = (percent: number) => getScreenPercentSize(size, percent);
+  const margin = getHorizontalSpace(size);
+
+  // The request runs on in the background; the user is already back on the home tab.
+  const send = () => {
+    void inviaTelegramma(token, defunto.id, testo.text, mittente.text, defunto.cognome);
+    navigation.replace('MainPage', { initialTab: 0, token });
+  };
+
+  return (
+    <PageFrame background={palette.backgroundColor}>
+      {getAppBar(`${joinShown([defunto.nome, defunto.cognome], ' ')} `, {
+        isBack: true,
+        function: _requestPop,
+        widget: <AppImage name="notifiche.png" height={h(3)} tint={palette.textColor} label="Notifiche" />,
+      })}
+      <View style={{ height: h(5) }} />
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: margin }} keyboardShouldPersistTaps="handled">
+        {getCustomTextWidget('Invia un telegramma', palette.textColor, 30, 400, 'left', 1)}
+        <View style={{ height: 3 }} />
+        {getCustomTextWidget(
+          "Invia le tue condoglianze, ci penserà l'agenzia funebre incaricata a farle arrivare a destinazione.",
+          palette.subTextColor,
+          20,
+          300,
+          'left',
+          3,
+        )}
+        <View style={{ height: 10 }} />
+        {getEditProfileTextFiledWidget('Il tuo nome', mittente)}
+        <View
+          accessibilityLabel="Destinatario"
+          style={[
+            styles.addressee,
+            smoothCorners(h(1.2)),
+            { height: h(5.5), backgroundColor: palette.alphaColor, borderColor: palette.iconColor, paddingHorizontal: margin },
+          ]}
+        >
+          {getCustomTextWidget(`Famiglia ${shown(defunto.cognome)}`, palette.primaryColor, h(2), 400, 'left', 1)}
+        </View>
+        {getEditProfileTextFiledWidgetGrande(testo)}
+      </ScrollView>
+      {getButtonWidget('Invia', palette.primaryColor, send)}
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  addressee: { borderWidth: 0.3, justifyContent: 'center', marginVertical: 6 },
+});

@@ -1,5 +1,195 @@
-import { PagePlaceholder } from './utils/PagePlaceholder';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActionSquare } from './browse/ActionSquare';
+import { AgencyLink } from './browse/AgencyLink';
+import { CounterBadge } from './browse/CounterBadge';
+import { joinShown, shown } from './browse/joinShown';
+import { Portrait } from './browse/Portrait';
+import { countText } from './browse/tributeCount';
+import { TributePopup } from './browse/TributePopup';
+import { aggiorna_cero, aggiorna_fiore, share } from './repository/tributeActions';
+import { AppImage } from './utils/AppImage';
+import { argbToCss } from './utils/colors';
+import { Constant } from './utils/Constant';
+import {
+  getAppBar,
+  getButton,
+  getButtonWithIcon,
+  getCellMaterialWidget,
+  getCustomTextWithFontFamilyWidget,
+  getHorizontalSpace,
+  getScreenPercentSize,
+} from './utils/CustomWidget';
+import { debugPrint } from './utils/debugPrint';
+import type { ScreenProps } from './utils/navigation';
+import { PageFrame } from './utils/PageFrame';
+import { useSizeConfig } from './utils/SizeConfig';
+import { useBackPress } from './utils/useBackPress';
 
-export function LapidiEspansoDettagliatoPage() {
-  return <PagePlaceholder title="LapidiEspansoDettagliatoPage" />;
+type Popup = 'ceri' | 'fiori' | 'dediche';
+
+const stoneGold = argbToCss(0x66cfa131);
+const haloTint = argbToCss(0x367b7a76);
+const flowerTint = argbToCss(0xc5f8f0de);
+const sideTint = argbToCss(0x54f8f0de);
+const bandWhite = argbToCss(0x81f6f4f4);
+const bibleTint = 'rgba(0, 0, 0, 0.54)';
+
+export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<'LapidiEspansoDettagliatoPage'>) {
+  const { defunto, token } = route.params;
+  const size = useSizeConfig();
+  const [popup, setPopup] = useState<Popup | undefined>(undefined);
+  const _requestPop = () => navigation.pop();
+  useBackPress(_requestPop);
+
+  const h = (percent: number) => getScreenPercentSize(size, percent);
+  const portraitTop = getHorizontalSpace(size);
+  const stone = defunto.lapide?.[0];
+  const name = joinShown([defunto.nome, defunto.cognome], ' ');
+  const width = Math.min(h(70), size.width - 2 * getHorizontalSpace(size));
+  const height = h(79);
+  const ceri = defunto.ceri;
+  const fiori = defunto.fiori;
+
+  const action = (line: string, run: () => void) => () => {
+    run();
+    debugPrint(line);
+  };
+  const counter = (list: readonly unknown[] | undefined, what: string, line: string, open: Popup) =>
+    list === undefined
+      ? getButton(() => undefined, '0', `${what}: 0`)
+      : getButtonWithIcon(
+          () => {
+            debugPrint(line);
+            setPopup(open);
+          },
+          String(list.length),
+          `${what}: ${list.length}`,
+        );
+  const shares = countText(defunto.share);
+  const giverNames = (ceri ?? []).map((entry) => entry.nomecompleto_ceroflag);
+
+  return (
+    <PageFrame background="#FFFFFF">
+      {getAppBar('Fai visita', { isBack: true, function: _requestPop })}
+      <View style={{ height: h(5) }} />
+      <View style={styles.centreX}>
+      {getCellMaterialWidget(
+        <View
+          style={[
+            styles.stone,
+            { width, height, borderTopLeftRadius: h(16), borderTopRightRadius: h(16), backgroundColor: stoneGold },
+          ]}
+        >
+          <View style={[styles.layer, styles.centreX, { top: h(30), height: h(25) }]} pointerEvents="none">
+            <AppImage name="holy gold 6.png" width={Math.min(h(40), width)} height={h(25)} tint={haloTint} />
+          </View>
+          <View style={[styles.layer, styles.flowers, { top: h(47) }]} pointerEvents="none">
+            <AppImage name="fiore_sinistro.png" height={h(14)} tint={flowerTint} />
+            <AppImage name="fiore_destro.png" height={h(14)} tint={flowerTint} />
+          </View>
+          <View style={[styles.layer, { top: h(10), height: h(20), paddingHorizontal: width * 0.06 }]}>
+            <View style={styles.spread}>
+              <AppImage name="stella.png" width={h(5)} height={h(5)} tint="#000000" label="Nascita" />
+              <AppImage name="croce.png" width={h(4)} height={h(4)} tint="#000000" label="Morte" />
+            </View>
+            <View style={[styles.spread, { marginTop: 6 }]}>
+              <View style={{ width: width * 0.24 }}>
+                {getCustomTextWithFontFamilyWidget(shown(defunto.data_nascita), '#000000', 17, 300, 'center', 3)}
+              </View>
+              <View style={{ width: width * 0.24 }}>
+                {getCustomTextWithFontFamilyWidget(shown(defunto.data_morte), '#000000', 17, 300, 'center', 3)}
+              </View>
+            </View>
+          </View>
+          <View style={[styles.layer, styles.inscription, { top: h(27), height: h(40), paddingHorizontal: width * 0.08 }]}>
+            {getCustomTextWithFontFamilyWidget(name, '#000000', h(5), 400, 'center', 2)}
+            {stone && getCustomTextWithFontFamilyWidget(shown(stone.epitaffio), '#000000', h(2), 300, 'center', 4)}
+            <View style={{ marginVertical: h(1) }}>
+              <AppImage name="holy_bible.png" height={h(4)} tint={bibleTint} />
+            </View>
+            {getCustomTextWithFontFamilyWidget('Sarai sempre nei nostri cuori ovunque noi saremo.', '#000000', h(1.8), 300, 'center', 4)}
+            <View style={{ marginTop: h(1.5) }}>
+              <AgencyLink partner={defunto.partner} fontSize={h(1.9)} logoHeight={h(2.8)} color="#000000" />
+            </View>
+          </View>
+          <View style={[styles.layer, styles.portraitRow, { top: portraitTop }]}>
+            <AppImage name="candel_lapide.png" height={h(8)} tint={sideTint} />
+            <View style={[styles.circle, { width: h(20), height: h(20), borderRadius: h(10), backgroundColor: argbToCss(Constant.primaryColor) }]}>
+              <Portrait base64={stone?.immaginedefunto} fallback="immagine_lapide.png" width={h(20)} height={h(20)} round label={`Ritratto di ${name}`} />
+            </View>
+            <AppImage name="rosa_lapide.png" height={h(8)} tint={sideTint} />
+          </View>
+          <View style={[styles.layer, styles.band, { bottom: 0, height: h(12), backgroundColor: bandWhite }]}>
+            <View style={[styles.row, { gap: h(4) }]}>
+              <ActionSquare image="cero_lapide.png" label="Accendi un cero" side={h(6)} onPress={action('cero pressed', () => void aggiorna_cero(token, defunto.id))} />
+              <ActionSquare image="fiore_lapide.png" label="Lascia un fiore" side={h(6)} onPress={action('fiore pressed', () => void aggiorna_fiore(token, defunto.id))} />
+              <ActionSquare
+                image="dedica bianca 1.png"
+                label="Lascia una dedica"
+                side={h(6)}
+                tint="#9E9E9E"
+                onPress={() => {
+                  debugPrint('dedica pressed');
+                  navigation.push('DedichePage', { defunto });
+                }}
+              />
+              <ActionSquare image="condividi_lapide.png" label="Condividi" side={h(6)} onPress={action('condividi pressed', () => void share(token, defunto.id))} />
+            </View>
+            <View style={[styles.row, { gap: h(4), marginTop: h(0.8) }]}>
+              <CounterBadge width={h(6)} height={h(3.5)}>{counter(ceri, 'Ceri', 'ceri notifiche', 'ceri')}</CounterBadge>
+              <CounterBadge width={h(6)} height={h(3.5)}>{counter(fiori, 'Fiori', 'fiori notifiche', 'fiori')}</CounterBadge>
+              <CounterBadge width={h(6)} height={h(3.5)}>{counter(ceri, 'Dediche', 'dediche notifiche', 'dediche')}</CounterBadge>
+              <CounterBadge width={h(6)} height={h(3.5)}>
+                {getButton(() => debugPrint(`share button notifiche: ${defunto.share?.length ?? 'null'}`), shares, `Condivisioni: ${shares}`)}
+              </CounterBadge>
+            </View>
+          </View>
+        </View>,
+        h(16),
+        h(20),
+      )}
+      </View>
+      <TributePopup
+        visible={popup === 'ceri'}
+        onDismiss={() => setPopup(undefined)}
+        title="Ceri"
+        icon="cero viola.png"
+        count={countText(ceri)}
+        names={giverNames}
+        rowIcon="cero viola.png"
+      />
+      <TributePopup
+        visible={popup === 'fiori'}
+        onDismiss={() => setPopup(undefined)}
+        title="Fiori"
+        icon="fiore viola.png"
+        count={countText(fiori)}
+        names={(fiori ?? []).map((entry) => entry.nomecompleto_fioreflag)}
+        rowIcon="fiore viola.png"
+      />
+      <TributePopup
+        visible={popup === 'dediche'}
+        onDismiss={() => setPopup(undefined)}
+        title="Dediche"
+        icon="dedica viola 1.png"
+        count="1"
+        names={giverNames}
+        rowIcon="cero viola.png"
+      />
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  stone: { overflow: 'hidden' },
+  layer: { position: 'absolute', left: 0, right: 0 },
+  centreX: { alignItems: 'center' },
+  flowers: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: '6%' },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  inscription: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 12, gap: 6 },
+  portraitRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
+  circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  band: { justifyContent: 'center', alignItems: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,5 +1,191 @@
-import { PagePlaceholder } from './utils/PagePlaceholder';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActionSquare } from './browse/ActionSquare';
+import { AgencyLink } from './browse/AgencyLink';
+import { CounterBadge } from './browse/CounterBadge';
+import { joinShown } from './browse/joinShown';
+import { farewell } from './browse/ObituaryCard';
+import { nearBlack } from './browse/palette';
+import { Portrait } from './browse/Portrait';
+import { countText } from './browse/tributeCount';
+import { TributePopup } from './browse/TributePopup';
+import { condoglianze, share } from './repository/tributeActions';
+import { AppImage } from './utils/AppImage';
+import {
+  getAppBar,
+  getButton,
+  getButtonWithIcon,
+  getCustomTextWidget,
+  getHorizontalSpace,
+  getScreenPercentSize,
+  getUnderlineText,
+} from './utils/CustomWidget';
+import { debugPrint } from './utils/debugPrint';
+import type { ImageName } from './utils/images';
+import type { ScreenProps } from './utils/navigation';
+import { PageFrame } from './utils/PageFrame';
+import { useSizeConfig } from './utils/SizeConfig';
+import { useBackPress } from './utils/useBackPress';
+import { usePalette } from './utils/usePalette';
 
-export function NecrologioDettagliatoPage() {
-  return <PagePlaceholder title="NecrologioDettagliatoPage" />;
+export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'NecrologioDettagliatoPage'>) {
+  const { defunto, token } = route.params;
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const [condolenceColor, setCondolenceColor] = useState<'nearBlack' | 'primary'>('nearBlack');
+  const [popupOpen, setPopupOpen] = useState(false);
+  const _requestPop = () => navigation.pop();
+  useBackPress(_requestPop);
+
+  const h = (percent: number) => getScreenPercentSize(size, percent);
+  const margin = getHorizontalSpace(size);
+  const notice = defunto.necrologio?.[0];
+  const name = joinShown([defunto.nome, defunto.cognome], ' ');
+  const light = (text: string, lines?: number) => getCustomTextWidget(text, palette.textColor, h(2), 300, 'center', lines ?? 6);
+  const place = (text: string, line: string) => (
+    <Pressable accessibilityRole="text" onPress={() => debugPrint(line)}>
+      {getUnderlineText(text, palette.primaryColor, 2, 'center', 300, h(2))}
+    </Pressable>
+  );
+  const gapImage = (image: ImageName) => (
+    <View style={styles.gapImage}>
+      <AppImage name={image} height={h(3.2)} tint={palette.textColor} />
+    </View>
+  );
+  const when = joinShown(
+    [notice?.data_funzione && `il ${notice.data_funzione}`, notice?.ora_funzione && `alle ore ${notice.ora_funzione}`],
+    ' ',
+  );
+
+  const sendCondolence = async () => {
+    const outcome = await condoglianze(token, defunto.id);
+    if (outcome === 'given') setCondolenceColor('primary');
+    if (outcome === 'takenBack') setCondolenceColor('nearBlack');
+  };
+  const sendShare = () => {
+    debugPrint('shared');
+    void share(token, defunto.id);
+  };
+
+  const squareSide = 50;
+  const counterWidth = 50;
+  const counterHeight = h(3);
+  const cuori = defunto.cuori;
+  const telegrams = countText(defunto.telegrammi);
+  const shares = countText(defunto.share);
+
+  return (
+    <PageFrame background={palette.backgroundColor}>
+      {getAppBar('Necrologi', {
+        isBack: true,
+        function: _requestPop,
+        widget: <AppImage name="notifiche.png" height={h(3)} tint={palette.textColor} label="Notifiche" />,
+      })}
+      <View style={styles.fill}>
+        <View style={[styles.ornament, { top: 0, left: 0 }]} pointerEvents="none">
+          <AppImage name="fiore bianco.png" width={h(50)} height={h(50)} tint="rgba(255, 255, 255, 0.5)" />
+        </View>
+        <View style={[styles.ornament, styles.bottomCentre]} pointerEvents="none">
+          <AppImage name="colombabianca.png" width={h(50)} height={h(50)} tint="rgba(255, 255, 255, 0.5)" />
+        </View>
+        <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: margin }]} bounces={false}>
+          <View style={styles.top}>
+            <View style={[styles.column, styles.fill]}>
+              <View style={{ marginTop: 20, marginBottom: 8 }}>
+                <AppImage name="fantasmino.png" height={h(5)} />
+              </View>
+              {light(farewell, 2)}
+              <View style={{ marginTop: 30, marginBottom: 16 }}>
+                {getCustomTextWidget(name, palette.textColor, h(3.5), 500, 'center', 3)}
+              </View>
+              {notice && light(notice.messaggio ?? '', 6)}
+            </View>
+            <View style={{ marginLeft: margin / 2 }}>
+              <Portrait base64={defunto.avatar} fallback="madonna viola.png" width={h(18)} height={h(30)} label={`Foto di ${name}`} />
+            </View>
+          </View>
+          {notice && (
+            <View style={[styles.column, { marginTop: h(1) }]}>
+              {gapImage('chiesa.png')}
+              {light('I funerali avranno luogo presso')}
+              {place(joinShown([notice.luogo_funzione, notice.citta_funzione], ' di '), 'chiesa')}
+              {light(when)}
+              {gapImage('pallino.png')}
+              {light('A seguire la tumulazione avverrà presso')}
+              {place(joinShown([notice.luogo_tumulazione, notice.citta_tumulazione], ' di '), 'tumulazione')}
+            </View>
+          )}
+          <View style={styles.fill} />
+          <View style={[styles.agency, { minHeight: h(6) }]}>
+            <AgencyLink partner={defunto.partner} fontSize={h(2)} logoHeight={h(3)} color={palette.primaryColor} />
+          </View>
+          <View style={[styles.panel, { width: Math.min(400, size.width - 2 * margin) }]}>
+            <View style={[styles.row, { gap: 30 }]}>
+              <ActionSquare
+                image="chapel_necrologio.png"
+                label="Condoglianze"
+                side={squareSide}
+                tint={condolenceColor === 'primary' ? palette.primaryColor : nearBlack}
+                onPress={() => void sendCondolence()}
+              />
+              <ActionSquare
+                image="telegrammi_profile.png"
+                label="Invia un telegramma"
+                side={squareSide}
+                tint="#9E9E9E"
+                onPress={() => navigation.push('InviaTelegrammaPage', { defunto, token })}
+              />
+              <ActionSquare image="condividi_necrologio.png" label="Condividi" side={squareSide} onPress={sendShare} />
+            </View>
+            <View style={[styles.row, { gap: 30, marginTop: 10 }]}>
+              <CounterBadge width={counterWidth} height={counterHeight}>
+                {cuori === undefined
+                  ? getButton(() => undefined, '0', 'Condoglianze: 0')
+                  : getButtonWithIcon(
+                      () => {
+                        debugPrint('condogliazne notifiche');
+                        setPopupOpen(true);
+                      },
+                      String(cuori.length),
+                      `Condoglianze: ${cuori.length}`,
+                    )}
+              </CounterBadge>
+              <CounterBadge width={counterWidth} height={counterHeight}>
+                {getButton(() => debugPrint('BUTTON'), telegrams, `Telegrammi: ${telegrams}`)}
+              </CounterBadge>
+              <CounterBadge width={counterWidth} height={counterHeight}>
+                {getButton(
+                  () => debugPrint(`share button notifiche: ${defunto.share?.length ?? 'null'}`),
+                  shares,
+                  `Condivisioni: ${shares}`,
+                )}
+              </CounterBadge>
+            </View>
+          </View>
+        </ScrollView>
+      </View>
+      <TributePopup
+        visible={popupOpen}
+        onDismiss={() => setPopupOpen(false)}
+        title="Condoglianze"
+        icon="condoglianze_viola.png"
+        count={countText(cuori)}
+        names={(cuori ?? []).map((entry) => entry.nomecompleto_cuoreflag)}
+        rowIcon="condoglianze_viola.png"
+      />
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  ornament: { position: 'absolute' },
+  bottomCentre: { bottom: 0, left: 0, right: 0, alignItems: 'center' },
+  content: { flexGrow: 1, paddingBottom: 16 },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { alignItems: 'center' },
+  gapImage: { marginTop: 20, marginBottom: 8 },
+  agency: { alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  panel: { alignSelf: 'center', height: 120, backgroundColor: 'rgba(255, 255, 255, 0.38)', borderRadius: 12, justifyContent: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});

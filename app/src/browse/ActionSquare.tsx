@@ -1,0 +1,23 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { AppImage } from '../utils/AppImage';
+import type { ImageName } from '../utils/images';
+
+type Props = { image: ImageName; label: string; side: number; tint?: string; onPress: () => void };
+
+// A tribute action: its image on a white square with rounded corners.
+export function ActionSquare({ image, label, side, tint, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.square, { width: side, height: side, opacity: pressed ? 0.7 : 1 }]}
+    >
+      <AppImage name={image} height={side * 0.6} tint={tint} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { backgroundColor: '#FFFFFF', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,30 @@
+import { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Constant } from '../utils/Constant';
+import { getScreenPercentSize, raised } from '../utils/CustomWidget';
+import { useSizeConfig } from '../utils/SizeConfig';
+import { usePalette } from '../utils/usePalette';
+
+// The small primary-coloured capsule that holds a counter pill; the pill is drawn at its own size and scaled
+// down to fit, so its label and arrow are never cut.
+export function CounterBadge({ width, height, children }: { width: number; height: number; children: ReactNode }) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const pillHeight = getScreenPercentSize(size, 5);
+  const scale = height / pillHeight;
+  return (
+    <View
+      style={[
+        styles.badge,
+        raised(height * 0.5, Constant.primaryColor, 0.1),
+        { width, height, borderRadius: height / 2, backgroundColor: palette.primaryColor },
+      ]}
+    >
+      <View style={{ width: width / scale, height: pillHeight, transform: [{ scale }] }}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

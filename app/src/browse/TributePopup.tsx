@@ -1,0 +1,102 @@
+import { ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { AppImage } from '../utils/AppImage';
+import { Constant } from '../utils/Constant';
+import { getButton, getCustomTextWithFontFamilyWidget, getScreenPercentSize, raised } from '../utils/CustomWidget';
+import { debugPrint } from '../utils/debugPrint';
+import type { ImageName } from '../utils/images';
+import { Overlay } from '../utils/Overlay';
+import { useSizeConfig } from '../utils/SizeConfig';
+import { usePalette } from '../utils/usePalette';
+import { CounterBadge } from './CounterBadge';
+import { shown } from './joinShown';
+import { useBackCloses } from './useBackCloses';
+
+type Props = {
+  visible: boolean;
+  onDismiss: () => void;
+  title: string;
+  icon: ImageName;
+  count: string;
+  names: (string | undefined)[];
+  rowIcon: ImageName;
+};
+
+type EmblemProps = { fill: string; image: ImageName; imageScale: number; badge: ReactNode };
+
+// A disc with its image and a small badge over its top right.
+function Emblem({ fill, image, imageScale, badge }: EmblemProps) {
+  const size = useSizeConfig();
+  const h = (percent: number) => getScreenPercentSize(size, percent);
+  return (
+    <View style={{ width: h(7), height: h(5) }}>
+      <View style={[styles.disc, { width: h(5), height: h(5), borderRadius: h(2.5), backgroundColor: fill }]}>
+        <AppImage name={image} height={h(2.2) * imageScale} />
+      </View>
+      <View style={[styles.badge, { left: h(3.5), top: -h(1) }]}>{badge}</View>
+    </View>
+  );
+}
+
+// Who left a tribute: a header with the emblem, its count and the title, then a scrolling list of the givers.
+export function TributePopup({ visible, onDismiss, title, icon, count, names, rowIcon }: Props) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  useBackCloses(visible, onDismiss);
+  const h = (percent: number) => getScreenPercentSize(size, percent);
+  return (
+    <Overlay visible={visible} onDismiss={onDismiss} placement="center">
+      <View accessibilityViewIsModal style={[styles.dialog, { width: size.width - 80, backgroundColor: palette.backgroundColor }]}>
+        <View style={styles.header}>
+          <Emblem
+            fill="#FFFFFF"
+            image={icon}
+            imageScale={1.7 * 0.6}
+            badge={
+              <CounterBadge width={h(3)} height={h(3)}>
+                {getButton(() => debugPrint('BUTTON'), count, `${title}: ${count}`)}
+              </CounterBadge>
+            }
+          />
+          <View style={{ width: 10 }} />
+          {getCustomTextWithFontFamilyWidget(title, palette.textColor, h(2.5), 300, 'center', 1)}
+        </View>
+        <View style={{ height: h(3) }} />
+        <FlatList
+          style={{ height: 300 }}
+          data={names}
+          keyExtractor={(_name, index) => String(index)}
+          ItemSeparatorComponent={() => (
+            <View style={styles.separator}>
+              <View style={styles.line} />
+            </View>
+          )}
+          renderItem={({ item }) => (
+            <View style={styles.row}>
+              <Emblem fill={palette.primaryColor} image="hugh.png" imageScale={1} badge={
+                  <View style={[styles.rowBadge, raised(h(1), Constant.primaryColor, 0.1), { width: h(3), height: h(3), borderRadius: h(1.5) }]}>
+                    <AppImage name={rowIcon} height={h(3) * 0.55} />
+                  </View>
+                }
+              />
+              <View style={{ width: 10 }} />
+              <View style={styles.name}>{getCustomTextWithFontFamilyWidget(shown(item), palette.textColor, h(2), 300, 'left', 2)}</View>
+            </View>
+          )}
+        />
+      </View>
+    </Overlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 20, padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingTop: 8 },
+  disc: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  badge: { position: 'absolute' },
+  rowBadge: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingTop: 8 },
+  name: { flex: 1 },
+  separator: { height: 35, justifyContent: 'center' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+});

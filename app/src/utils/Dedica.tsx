@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { DedicaModel, dedicaModels, dedicaModelText } from '../model/DedicaModel';
+import { getCustomTextWithFontFamilyWidget, getHorizontalSpace, getScreenPercentSize } from './CustomWidget';
+import { useSizeConfig } from './SizeConfig';
+import { usePalette } from './usePalette';
+
+const dedicationTexts: Record<DedicaModel, string> = {
+  dedica1: 'Ti voglio bene, la tua assenza sarà una tristezza senza fine.',
+  dedica2: 'Sei stato il regalo più bello. Continuerò ad amarti incessantemente.',
+  dedica3: 'Il Signore ti ha ricoperto della sua luce, resta nel mio cuore per indicarmi la via del Regno dei Cieli.',
+  dedica4: 'Sei andato via ma in realtà non ti ho perduto, adesso sei ancora più vicino al mio cuore.',
+  dedica5: "Il tuo esempio sarà fonte d'ispirazione per chi ti ha amato.",
+  dedica6: 'Ci amerai dal Cielo come ci hai amato in terra.',
+};
+
+// Six radio rows; the choice stays inside the selector and is neither sent nor stored.
+export function Dedica() {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const [choice, setChoice] = useState<DedicaModel | undefined>(undefined);
+  const space = getHorizontalSpace(size);
+  const mark = getScreenPercentSize(size, 2.6);
+  return (
+    <View accessibilityRole="radiogroup">
+      {dedicaModels.map((value) => {
+        const on = value === choice;
+        return (
+          <View key={dedicaModelText(value)}>
+            <Pressable
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
+              accessibilityLabel={dedicationTexts[value]}
+              onPress={() => setChoice(value)}
+              style={[styles.row, { paddingVertical: getScreenPercentSize(size, 1) }]}
+            >
+              <View style={[styles.radio, { width: mark, height: mark, borderRadius: mark / 2, borderColor: on ? palette.primaryColor : palette.subTextColor }]}>
+                {on && <View style={{ width: mark * 0.5, height: mark * 0.5, borderRadius: mark / 4, backgroundColor: palette.primaryColor }} />}
+              </View>
+              <View style={styles.text}>
+                {getCustomTextWithFontFamilyWidget(dedicationTexts[value], palette.textColor, getScreenPercentSize(size, 2.5), 300, 'left', 6)}
+              </View>
+            </Pressable>
+            <View
+              style={{
+                height: Math.max(StyleSheet.hairlineWidth, getScreenPercentSize(size, 0.03)),
+                backgroundColor: '#BDBDBD',
+                marginHorizontal: space,
+                marginVertical: (space * 2) / 3,
+              }}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  radio: { borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  text: { flex: 1 },
+});
