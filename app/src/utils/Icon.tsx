@@ -1,12 +1,15 @@
 import type { ComponentType } from 'react';
 import IconArrowLeft from '@tabler/icons-react-native/IconArrowLeft';
 import IconBug from '@tabler/icons-react-native/IconBug';
+import IconCalendar from '@tabler/icons-react-native/IconCalendar';
 import IconCheck from '@tabler/icons-react-native/IconCheck';
 import IconChevronDown from '@tabler/icons-react-native/IconChevronDown';
+import IconClock from '@tabler/icons-react-native/IconClock';
 import IconEye from '@tabler/icons-react-native/IconEye';
 import IconEyeOff from '@tabler/icons-react-native/IconEyeOff';
 import IconLock from '@tabler/icons-react-native/IconLock';
 import IconMail from '@tabler/icons-react-native/IconMail';
+import IconMapPin from '@tabler/icons-react-native/IconMapPin';
 import IconRefresh from '@tabler/icons-react-native/IconRefresh';
 import IconSearch from '@tabler/icons-react-native/IconSearch';
 import IconUserCircle from '@tabler/icons-react-native/IconUserCircle';
@@ -16,12 +19,15 @@ import IconX from '@tabler/icons-react-native/IconX';
 const glyphs = {
   arrowLeft: IconArrowLeft,
   bug: IconBug,
+  calendar: IconCalendar,
   check: IconCheck,
   chevronDown: IconChevronDown,
+  clock: IconClock,
   eye: IconEye,
   eyeOff: IconEyeOff,
   lock: IconLock,
   mail: IconMail,
+  mapPin: IconMapPin,
   refresh: IconRefresh,
   search: IconSearch,
   userCircle: IconUserCircle,
