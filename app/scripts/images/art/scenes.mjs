@@ -39,10 +39,10 @@ export function chapel() {
   );
 }
 
-/** A quiet funeral-home front on a `w` x `h` box with its own sky. */
-export function funeralHome(w, h) {
+/** A quiet funeral-home front on a `w` x `h` box with its own sky; `groundShare` places its steps. */
+export function funeralHome(w, h, groundShare = 0.84) {
   const cx = w / 2;
-  const ground = h * 0.84;
+  const ground = h * groundShare;
   const bw = Math.min(w * 0.7, h * 0.78);
   const left = cx - bw / 2;
   const top = ground - bw * 0.56;
@@ -51,6 +51,16 @@ export function funeralHome(w, h) {
     return `<rect x="${x - bw * 0.025}" y="${top + bw * 0.05}" width="${bw * 0.05}" height="${bw * 0.42}" rx="${bw * 0.01}" fill="${WHITE}"/>`;
   }).join('');
   const doorW = bw * 0.13;
+  const windows = [0.3135, 0.6875]
+    .map((k) => {
+      const x = left + bw * k;
+      const ww = bw * 0.085;
+      return `<path d="M${x - ww / 2} ${top + bw * 0.38} V${top + bw * 0.2} A${ww / 2} ${ww / 2} 0 0 1 ${x + ww / 2} ${top + bw * 0.2} V${top + bw * 0.38} Z" fill="#FFE3A3"/>`;
+    })
+    .join('');
+  const shrubs = [left + bw * 0.06, left + bw * 0.94]
+    .map((x) => `<ellipse cx="${x}" cy="${ground - bw * 0.04}" rx="${bw * 0.09}" ry="${bw * 0.06}" fill="${PURPLE}"/>`)
+    .join('');
   return (
     `<defs>${linear('sky', [[0, LAVENDER], [0.7, '#D9D3EE'], [1, '#F4F1FA']])}</defs>` +
     `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
@@ -62,11 +72,13 @@ export function funeralHome(w, h) {
     `<path d="M${left - bw * 0.04} ${top + bw * 0.06} L${cx} ${top - bw * 0.16} L${left + bw * 1.04} ${top + bw * 0.06} Z" fill="${PRIMARY}"/>` +
     `<path d="M${left + bw * 0.08} ${top + bw * 0.02} L${cx} ${top - bw * 0.1} L${left + bw * 0.92} ${top + bw * 0.02} Z" fill="${WHITE}" fill-opacity="0.16"/>` +
     `<rect x="${left - bw * 0.03}" y="${top + bw * 0.05}" width="${bw * 1.06}" height="${bw * 0.04}" fill="${PRIMARY}"/>` +
+    windows +
     columns +
     `<path d="M${cx - doorW / 2} ${ground - bw * 0.04} V${top + bw * 0.28} A${doorW / 2} ${doorW / 2} 0 0 1 ${cx + doorW / 2} ${top + bw * 0.28} V${ground - bw * 0.04} Z" fill="${PRIMARY}"/>` +
     `<rect x="${left - bw * 0.05}" y="${ground - bw * 0.045}" width="${bw * 1.1}" height="${bw * 0.03}" fill="${WHITE}"/>` +
     `<rect x="${left - bw * 0.09}" y="${ground - bw * 0.015}" width="${bw * 1.18}" height="${bw * 0.03}" fill="${WHITE}" fill-opacity="0.85"/>` +
     `<circle cx="${cx}" cy="${top - bw * 0.035}" r="${bw * 0.025}" fill="${GOLD}"/>` +
+    shrubs +
     `<rect x="0" y="${ground + bw * 0.015}" width="${w}" height="${h - ground}" fill="${PRIMARY}" fill-opacity="0.55"/>`
   );
 }

@@ -13,7 +13,8 @@ export const pictureImages = [
   own('intro_2.png', [1200, 2000], INTRO_BOX, cemeteryAtDusk),
   own('intro_3.png', [1200, 2000], INTRO_BOX, familyMemories),
   own('sfondo_chapel.png', [864, 540], [800, 500], chapel),
-  own('immagine_profilo_partner_grande.png', [720, 900], [400, 500], () => funeralHome(400, 500)),
+  // The card lays its text over the lower part, so the building stands higher.
+  own('immagine_profilo_partner_grande.png', [720, 900], [400, 500], () => funeralHome(400, 500, 0.6)),
   own('immagine_profilo_partner.png', [300, 300], [100, 100], () => funeralHome(100, 100)),
   own('un_selected_check.png', [360, 360], [100, 100], accountCreated),
   own('sendemail.png', [360, 360], [100, 100], mailSent),
