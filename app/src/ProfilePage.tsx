@@ -1,5 +1,100 @@
-import { View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityTile } from './account/ActivityTile';
+import { ProfilePhoto } from './account/ProfilePhoto';
+import { useSettled } from './account/useSettled';
+import { MyCeroRepository } from './repository/MyCeroRepository';
+import { MyFioreRepository } from './repository/MyFioreRepository';
+import { MyProfileListRepository } from './repository/MyProfileListRepository';
+import { MyTelegrammiRepository } from './repository/MyTelegrammiRepository';
+import { AppImage } from './utils/AppImage';
+import {
+  getButtonWidget,
+  getButtonWidget2,
+  getCustomTextWithFontFamilyWidget,
+  getHorizontalSpace,
+  getScreenPercentSize,
+  getTextWidget,
+} from './utils/CustomWidget';
+import { useAppNavigation } from './utils/navigation';
+import { NotificationBell } from './utils/NotificationBell';
+import { useSizeConfig } from './utils/SizeConfig';
+import { usePalette } from './utils/usePalette';
 
-export function ProfilePage(_props: { token?: string }) {
-  return <View style={{ flex: 1 }} />;
+// The fourth tab: the profile and three activity counts, each fetched once when the tab is created.
+export function ProfilePage({ token }: { token?: string }) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const navigation = useAppNavigation();
+  const profile = useSettled(() => new MyProfileListRepository(token).all());
+  const telegrammi = useSettled(() => new MyTelegrammiRepository(token).telegrammi());
+  const fiore = useSettled(() => new MyFioreRepository(token).fiore());
+  const cero = useSettled(() => new MyCeroRepository(token).cero());
+
+  const h = (percent: number) => getScreenPercentSize(size, percent);
+  const margin = getHorizontalSpace(size);
+  const a = h(12);
+  const block = (height: number, child: ReactNode) => <View style={[styles.centre, { height }]}>{child}</View>;
+  const getTitle = (text: string) => (
+    <View style={{ marginTop: h(1) }}>{getTextWidget(text, palette.textColor, h(2.5), 600, 'left')}</View>
+  );
+  const detail = (text: string | undefined) =>
+    getCustomTextWithFontFamilyWidget(text ?? '', palette.textColor, h(2), 300, 'center', 1);
+
+  if (profile === undefined) {
+    return (
+      <View style={[styles.fill, styles.centre, { backgroundColor: palette.backgroundColor }]}>
+        <ActivityIndicator color={palette.primaryColor} size="large" accessibilityLabel="Caricamento" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.backgroundColor, paddingTop: h(4) }]}>
+      <View style={[styles.row, { paddingHorizontal: margin }]}>
+        <View style={styles.fill}>{getCustomTextWithFontFamilyWidget('Profilo', palette.textColor, h(4), 500, 'left', 1)}</View>
+        <NotificationBell height={h(3)} />
+      </View>
+      <View style={{ height: h(2) }} />
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: margin }}>
+        <View style={[styles.photoBlock, { height: a * 1.2, marginTop: margin }]}>
+          <ProfilePhoto avatar={profile.avatar} diameter={a} />
+        </View>
+        <View style={{ height: margin * 2 }} />
+        <View style={{ height: a / 2, justifyContent: 'center' }}>{getTitle(`${profile.name ?? ''} ${profile.surname ?? ''}`)}</View>
+        {block(a / 2, detail(profile.email))}
+        {block(
+          a / 2,
+          <View style={[styles.row, styles.centreRow]}>
+            <AppImage name="location.png" height={h(2)} tint={palette.textColor} />
+            <View style={{ width: 3 }} />
+            {detail(profile.city)}
+          </View>,
+        )}
+        <View style={{ height: a / 2, justifyContent: 'center' }}>{getTitle('Attività recente')}</View>
+        <View style={[styles.row, styles.centreRow, { height: (a * 4) / 3 }]}>
+          <ActivityTile image="telegrammi_profile.png" count={telegrammi?.totale} side={a} />
+          <ActivityTile image="hugh_profile.png" count={undefined} side={a} />
+          <ActivityTile image="fiore_profile.png" count={fiore?.totale} side={a} />
+          <ActivityTile image="candela_profile.png" count={cero?.totale} side={a} />
+        </View>
+      </ScrollView>
+      <View style={styles.row}>
+        <View style={[styles.fill, { marginTop: margin / 2 }]}>
+          {getButtonWidget2(() => navigation.push('EditPasswordProfilePage'))}
+        </View>
+        <View style={[styles.fill, { marginTop: margin / 2 }]}>
+          {getButtonWidget('Modifica profilo', palette.primaryColor, () => navigation.push('EditProfilePage', { profile, token }))}
+        </View>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centreRow: { justifyContent: 'center' },
+  photoBlock: { alignItems: 'center' },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+import { AppImage } from '../utils/AppImage';
+import { argbToCss } from '../utils/colors';
+import { getCustomTextWithFontFamilyWidget, smoothCorners } from '../utils/CustomWidget';
+import type { ImageName } from '../utils/images';
+import { usePalette } from '../utils/usePalette';
+
+const TILE_FILL = argbToCss(0x1a4f2976);
+
+type Props = { image: ImageName; count: number | undefined; side: number };
+
+// One count of the recent-activity strip: "0" until (and unless) the count arrives.
+export function ActivityTile({ image, count, side }: Props) {
+  const palette = usePalette();
+  const badge = side * 0.36;
+  return (
+    <View
+      style={[
+        styles.tile,
+        smoothCorners(side * 0.3),
+        { width: side / 2, height: side * 1.1, margin: side * 0.1, backgroundColor: TILE_FILL, borderColor: palette.iconColor },
+      ]}
+    >
+      <View style={[styles.centre, { width: badge, height: badge }]}>
+        <AppImage name="viola.png" width={badge} height={badge} tint={palette.primaryColor} style={StyleSheet.absoluteFill} />
+        <AppImage name={image} height={badge * 0.45} tint="#FFFFFF" />
+      </View>
+      <View style={{ height: 20 }} />
+      {getCustomTextWithFontFamilyWidget(String(count ?? 0), palette.textColor, 20, 300, 'center', 1)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderWidth: 0.1, alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

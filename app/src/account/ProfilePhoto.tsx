@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { AppImage } from '../utils/AppImage';
+import { debugPrint } from '../utils/debugPrint';
+import { usePalette } from '../utils/usePalette';
+
+type Props = { avatar: string | undefined; diameter: number };
+
+// The avatar text is a path on the device (or a picked photo's address): a file that cannot be read,
+// or an empty path, leaves the circle's own fill.
+export function ProfilePhoto({ avatar, diameter }: Props) {
+  const palette = usePalette();
+  const [unreadable, setUnreadable] = useState<string | undefined>(undefined);
+  const circle = { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: palette.primaryColor };
+  return (
+    <View style={[styles.circle, circle]} accessibilityRole="image" accessibilityLabel="Foto del profilo">
+      {avatar === undefined ? (
+        <AppImage name="hugh.png" width={diameter} height={diameter} style={styles.cover} />
+      ) : avatar !== '' && unreadable !== avatar ? (
+        <Image
+          testID="profile-photo-file"
+          source={{ uri: avatar }}
+          resizeMode="cover"
+          style={styles.fill}
+          onError={({ nativeEvent }) => {
+            debugPrint(`Unable to load the photo: ${String(nativeEvent.error)}`);
+            setUnreadable(avatar);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+  cover: { resizeMode: 'cover' },
+});
