@@ -1,6 +1,6 @@
 import { GOLD, LAVENDER, PRIMARY, VIOLET, WHITE } from '../palette.mjs';
 import { linear, steppedGlow } from './paint.mjs';
-import { candle, rose } from './symbols.mjs';
+import { dove, rose } from './symbols.mjs';
 
 // Tall pictures on a 600 x 1000 box, drawn over the onboarding gradient; the top fifth stays
 // clear for the title, so every scene lives in the lower part.
@@ -100,6 +100,15 @@ export function cemeteryAtDusk() {
     steppedGlow(390, 360, 130, WHITE, 0.35, 5) +
     `<circle cx="390" cy="360" r="58" fill="#FFF6E0"/>` +
     `<path d="M0 640 C120 590 240 600 330 625 C420 650 490 610 600 590 V1000 H0 Z" fill="${WHITE}" fill-opacity="0.12"/>` +
+    `<g transform="translate(250 392) scale(0.9) translate(-50 -40)">${dove(WHITE)}</g>` +
+    [
+      [210, 628, 16, 22],
+      [300, 634, 14, 20],
+      [420, 640, 16, 22],
+      [520, 622, 14, 19],
+    ]
+      .map(([x, y, w, h]) => `<path d="M${x - w / 2} ${y} V${y - h + w / 2} A${w / 2} ${w / 2} 0 0 1 ${x + w / 2} ${y - h + w / 2} V${y} Z" fill="${WHITE}" fill-opacity="0.35"/>`)
+      .join('') +
     cypress(70, 660, 190) +
     cypress(112, 650, 140) +
     cypress(470, 640, 210) +
