@@ -1,5 +1,130 @@
-import { PagePlaceholder } from './utils/PagePlaceholder';
+import * as ImagePicker from 'expo-image-picker';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { GenderDropDown } from './account/GenderDropDown';
+import { ProfilePhoto } from './account/ProfilePhoto';
+import { aggiorna } from './repository/aggiorna';
+import { errorText } from './repository/errorText';
+import { AppImage } from './utils/AppImage';
+import { Constant } from './utils/Constant';
+import {
+  getAppBar,
+  getButtonWidget,
+  getCustomTextWithFontFamilyWidget,
+  getEditProfileTextFiledWidget,
+  getHorizontalSpace,
+  getScreenPercentSize,
+  raised,
+  useTextController,
+} from './utils/CustomWidget';
+import { debugPrint } from './utils/debugPrint';
+import type { ScreenProps } from './utils/navigation';
+import { PageFrame } from './utils/PageFrame';
+import { useSizeConfig } from './utils/SizeConfig';
+import { useBackPress } from './utils/useBackPress';
+import { usePalette } from './utils/usePalette';
 
-export function EditProfilePage() {
-  return <PagePlaceholder title="EditProfilePage" />;
+const genderChoices = ['Donna', 'Uomo', 'Non specificato'] as const;
+
+export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfilePage'>) {
+  const { profile, token } = route.params;
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const name = useTextController(profile.name ?? '');
+  const surname = useTextController(profile.surname ?? '');
+  const email = useTextController(profile.email ?? '');
+  const city = useTextController(profile.city ?? '');
+  const taxCode = useTextController(profile.codice_fiscale ?? '');
+  const [gender, setGender] = useState<string | undefined>(profile.sessoUser);
+  const [pickedPhoto, setPickedPhoto] = useState<string | undefined>(undefined);
+
+  const _requestPop = () => navigation.pop();
+  useBackPress(_requestPop);
+
+  const _imgFromGallery = async () => {
+    try {
+      const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+      const path = picked.canceled ? undefined : picked.assets[0]?.uri;
+      if (path === undefined) return;
+      debugPrint(path);
+      setPickedPhoto(path);
+    } catch (error) {
+      debugPrint(errorText(error));
+    }
+  };
+
+  const getProfileImage = () => (pickedPhoto !== undefined && pickedPhoto !== '' ? pickedPhoto : profile.avatar);
+
+  // The update is not awaited: the new main page opens at once and fetches the profile afresh.
+  const save = () => {
+    aggiorna(token, {
+      name: name.text,
+      surname: surname.text,
+      email: email.text,
+      sessoUser: gender ?? '',
+      city: city.text,
+      avatar: pickedPhoto ?? profile.avatar ?? '',
+      codice_fiscale: taxCode.text,
+    }).catch((error: unknown) => debugPrint(errorText(error)));
+    navigation.push('MainPage', { initialTab: 3, token });
+  };
+
+  const h = (percent: number) => getScreenPercentSize(size, percent);
+  const margin = getHorizontalSpace(size);
+  const a = h(12);
+  const b = a * 0.26;
+  return (
+    <PageFrame background={palette.backgroundColor}>
+      {getAppBar('Profilo', { isBack: true, function: _requestPop })}
+      <View style={{ height: h(2) }} />
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: margin }} keyboardShouldPersistTaps="handled">
+        {getCustomTextWithFontFamilyWidget('Modifica profilo', palette.textColor, 30, 400, 'left', 1)}
+        {getCustomTextWithFontFamilyWidget('Rivedi la tua foto e i tuoi dati.', palette.textColor, 15, 300, 'left', 1)}
+        <View style={{ height: 10 }} />
+        <View style={[styles.photoBlock, { height: (a * 4) / 3 }]}>
+          <View style={{ marginTop: margin }}>
+            <ProfilePhoto avatar={getProfileImage()} diameter={a + 10} />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Scegli una foto"
+            onPress={() => void _imgFromGallery()}
+            style={[styles.camera, { paddingLeft: h(9), paddingTop: h(2) }]}
+          >
+            <View
+              style={[
+                styles.centre,
+                { width: b, height: b, borderRadius: b / 2, backgroundColor: '#FFFFFF' },
+                raised(8, Constant.primaryColor, 0.35),
+              ]}
+            >
+              <AppImage name="fotocamera.png" height={b * 0.55} tint="#000000" />
+            </View>
+          </Pressable>
+        </View>
+        <View style={{ height: margin * 2 }} />
+        {getEditProfileTextFiledWidget('Nome', name)}
+        {getEditProfileTextFiledWidget('Cognome', surname)}
+        <GenderDropDown
+          look="outlined"
+          hint="Sesso"
+          accessibilityLabel="Sesso"
+          items={genderChoices}
+          selected={gender}
+          onSelect={setGender}
+        />
+        {getEditProfileTextFiledWidget('Città', city)}
+        {getEditProfileTextFiledWidget('Email', email)}
+        {getEditProfileTextFiledWidget('Codice Fiscale', taxCode)}
+      </ScrollView>
+      <View style={{ marginTop: margin / 2 }}>{getButtonWidget('Salva', palette.primaryColor, save)}</View>
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  photoBlock: { alignItems: 'center' },
+  camera: { position: 'absolute', top: 0, alignSelf: 'center' },
+});
