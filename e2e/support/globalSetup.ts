@@ -1,0 +1,66 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { randomAlphanumeric } from '../../scripts/lib/envFile.mjs';
+import { startService, waitUntilAnswering } from '../../scripts/lib/service.mjs';
+import { ensureTestWebExport, testClient, testWebRoot } from '../../scripts/lib/testWebApp.mjs';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The web export, then a service of its own on a free port, a fresh database and the demo data. */
+export default async function globalSetup() {
+  const exported = await ensureTestWebExport({ capture: true });
+  if (exported.code !== 0) throw new Error(`The web export failed:\n${exported.output}`);
+
+  const client = testClient();
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'memoriale-e2e-'));
+  const port = await freePort();
+  const demo = { DEMO_EMAIL: 'demo@memoriale.example', DEMO_PASSWORD: randomAlphanumeric(16) };
+  const service = startService(
+    {
+      ...client,
+      ...demo,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATABASE_URL: `sqlite:${path.join(dataDir, 'memorial.sqlite')}`,
+      SEED_DEMO: '1',
+      WEB_ROOT: testWebRoot,
+      LOG_LEVEL: 'warn',
+      CORS_ORIGINS: '',
+    },
+    { quiet: true },
+  );
+  const baseUrl = `http://127.0.0.1:${port}/`;
+  try {
+    await waitUntilAnswering(baseUrl, service);
+  } catch (error) {
+    await service.stop();
+    throw new Error(`${(error as Error).message}\n${service.output()}`);
+  }
+
+  Object.assign(process.env, {
+    E2E_BASE_URL: baseUrl,
+    E2E_CLIENT_ID: client.OAUTH_CLIENT_ID,
+    E2E_CLIENT_SECRET: client.OAUTH_CLIENT_SECRET,
+    E2E_DEMO_EMAIL: demo.DEMO_EMAIL,
+    E2E_DEMO_PASSWORD: demo.DEMO_PASSWORD,
+  });
+
+  return async () => {
+    await service.stop();
+    const output = service.output().trim();
+    if (output) console.log(`service output:\n${output}`);
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,72 @@
+import { test as base, expect } from '@playwright/test';
+
+/** What one page let out: console lines, addresses, uncaught errors, and the tokens the service issued. */
+export interface Watch {
+  tokens: Set<string>;
+  consoleLines: string[];
+  addresses: string[];
+  requestUrls: string[];
+  pageErrors: string[];
+}
+
+function mentioning(lines: Iterable<string>, tokens: Set<string>): string[] {
+  return [...lines].filter((line) => [...tokens].some((token) => line.includes(token)));
+}
+
+export const test = base.extend<{ watch: Watch }>({
+  baseURL: async ({}, use) => {
+    await use(process.env.E2E_BASE_URL);
+  },
+
+  // Every journey is also checked for leaks of the access token and for uncaught errors.
+  watch: [
+    async ({ page }, use) => {
+      const watch: Watch = { tokens: new Set(), consoleLines: [], addresses: [], requestUrls: [], pageErrors: [] };
+      const pendingReads: Promise<unknown>[] = [];
+      page.on('console', (message) => watch.consoleLines.push(message.text()));
+      page.on('pageerror', (error) => watch.pageErrors.push(`${error.name}: ${error.message}`));
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) watch.addresses.push(frame.url());
+      });
+      page.on('request', (request) => watch.requestUrls.push(request.url()));
+      page.on('response', (response) => {
+        if (!response.url().endsWith('/oauth/token') || response.status() !== 200) return;
+        pendingReads.push(
+          response.json().then((body) => {
+            if (typeof body?.access_token === 'string') watch.tokens.add(body.access_token);
+          }, () => undefined),
+        );
+      });
+      // pushState and replaceState change the address bar without a navigation event in every case.
+      await page.addInitScript(() => {
+        const seen: string[] = ((window as any).__addresses = []);
+        for (const method of ['pushState', 'replaceState'] as const) {
+          const original = history[method].bind(history);
+          history[method] = (...args: Parameters<History['pushState']>) => {
+            original(...args);
+            seen.push(location.href);
+          };
+        }
+      });
+
+      await use(watch);
+
+      await Promise.allSettled(pendingReads);
+      if (!page.isClosed()) {
+        const { addresses, stored } = await page.evaluate(() => ({
+          addresses: [...((window as any).__addresses ?? []), location.href],
+          stored: [...Object.values(localStorage), ...Object.values(sessionStorage)].join('\n'),
+        }));
+        watch.addresses.push(...addresses);
+        expect(mentioning([stored], watch.tokens), 'the token is never stored in the browser').toEqual([]);
+      }
+      expect(watch.pageErrors, 'no uncaught errors').toEqual([]);
+      expect(mentioning(watch.consoleLines, watch.tokens), 'the console never shows the token').toEqual([]);
+      expect(mentioning(watch.addresses, watch.tokens), 'the address bar never holds the token').toEqual([]);
+      expect(mentioning(watch.requestUrls, watch.tokens), 'no request address carries the token').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,62 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { repoRoot } from './paths.mjs';
+
+const serviceDir = path.join(repoRoot, 'service');
+
+/**
+ * Starts the service in its own process group, so a Ctrl-C in the terminal reaches it once,
+ * through `stop`, and it can close its database cleanly.
+ */
+export function startService(env, { quiet = false } = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+    cwd: serviceDir,
+    env: { ...process.env, ...env },
+    detached: true,
+    stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+  });
+  const output = [];
+  if (quiet) {
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+  }
+  const exited = new Promise((resolve) => child.on('exit', (code, signal) => resolve({ code, signal })));
+  return {
+    child,
+    exited,
+    output: () => Buffer.concat(output).toString('utf8'),
+    async stop() {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      return exited;
+    },
+  };
+}
+
+/** Resolves once `url` answers at all; rejects if the process ends first or time runs out. */
+export async function waitUntilAnswering(url, service, timeoutMs = 60_000) {
+  const deadline = Date.now() + timeoutMs;
+  let ended = false;
+  service.exited.then(() => { ended = true; });
+  while (Date.now() < deadline) {
+    if (ended) throw new Error(`the service stopped before answering at ${url}`);
+    try {
+      await fetch(url, { signal: AbortSignal.timeout(2000) });
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  throw new Error(`the service did not answer at ${url} within ${timeoutMs / 1000} s`);
+}
+
+export async function signInWorks(baseUrl, settings) {
+  const body = new URLSearchParams({
+    grant_type: 'password',
+    client_id: settings.OAUTH_CLIENT_ID,
+    client_secret: settings.OAUTH_CLIENT_SECRET,
+    username: settings.DEMO_EMAIL,
+    password: settings.DEMO_PASSWORD,
+  });
+  const reply = await fetch(new URL('oauth/token', baseUrl), { method: 'POST', body });
+  return reply.ok;
+}

@@ -1,0 +1,50 @@
+// `npm start`: the app's web export served by the service, with the demo data.
+import path from 'node:path';
+import { ensureInstalled } from './lib/install.mjs';
+import { appBuildEnv, effectiveSettings, ensureEnvFile } from './lib/envFile.mjs';
+import { repoRoot } from './lib/paths.mjs';
+import { signInWorks, startService, waitUntilAnswering } from './lib/service.mjs';
+import { defaultWebRoot, ensureWebExport } from './lib/webExport.mjs';
+
+await ensureInstalled();
+const { created } = ensureEnvFile();
+if (created) console.log('Wrote .env with a fresh client secret and demo password.');
+const settings = effectiveSettings();
+
+console.log('Checking the web export in app/dist…');
+const webExport = await ensureWebExport({ buildEnv: appBuildEnv(settings), capture: true });
+if (webExport.code !== 0) {
+  console.error(`${webExport.output}\nThe web export failed.`);
+  process.exit(1);
+}
+console.log(webExport.exported ? 'Exported the web app.' : 'The web export is up to date.');
+
+const port = settings.PORT ?? '8080';
+const service = startService({
+  SEED_DEMO: '1',
+  WEB_ROOT: path.relative(repoRoot, defaultWebRoot),
+  LOG_LEVEL: settings.LOG_LEVEL ?? 'warn',
+});
+
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, async () => {
+    if (stopping) return;
+    stopping = true;
+    console.log('\nStopping the service…');
+    await service.stop();
+    process.exit(0);
+  });
+}
+service.exited.then(({ code }) => {
+  if (!stopping) process.exit(code ?? 1);
+});
+
+const address = `http://127.0.0.1:${port}/`;
+await waitUntilAnswering(address, service);
+console.log(`\nMemoriale is running: open ${address}`);
+console.log(`Demo account: ${settings.DEMO_EMAIL}  password: ${settings.DEMO_PASSWORD}`);
+if (!(await signInWorks(address, settings))) {
+  console.log('Note: the demo account does not sign in with these settings; the database was seeded with other ones.');
+}
+console.log('Press Ctrl-C to stop.');
