@@ -1,7 +1,7 @@
 import { encodePng } from './png.mjs';
 import { Resvg } from './tools.mjs';
 
-export function svgText({ w, h, vw, vh, body }) {
+function svgText({ w, h, vw, vh, body }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${w}" height="${h}" viewBox="0 0 ${vw} ${vh}">${body}</svg>`;
 }
 

@@ -3,9 +3,6 @@ import { LAVENDER, PRIMARY } from '../palette.mjs';
 export const linear = (id, stops, [x1, y1, x2, y2] = [0, 0, 0, 1]) =>
   `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stopsOf(stops)}</linearGradient>`;
 
-export const radial = (id, stops, [cx, cy, r] = [0.5, 0.5, 0.5]) =>
-  `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${stopsOf(stops)}</radialGradient>`;
-
 function stopsOf(stops) {
   return stops
     .map(([offset, color, opacity = 1]) => `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`)

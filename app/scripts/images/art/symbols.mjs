@@ -2,7 +2,7 @@ import { carve } from './mask.mjs';
 
 // Memorial symbols on a 100-unit box, each in one colour so a tint can recolour it.
 
-export const FLAME = 'M50 5 C57 14 62 22 60 30 C58.5 36.5 54 40 50 40 C46 40 41.5 36.5 40 30 C38 22 43 14 50 5 Z';
+const FLAME = 'M50 5 C57 14 62 22 60 30 C58.5 36.5 54 40 50 40 C46 40 41.5 36.5 40 30 C38 22 43 14 50 5 Z';
 const FLAME_CORE = 'M50 19 C53 24 55 28 54 32 C53 35 51.5 36.5 50 36.5 C48.5 36.5 47 35 46 32 C45 28 47 24 50 19 Z';
 
 export function candle(c, flameColor = c) {
@@ -61,10 +61,6 @@ export function blossom(c) {
     carve(`<g fill="${c}">${petals}</g>`, veins + '<circle r="11.5" fill="#000" stroke="none"/>', 2) +
     `<circle r="7" fill="${c}"/><g fill="${c}">${dots}</g>`
   );
-}
-
-export function flower(c) {
-  return `<g transform="translate(50 52)">${blossom(c)}</g>`;
 }
 
 export function madonna(c) {
