@@ -1,5 +1,59 @@
-import { PagePlaceholder } from './utils/PagePlaceholder';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SearchRow } from './browse/SearchRow';
+import { SectionTitle } from './browse/SectionTitle';
+import { useLatestFetch } from './browse/useLatestFetch';
+import { PartnerFilterSheet } from './partner/PartnerFilterSheet';
+import { PartnerGrid } from './partner/PartnerGrid';
+import { PartnerListRepository } from './repository/PartnerListRepository';
+import { getAppBar, getScreenPercentSize, useTextController } from './utils/CustomWidget';
+import type { ScreenProps } from './utils/navigation';
+import { NotificationBell } from './utils/NotificationBell';
+import { PageFrame } from './utils/PageFrame';
+import { useSizeConfig } from './utils/SizeConfig';
+import { useBackPress } from './utils/useBackPress';
+import { usePalette } from './utils/usePalette';
 
-export function PartnerPage() {
-  return <PagePlaceholder title="PartnerPage" />;
+export function PartnerPage({ navigation, route }: ScreenProps<'PartnerPage'>) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const token = route.params?.token;
+  const { items: agenziaFunebreList } = useLatestFetch(() => new PartnerListRepository(token).all());
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [selectedCategory, setSelectedCategory] = useState(0);
+  const place = useTextController();
+
+  const _requestPop = () => navigation.pop();
+  useBackPress(_requestPop);
+
+  return (
+    <PageFrame background={palette.backgroundColor}>
+      <View style={[styles.fill, { paddingTop: getScreenPercentSize(size, 2) }]}>
+        {getAppBar('I nostri partner', {
+          isBack: true,
+          function: _requestPop,
+          widget: <NotificationBell height={getScreenPercentSize(size, 3)} />,
+        })}
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={{ height: getScreenPercentSize(size, 1.5) }} />
+          <SearchRow onFilter={() => setSheetOpen(true)} />
+          <View style={{ height: getScreenPercentSize(size, 3) }} />
+          <SectionTitle text="Nelle tue vicinanze" />
+          <PartnerGrid
+            partners={agenziaFunebreList}
+            onOpen={(partner) => navigation.push('PartnerPageDettagliato', { partner })}
+          />
+        </ScrollView>
+      </View>
+      <PartnerFilterSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        selectedCategory={selectedCategory}
+        onSelectCategory={setSelectedCategory}
+        place={place}
+      />
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

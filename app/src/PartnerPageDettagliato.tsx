@@ -1,5 +1,61 @@
-import { PagePlaceholder } from './utils/PagePlaceholder';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { markerTitle } from './partner/agencyMarker';
+import { ChipGrid } from './partner/ChipGrid';
+import { CONTACT_BAND_HEIGHT, ContactBand } from './partner/ContactBand';
+import { PartnerMap } from './partner/PartnerMap';
+import { PartnerSummaryCard } from './partner/PartnerSummaryCard';
+import { getAppBar, getScreenPercentSize, getTextWithFontFamilyWidget } from './utils/CustomWidget';
+import type { ScreenProps } from './utils/navigation';
+import { NotificationBell } from './utils/NotificationBell';
+import { PageFrame } from './utils/PageFrame';
+import { useSizeConfig } from './utils/SizeConfig';
+import { useBackPress } from './utils/useBackPress';
+import { usePalette } from './utils/usePalette';
 
-export function PartnerPageDettagliato() {
-  return <PagePlaceholder title="PartnerPageDettagliato" />;
+// The same for every partner for now: the records do not list their services.
+export const PARTNER_SERVICES = [
+  'cremazione',
+  'ampia scelta di carri funebri',
+  'pratiche burocratiche',
+  'lapidi e arte funeraria',
+  'composizioni floreali',
+  'catering post funerale',
+];
+
+export function PartnerPageDettagliato({ navigation, route }: ScreenProps<'PartnerPageDettagliato'>) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const { partner } = route.params;
+  const margin = getScreenPercentSize(size, 2);
+  const services = PARTNER_SERVICES.map((label) => ({ label, fill: palette.alphaColor, labelColor: palette.primaryColor }));
+
+  const _requestPop = () => navigation.pop();
+  useBackPress(_requestPop);
+
+  return (
+    <PageFrame background={palette.backgroundColor}>
+      {getAppBar('I nostri partner', {
+        isBack: true,
+        function: _requestPop,
+        widget: <NotificationBell height={getScreenPercentSize(size, 3)} />,
+      })}
+      <View style={styles.gap} />
+      <PartnerSummaryCard partner={partner} />
+      <View style={styles.gap} />
+      <PartnerMap title={markerTitle(partner)} />
+      <View style={styles.heading}>{getTextWithFontFamilyWidget('I nostri servizi', palette.textColor, 15, 400, 'left')}</View>
+      <View style={styles.fill}>
+        <ScrollView contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: CONTACT_BAND_HEIGHT }}>
+          <ChipGrid chips={services} width={size.width - 2 * margin} />
+        </ScrollView>
+        <ContactBand />
+      </View>
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  gap: { height: 10 },
+  heading: { margin: 20 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+import { AppImage } from '../utils/AppImage';
+import { argbToCss } from '../utils/colors';
+import type { ImageName } from '../utils/images';
+import { RippleArea } from './RippleArea';
+
+export const CONTACT_BAND_HEIGHT = 100;
+
+// The record's phone number is not offered yet: the buttons answer a tap and do nothing.
+const contacts: [ImageName, string][] = [
+  ['phonepartner.png', 'Chiama'],
+  ['whatsapppartner.png', 'WhatsApp'],
+  ['instagrampartner.png', 'Instagram'],
+  ['internetpartner.png', 'Sito web'],
+];
+
+export function ContactBand() {
+  return (
+    <View style={styles.band}>
+      {contacts.map(([image, label]) => (
+        <RippleArea key={label} label={label} style={styles.button}>
+          {/* the images are drawn at half their 72 px */}
+          <AppImage name={image} height={36} />
+        </RippleArea>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: CONTACT_BAND_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 30,
+    backgroundColor: argbToCss(0x52c9c7c7),
+  },
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+});

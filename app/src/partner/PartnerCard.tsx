@@ -1,0 +1,71 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
+import { AppImage } from '../utils/AppImage';
+import {
+  getCellMaterialWidget,
+  getCustomTextWidget,
+  getScreenPercentSize,
+  smoothCorners,
+} from '../utils/CustomWidget';
+import { images } from '../utils/images';
+import { useSizeConfig } from '../utils/SizeConfig';
+import { usePalette } from '../utils/usePalette';
+import { shown } from '../browse/joinShown';
+import { RippleArea } from './RippleArea';
+
+// Freccia.png is 96 px wide, drawn at a third of that.
+const ARROW_SIZE = 32;
+
+type Props = { partner: AgenziaFunebreModel; width: number; onOpen: () => void };
+
+export function PartnerCard({ partner, width, onOpen }: Props) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const radius = getScreenPercentSize(size, 2.75);
+  const margin = getScreenPercentSize(size, 1);
+  const cardWidth = width - 2 * margin;
+  const inset = cardWidth * 0.05;
+  const areaHeight = getScreenPercentSize(size, 27.5);
+  const small = getScreenPercentSize(size, 1.35);
+  const company = shown(partner.company);
+  return (
+    <View style={{ width, height: width / 0.7, padding: margin }}>
+      {getCellMaterialWidget(
+        <RippleArea style={[styles.card, smoothCorners(radius), { padding: inset }]}>
+          <View style={[styles.area, smoothCorners(radius * 0.8), { height: areaHeight }]}>
+            <Image source={images['immagine_profilo_partner_grande.png']} resizeMode="cover" style={styles.picture} />
+            <View
+              style={[
+                styles.info,
+                { minHeight: areaHeight * 0.44, width: Math.min(areaHeight * 0.7, cardWidth - 2 * inset) },
+              ]}
+            >
+              {getCustomTextWidget('Servizio Funerario', palette.subTextColor, small, 400, 'left', 2)}
+              {getCustomTextWidget(company, palette.textColor, getScreenPercentSize(size, 1.7), 700, 'left', 2)}
+              <View style={styles.place}>
+                <AppImage name="location.png" height={small * 1.2} />
+                <View style={styles.city}>
+                  {getCustomTextWidget(shown(partner.city), palette.subTextColor, small, 400, 'left', 1)}
+                </View>
+                <Pressable accessibilityRole="button" accessibilityLabel={`Apri ${company}`.trim()} onPress={onOpen}>
+                  <AppImage name="Freccia.png" height={ARROW_SIZE} />
+                </Pressable>
+              </View>
+            </View>
+          </View>
+        </RippleArea>,
+        radius,
+        getScreenPercentSize(size, 55),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, backgroundColor: '#FFFFFF' },
+  area: { overflow: 'hidden', justifyContent: 'flex-end' },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  info: { backgroundColor: '#FFFFFF', paddingTop: 15, paddingHorizontal: 8, gap: 2, borderTopRightRadius: 12 },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  city: { flex: 1 },
+});

@@ -1,0 +1,35 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
+import { argbToCss } from '../utils/colors';
+import { useSizeConfig } from '../utils/SizeConfig';
+import { PartnerCard } from './PartnerCard';
+
+const WAITING_COLOR = argbToCss(0x66331a49);
+const COLUMN_GAP = 2;
+
+type Props = { partners: AgenziaFunebreModel[] | undefined; onOpen: (partner: AgenziaFunebreModel) => void };
+
+// Until a list arrives, and for good if the fetch fails, the grid's place shows the waiting indicator.
+export function PartnerGrid({ partners, onOpen }: Props) {
+  const size = useSizeConfig();
+  if (partners === undefined) {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator testID="partner-list-waiting" size="large" color={WAITING_COLOR} />
+      </View>
+    );
+  }
+  const cellWidth = (size.width - COLUMN_GAP) / 2;
+  return (
+    <View style={styles.grid}>
+      {partners.map((partner, index) => (
+        <PartnerCard key={index} partner={partner} width={cellWidth} onOpen={() => onOpen(partner)} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP },
+});

@@ -1,0 +1,69 @@
+import { StyleSheet, View } from 'react-native';
+import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
+import { AppImage } from '../utils/AppImage';
+import {
+  getCellMaterialWidget,
+  getCustomTextWidget,
+  getScreenPercentSize,
+  getWidthPercentSize,
+  raised,
+  smoothCorners,
+} from '../utils/CustomWidget';
+import { useSizeConfig } from '../utils/SizeConfig';
+import { usePalette } from '../utils/usePalette';
+import { shown } from '../browse/joinShown';
+import { partnerAddress } from './partnerTexts';
+import { RippleArea } from './RippleArea';
+
+// The panel grows past its 100 for a long name or address rather than cutting them.
+const CARD_HEIGHT = 100;
+const PICTURE_SIZE = CARD_HEIGHT - 16;
+
+export function PartnerSummaryCard({ partner }: { partner: AgenziaFunebreModel }) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const radius = getScreenPercentSize(size, 2);
+  const width = getWidthPercentSize(size, 90);
+  const unit = width / 100;
+  return (
+    <View style={styles.centre}>
+      {getCellMaterialWidget(
+        <View style={[smoothCorners(radius), styles.surface, { backgroundColor: palette.backgroundColor }]}>
+          <RippleArea
+            style={[
+              styles.panel,
+              smoothCorners(radius),
+              raised(4, 0xff000000, 0.06),
+              { width, minHeight: CARD_HEIGHT },
+            ]}
+          >
+            <AppImage name="immagine_profilo_partner.png" height={PICTURE_SIZE} style={styles.picture} />
+            <View style={styles.texts}>
+              {getCustomTextWidget('Servizio Funerario', palette.subTextColor, unit * 3, 400, 'left', 2)}
+              <View style={{ height: unit * 3 }} />
+              {getCustomTextWidget(shown(partner.company), palette.textColor, unit * 5, 700, 'left', 2)}
+              <View style={{ height: unit * 2 }} />
+              <View style={styles.addressRow}>
+                <AppImage name="location.png" height={unit * 4} />
+                <View style={{ width: unit * 2 }} />
+                <View style={styles.fill}>{getCustomTextWidget(partnerAddress(partner), palette.subTextColor, unit * 4, 400, 'left', 2)}</View>
+              </View>
+            </View>
+          </RippleArea>
+        </View>,
+        radius,
+        getScreenPercentSize(size, 4),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  surface: { margin: 10 },
+  panel: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', marginBottom: 10, padding: 8, gap: 8 },
+  picture: { borderRadius: 10 },
+  texts: { flex: 1, justifyContent: 'center' },
+  addressRow: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+});

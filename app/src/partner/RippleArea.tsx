@@ -1,0 +1,32 @@
+import { ReactNode } from 'react';
+import { Platform, Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+
+type Props = {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  label?: string;
+  selected?: boolean;
+  onPress?: () => void;
+};
+
+const ignoreTap = () => undefined;
+
+// A surface that answers a tap visibly, even where the tap has nothing to do.
+// Without a label it stays out of the accessibility tree, so the controls inside it remain reachable.
+export function RippleArea({ children, style, label, selected, onPress = ignoreTap }: Props) {
+  return (
+    <Pressable
+      accessible={label !== undefined}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      android_ripple={{ color: 'rgba(102, 65, 139, 0.18)', foreground: true }}
+      onPress={onPress}
+      style={({ pressed }) => [style, pressed && Platform.OS !== 'android' && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ pressed: { opacity: 0.7 } });
