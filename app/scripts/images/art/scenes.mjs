@@ -2,13 +2,9 @@ import { GOLD, LAVENDER, PRIMARY, PURPLE, VIOLET, WHITE } from '../palette.mjs';
 import { linear, steppedGlow } from './paint.mjs';
 import { carve } from './mask.mjs';
 import { heart } from './symbols.mjs';
+import { cypress } from './scenery.mjs';
 
 const softDisc = (cx, cy, r, color, opacity) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${color}" fill-opacity="${opacity}"/>`;
-
-function cypress(x, baseY, h, color) {
-  const w = h * 0.22;
-  return `<path d="M${x} ${baseY - h} C${x + w * 0.7} ${baseY - h * 0.75} ${x + w * 0.6} ${baseY - h * 0.2} ${x + w * 0.2} ${baseY} H${x - w * 0.2} C${x - w * 0.6} ${baseY - h * 0.2} ${x - w * 0.7} ${baseY - h * 0.75} ${x} ${baseY - h} Z" fill="${color}"/>`;
-}
 
 /** The chapel announcement, on an 800 x 500 box. */
 export function chapel() {
@@ -19,10 +15,10 @@ export function chapel() {
     `<ellipse cx="400" cy="300" rx="330" ry="190" fill="${LAVENDER}" fill-opacity="0.18"/>` +
     `<ellipse cx="400" cy="300" rx="250" ry="150" fill="${LAVENDER}" fill-opacity="0.2"/>` +
     steppedGlow(400, 330, 150, '#FFE9B0', 0.6, 5) +
-    cypress(190, 440, 190, PURPLE) +
-    cypress(235, 440, 130, VIOLET) +
-    cypress(610, 440, 200, PURPLE) +
-    cypress(565, 440, 120, VIOLET) +
+    cypress(190, 440, 190, PURPLE, 0.22) +
+    cypress(235, 440, 130, VIOLET, 0.22) +
+    cypress(610, 440, 200, PURPLE, 0.22) +
+    cypress(565, 440, 120, VIOLET, 0.22) +
     `<path d="M270 440 V270 L400 190 L530 270 V440 Z" fill="${WHITE}"/>` +
     `<path d="M254 276 L400 180 L546 276 L536 290 L400 200 L264 290 Z" fill="${PRIMARY}"/>` +
     `<rect x="366" y="96" width="68" height="110" fill="${WHITE}"/>` +
@@ -66,8 +62,8 @@ export function funeralHome(w, h, groundShare = 0.84) {
     `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
     steppedGlow(w * 0.78, h * 0.22, h * 0.22, '#FFF1C9', 0.8, 5) +
     `<path d="M0 ${ground - h * 0.1} C${w * 0.3} ${ground - h * 0.18} ${w * 0.7} ${ground - h * 0.06} ${w} ${ground - h * 0.14} V${h} H0 Z" fill="${VIOLET}" fill-opacity="0.35"/>` +
-    cypress(left - bw * 0.08, ground, bw * 0.62, PURPLE) +
-    cypress(left + bw * 1.08, ground, bw * 0.66, PURPLE) +
+    cypress(left - bw * 0.08, ground, bw * 0.62, PURPLE, 0.22) +
+    cypress(left + bw * 1.08, ground, bw * 0.66, PURPLE, 0.22) +
     `<rect x="${left}" y="${top + bw * 0.05}" width="${bw}" height="${bw * 0.46}" fill="#EDE8F6"/>` +
     `<path d="M${left - bw * 0.04} ${top + bw * 0.06} L${cx} ${top - bw * 0.16} L${left + bw * 1.04} ${top + bw * 0.06} Z" fill="${PRIMARY}"/>` +
     `<path d="M${left + bw * 0.08} ${top + bw * 0.02} L${cx} ${top - bw * 0.1} L${left + bw * 0.92} ${top + bw * 0.02} Z" fill="${WHITE}" fill-opacity="0.16"/>` +

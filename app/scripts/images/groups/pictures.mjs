@@ -1,6 +1,9 @@
 import { own } from '../kinds.mjs';
 import { doveMedallion, madonnaPortrait, person, roseMedallion } from '../art/portraits.mjs';
-import { INTRO_BOX, candleLitMemorial, cemeteryAtDusk, familyMemories } from '../art/intro.mjs';
+import { INTRO_BOX } from '../art/intro/box.mjs';
+import { cemeteryAtDusk } from '../art/intro/cemetery.mjs';
+import { familyMemories } from '../art/intro/family.mjs';
+import { candleLitMemorial } from '../art/intro/memorial.mjs';
 import { accountCreated, chapel, funeralHome, mailSent } from '../art/scenes.mjs';
 
 // Portrait fallbacks and illustrations, in full colour.
