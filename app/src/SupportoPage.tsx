@@ -1,5 +1,17 @@
-import { PagePlaceholder } from './utils/PagePlaceholder';
+import { MenuPage, type MenuEntry } from './account/MenuPage';
+import type { ScreenProps } from './utils/navigation';
+import { useBackPress } from './utils/useBackPress';
 
-export function SupportoPage() {
-  return <PagePlaceholder title="SupportoPage" />;
+export function SupportoPage({ navigation }: ScreenProps<'SupportoPage'>) {
+  const _requestPop = () => navigation.pop();
+  useBackPress(_requestPop);
+  const entries: MenuEntry[] = [
+    { title: 'Segnala un bug', image: 'bug.png', open: () => navigation.push('BugPage') },
+    { title: 'Segnala un profilo', image: 'High Priority.png', open: () => navigation.push('SegnalaProfiloPage') },
+    { title: 'Scrivici una mail', image: 'send_mail.png' },
+    { title: 'FAQ', image: 'Web Help.png' },
+    { title: 'Normative', image: 'normative.png' },
+    { title: 'Lascia una recensione', image: 'recensione.png' },
+  ];
+  return <MenuPage title="Supporto" entries={entries} onBack={_requestPop} />;
 }

@@ -1,5 +1,69 @@
-import { View } from 'react-native';
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MenuCell, MenuSeparator } from '../account/MenuCell';
+import { useS } from '../generated/l10n';
+import { AppImage } from '../utils/AppImage';
+import { getAppBar, getButtonWidget, getScreenPercentSize, getTextWithFontFamilyWidget } from '../utils/CustomWidget';
+import type { ImageName } from '../utils/images';
+import { useAppNavigation } from '../utils/navigation';
+import { PrefData } from '../utils/PrefData';
+import { useSizeConfig } from '../utils/SizeConfig';
+import { usePalette } from '../utils/usePalette';
 
-export function ProfileWidget(_props: { token?: string }) {
-  return <View style={{ flex: 1 }} />;
+const socialImages: ImageName[] = ['facebook.png', 'instagram.png', 'twitter.png', 'tiktok.png'];
+
+// The fifth tab, "Altro": a menu of pages above the main page, the social row and the logout.
+export function ProfileWidget({ token }: { token?: string }) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const s = useS();
+  const navigation = useAppNavigation();
+  const h = (percent: number) => getScreenPercentSize(size, percent);
+
+  const cells: { title: string; image: ImageName; open: () => void }[] = [
+    { title: 'Telegrammi', image: 'telegrammialtro.png', open: () => navigation.push('TelegrammiInviatiPage', { token }) },
+    { title: 'I nostri partner', image: 'ghostaltro.png', open: () => navigation.push('PartnerPage', { token }) },
+    { title: 'Supporto', image: 'supportoaltro.png', open: () => navigation.push('SupportoPage') },
+    { title: 'Opzioni', image: 'opzionialtro.png', open: () => navigation.push('OpzioniPage') },
+  ];
+
+  // Every screen below goes too, so no back press can return to a page that held the token.
+  const logout = () => {
+    void PrefData.setIsSignIn();
+    navigation.reset({ index: 0, routes: [{ name: 'SignInPage' }] });
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]}>
+      {getAppBar('Altro')}
+      <View style={{ height: h(1.5) }} />
+      <ScrollView style={styles.fill}>
+        <View style={{ height: h(1.5) }} />
+        {cells.map((cell, index) => (
+          <Fragment key={cell.title}>
+            {index > 0 && <MenuSeparator look="tab" />}
+            <MenuCell look="tab" title={cell.title} image={cell.image} onPress={cell.open} />
+          </Fragment>
+        ))}
+        <View style={{ height: h(10) }} />
+        {getTextWithFontFamilyWidget('Seguici sui nostri canali social', '#000000', 20, 300, 'center')}
+        <View style={{ height: h(2) }} />
+        <View style={styles.socialRow}>
+          {socialImages.map((image) => (
+            <Pressable key={image} accessibilityRole="button" accessibilityLabel={image.replace('.png', '')} style={styles.social}>
+              <AppImage name={image} height={h(4)} />
+            </Pressable>
+          ))}
+        </View>
+        <View style={{ height: h(10) }} />
+        {getButtonWidget(s.logout(), palette.primaryColor, logout)}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  socialRow: { flexDirection: 'row', justifyContent: 'center' },
+  social: { padding: 8 },
+});

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { getAppBar, getButtonWidget, getHorizontalSpace, getScreenPercentSize } from '../utils/CustomWidget';
+import { NotificationBell } from '../utils/NotificationBell';
+import { PageFrame } from '../utils/PageFrame';
+import { useSizeConfig } from '../utils/SizeConfig';
+import { usePalette } from '../utils/usePalette';
+
+type Props = { title: string; onBack: () => void; onSend: () => void; children: ReactNode };
+
+// The report forms' frame: the list of fields, with "Invia" over its bottom edge.
+export function ReportFrame({ title, onBack, onSend, children }: Props) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  return (
+    <PageFrame background={palette.backgroundColor} statusBarColor="#FFFFFF">
+      {getAppBar(title, { isBack: true, function: onBack, widget: <NotificationBell height={getScreenPercentSize(size, 3)} /> })}
+      <View style={styles.fill}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={{ paddingHorizontal: getHorizontalSpace(size), paddingBottom: getScreenPercentSize(size, 10) }}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+        <View style={styles.bottom}>{getButtonWidget('Invia', palette.primaryColor, onSend)}</View>
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
