@@ -1,20 +1,61 @@
 import type { Page } from '@playwright/test';
 import { expect } from './test.ts';
 
-export const splashMs = 3000;
+// Screens covered by another stay in the page; every query here keeps to what is visible.
 
-/** Covered screens of the stack stay in the page; only the visible copy counts. */
 export function visibleText(page: Page, text: string | RegExp, exact = true) {
   return page.getByText(text, { exact }).filter({ visible: true });
+}
+
+export function button(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+export function textbox(page: Page, name: string) {
+  return page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 }
 
 export async function tap(page: Page, text: string | RegExp) {
   await visibleText(page, text).first().click();
 }
 
-/** Opens the app and waits through the splash. */
+/** Resolves once the debug console has written `line` (it may have done so already). */
+export async function consoleSays(lines: string[], line: string) {
+  await expect.poll(() => lines, { message: `the debug console says "${line}"` }).toContain(line);
+}
+
+/** Opens the app at its address and waits through the splash. */
 export async function openApp(page: Page) {
   await page.goto('/');
-  await expect(page.getByLabel('Memoriale').filter({ visible: true })).toBeVisible();
-  await expect(page.getByLabel('Memoriale').filter({ visible: true })).toBeHidden({ timeout: splashMs + 10_000 });
+  const splash = page.getByLabel('Memoriale', { exact: true }).filter({ visible: true });
+  await expect(splash).toBeVisible();
+  await expect(splash).toBeHidden({ timeout: 15_000 });
+}
+
+export async function expectSignIn(page: Page) {
+  await expect(visibleText(page, 'I tuoi cari ti aspettano.')).toBeVisible();
+  await expect(button(page, 'Accedi')).toBeVisible();
+}
+
+export async function fillSignIn(page: Page, email: string, password: string) {
+  await textbox(page, 'E-mail').fill(email);
+  await textbox(page, 'Password').fill(password);
+}
+
+export function homeTitle(page: Page) {
+  return visibleText(page, 'Selezionati per te');
+}
+
+/** From a fresh browser: splash, "Salta", sign-in; resolves on the home tab. */
+export async function signInFromStart(page: Page, account: { email: string; password: string }) {
+  await openApp(page);
+  await tap(page, 'Salta');
+  await expectSignIn(page);
+  await fillSignIn(page, account.email, account.password);
+  await button(page, 'Accedi').click();
+  await expect(homeTitle(page)).toBeVisible();
+}
+
+export function tab(page: Page, name: 'Necrologi' | 'Lapidi' | 'Chapel' | 'Profilo' | 'Altro') {
+  return page.getByRole('tab', { name, exact: true });
 }

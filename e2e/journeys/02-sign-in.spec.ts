@@ -1,0 +1,30 @@
+import { button, consoleSays, expectSignIn, fillSignIn, homeTitle, openApp, tap, textbox } from '../support/app.ts';
+import { asUser, demoAccount } from '../support/service.ts';
+import { expect, test } from '../support/test.ts';
+
+test('a wrong password changes nothing; the right one shows the demo obituaries newest first', async ({ page, watch }) => {
+  await openApp(page);
+  await tap(page, 'Salta');
+  await expectSignIn(page);
+
+  await fillSignIn(page, demoAccount.email, 'not-the-password');
+  await button(page, 'Accedi').click();
+  await consoleSays(watch.consoleLines, 'failed');
+  await expectSignIn(page);
+  await expect(textbox(page, 'E-mail')).toHaveValue(demoAccount.email);
+  await expect(textbox(page, 'Password')).toHaveValue('not-the-password');
+  expect(watch.tokens.size).toBe(0);
+
+  await textbox(page, 'Password').fill(demoAccount.password);
+  await button(page, 'Accedi').click();
+  await expect(homeTitle(page)).toBeVisible();
+  await consoleSays(watch.consoleLines, 'Login ok');
+  expect(watch.tokens.size).toBe(1);
+
+  const service = await asUser(demoAccount.email, demoAccount.password);
+  const newestFirst = (await service.obituaries()).reverse().map((d) => `Apri il necrologio di ${d.nome} ${d.cognome}`);
+  expect(newestFirst.length).toBeGreaterThanOrEqual(12);
+  const cards = page.getByRole('button', { name: /^Apri il necrologio di / }).filter({ visible: true });
+  await expect(cards).toHaveCount(newestFirst.length);
+  expect(await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).toEqual(newestFirst);
+});
