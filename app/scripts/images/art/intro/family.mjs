@@ -1,5 +1,6 @@
 import { GOLD, LAVENDER, PRIMARY, VIOLET, WHITE } from '../../palette.mjs';
 import { steppedGlow } from '../paint.mjs';
+import { heart } from '../symbols.mjs';
 
 const SKIN = '#F4DCCB';
 const HAIR = '#2E1747';
@@ -16,9 +17,9 @@ function seated({ x, seatY, k, shirt, trousers, hair, footY }) {
       : '';
   const hairTop =
     hair === 'long'
-      ? `<path d="M${x - 27 * k} ${headY - 2 * k} C${x - 26 * k} ${headY - 34 * k} ${x + 26 * k} ${headY - 34 * k} ${x + 27 * k} ${headY - 2 * k} C${x + 12 * k} ${headY - 18 * k} ${x - 8 * k} ${headY - 20 * k} ${x - 27 * k} ${headY - 2 * k} Z" fill="${HAIR}"/>`
+      ? `<path d="M${x - 27 * k} ${headY - 2 * k} C${x - 26 * k} ${headY - 38 * k} ${x + 26 * k} ${headY - 38 * k} ${x + 27 * k} ${headY - 2 * k} C${x + 12 * k} ${headY - 18 * k} ${x - 8 * k} ${headY - 20 * k} ${x - 27 * k} ${headY - 2 * k} Z" fill="${HAIR}"/>`
       : hair === 'bun'
-        ? `<circle cx="${x}" cy="${headY - 30 * k}" r="${11 * k}" fill="${HAIR}"/><path d="M${x - 26 * k} ${headY - 2 * k} C${x - 26 * k} ${headY - 34 * k} ${x + 26 * k} ${headY - 34 * k} ${x + 26 * k} ${headY - 2 * k} C${x + 10 * k} ${headY - 16 * k} ${x - 10 * k} ${headY - 16 * k} ${x - 26 * k} ${headY - 2 * k} Z" fill="${HAIR}"/>`
+        ? `<circle cx="${x}" cy="${headY - 30 * k}" r="${11 * k}" fill="${HAIR}"/><path d="M${x - 26 * k} ${headY - 2 * k} C${x - 26 * k} ${headY - 38 * k} ${x + 26 * k} ${headY - 38 * k} ${x + 26 * k} ${headY - 2 * k} C${x + 10 * k} ${headY - 16 * k} ${x - 10 * k} ${headY - 16 * k} ${x - 26 * k} ${headY - 2 * k} Z" fill="${HAIR}"/>`
         : `<path d="M${x - 27 * k} ${headY} C${x - 29 * k} ${headY - 36 * k} ${x + 29 * k} ${headY - 36 * k} ${x + 27 * k} ${headY} C${x + 22 * k} ${headY - 14 * k} ${x - 14 * k} ${headY - 20 * k} ${x - 27 * k} ${headY} Z" fill="${HAIR}"/>`;
   const legs = [-1, 1]
     .map((side) => {
@@ -41,8 +42,8 @@ const arm = (d, color, width) => `<path d="${d}" fill="none" stroke="${color}" s
 export function familyMemories() {
   const photo = (x, y, deg, inner) =>
     `<g transform="translate(${x} ${y}) rotate(${deg})"><rect x="-38" y="-44" width="76" height="88" rx="6" fill="${WHITE}"/><rect x="-30" y="-36" width="60" height="56" rx="3" fill="${inner}"/><circle cx="0" cy="-14" r="10" fill="${WHITE}" fill-opacity="0.85"/><path d="M-18 20 C-16 4 -8 -2 0 -2 C8 -2 16 4 18 20 Z" fill="${WHITE}" fill-opacity="0.85"/></g>`;
-  const heart = (x, y, size, opacity) =>
-    `<path transform="translate(${x} ${y}) scale(${size})" d="M0 14 C-12 5 -17 -2 -15 -8 C-13 -14 -5 -15 0 -9 C5 -15 13 -14 15 -8 C17 -2 12 5 0 14 Z" fill="${WHITE}" fill-opacity="${opacity}"/>`;
+  const floatingHeart = (x, y, side, opacity) =>
+    `<g transform="translate(${x - side / 2} ${y - side / 2}) scale(${side / 100})" opacity="${opacity}">${heart(WHITE)}</g>`;
   const tablet = `<g transform="translate(275 784) rotate(-4)"><rect x="-46" y="-32" width="92" height="64" rx="9" fill="${PRIMARY}"/><rect x="-40" y="-26" width="80" height="52" rx="5" fill="#FFF1C9"/><circle cx="0" cy="-6" r="9" fill="${GOLD}"/><path d="M-16 19 C-14 8 -8 4 0 4 C8 4 14 8 16 19 Z" fill="${GOLD}"/></g>`;
   const bench =
     `<rect x="56" y="786" width="440" height="14" rx="7" fill="${WHITE}" fill-opacity="0.3"/>` +
@@ -54,9 +55,9 @@ export function familyMemories() {
     lightPath +
     photo(180, 490, -10, LAVENDER) +
     photo(392, 520, 9, VIOLET) +
-    heart(288, 452, 1.6, 0.9) +
-    heart(110, 620, 1, 0.6) +
-    heart(462, 650, 1.2, 0.7) +
+    floatingHeart(288, 452, 52, 0.9) +
+    floatingHeart(110, 620, 33, 0.6) +
+    floatingHeart(462, 650, 40, 0.7) +
     `<circle cx="300" cy="590" r="4" fill="#FFF1C9"/><circle cx="232" cy="420" r="3" fill="#FFF1C9" fill-opacity="0.7"/>` +
     bench +
     seated({ x: 160, seatY: 840, k: 1, shirt: WHITE, trousers: PRIMARY, hair: 'short', footY: 926 }) +
