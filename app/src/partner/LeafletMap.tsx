@@ -4,7 +4,7 @@ import { AGENCY_PIN_COLOR, AGENCY_ZOOM, agencyPosition } from './agencyMarker';
 import type { MapTiles } from './mapTiles';
 
 // Shown while tiles load, and for good when there is no network.
-export const MAP_BACKGROUND = '#EEEAF4';
+const MAP_BACKGROUND = '#EEEAF4';
 
 const position: [number, number] = [agencyPosition.latitude, agencyPosition.longitude];
 
