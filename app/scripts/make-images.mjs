@@ -27,9 +27,15 @@ const names = new Set(catalog.map((p) => p.name));
 for (const file of readdirSync(imagesDir)) {
   if (!names.has(file)) rmSync(path.join(imagesDir, file));
 }
-for (const picture of catalog) writeFileSync(path.join(imagesDir, picture.name), renderPng(picture));
-for (const picture of appIcons) writeFileSync(path.join(assetsDir, picture.name), renderPng(picture));
+function writeAll(pictures, dir) {
+  return pictures.map((picture) => {
+    const { png, oneColour } = renderPng(picture);
+    writeFileSync(path.join(dir, picture.name), png);
+    return { ...picture, oneColour };
+  });
+}
 
+const rendered = [...writeAll(catalog, imagesDir), ...writeAll(appIcons, assetsDir)];
 writeFileSync(path.join(appDir, 'src', 'utils', 'images.ts'), imageMapSource(catalog));
-writeFileSync(path.join(assetsDir, 'CREDITS.md'), creditsMarkdown(catalog, appIcons));
+writeFileSync(path.join(assetsDir, 'CREDITS.md'), creditsMarkdown(rendered));
 console.log(`${catalog.length} images and ${appIcons.length} app icons written`);

@@ -19,11 +19,11 @@ function describe(credit) {
   return kind === 'fluent' ? `Fluent Emoji flat \`${name}\`` : `Tabler Icons \`${name}\``;
 }
 
-function row({ name, w, h, credits }) {
-  return `| \`${name}\` | ${w}×${h} | ${credits.map(describe).join(', ')} |`;
+function row({ name, w, h, credits, oneColour }) {
+  return `| \`${name}\` | ${w}×${h} | ${oneColour ? 'one colour' : 'full colour'} | ${credits.map(describe).join(', ')} |`;
 }
 
-export function creditsMarkdown(pictures, appIcons) {
+export function creditsMarkdown(pictures) {
   const licence = (dir) => readFileSync(path.join(dir, 'LICENSE'), 'utf8').trim();
   return [
     '# Image credits',
@@ -35,9 +35,11 @@ export function creditsMarkdown(pictures, appIcons) {
     '',
     '## Images',
     '',
-    '| File | Pixels | Source |',
-    '|---|---|---|',
-    ...[...pictures, ...appIcons].map(row),
+    '"One colour" pictures are a single colour on transparency, drawn to take the tint the screens give them.',
+    '',
+    '| File | Pixels | Colours | Source |',
+    '|---|---|---|---|',
+    ...pictures.map(row),
     '',
     '## Licences',
     '',

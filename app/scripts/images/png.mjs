@@ -40,7 +40,7 @@ function cost(filtered) {
 }
 
 /** resvg hands out premultiplied pixels; PNG stores straight alpha. */
-function demultiply(premultiplied) {
+export function demultiply(premultiplied) {
   const rgba = Buffer.from(premultiplied);
   for (let i = 0; i < rgba.length; i += 4) {
     const a = rgba[i + 3];
@@ -50,9 +50,8 @@ function demultiply(premultiplied) {
   return rgba;
 }
 
-/** Encodes resvg's premultiplied RGBA; drops the alpha channel when every pixel is opaque. */
-export function encodePng(width, height, premultiplied) {
-  const rgba = demultiply(premultiplied);
+/** Encodes straight RGBA; drops the alpha channel when every pixel is opaque. */
+export function encodePng(width, height, rgba) {
   let opaque = true;
   for (let i = 3; i < rgba.length; i += 4) {
     if (rgba[i] !== 255) {
