@@ -1,11 +1,11 @@
 // Exports the web app and places the municipality list beside it, where the browser build fetches it.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = join(appDir, process.argv[2] ?? 'dist');
+const outDir = resolve(appDir, process.argv[2] ?? 'dist');
 const list = join('assets', 'json', 'comuni.json');
 
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {

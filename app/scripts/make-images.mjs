@@ -27,6 +27,7 @@ const names = new Set(catalog.map((p) => p.name));
 for (const file of readdirSync(imagesDir)) {
   if (!names.has(file)) rmSync(path.join(imagesDir, file));
 }
+
 function writeAll(pictures, dir) {
   return pictures.map((picture) => {
     const { png, oneColour } = renderPng(picture);

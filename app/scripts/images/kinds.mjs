@@ -6,18 +6,19 @@ export function picture(name, [w, h], [vw, vh], body, credits = []) {
   return { name, w, h, vw, vh, body, credits };
 }
 
-/** A single-colour tabler glyph on a square; `pad` is the share of the side left empty on each edge. */
+/** A square picture of one art, `pad` being the share of the side left empty on each edge. */
+function square(name, px, art, pad) {
+  return picture(name, [px, px], [100, 100], place(art, 100 * pad, 100 * pad, 100 * (1 - 2 * pad)), [art.credit]);
+}
+
+/** A single-colour tabler glyph on a square. */
 export function glyph(name, px, icon, { color = TINT, filled = false, stroke = 1.75, pad = 0.06 } = {}) {
-  const art = tabler(icon, { color, filled, stroke });
-  const side = 100 * (1 - 2 * pad);
-  return picture(name, [px, px], [100, 100], place(art, 100 * pad, 100 * pad, side), [art.credit]);
+  return square(name, px, tabler(icon, { color, filled, stroke }), pad);
 }
 
 /** A full-colour fluent emoji on a square. */
 export function emojiPicture(name, px, icon, { pad = 0.04 } = {}) {
-  const art = emoji(icon);
-  const side = 100 * (1 - 2 * pad);
-  return picture(name, [px, px], [100, 100], place(art, 100 * pad, 100 * pad, side), [art.credit]);
+  return square(name, px, emoji(icon), pad);
 }
 
 /** A tabler glyph on a disc of `fill`: drawn in `color`, or cut out of the disc when `color` is omitted. */
@@ -37,9 +38,7 @@ export function own(name, px, box, draw) {
   return picture(name, px, box, draw(), ['own']);
 }
 
-/** One of our 100-unit symbols in `color`, inset by `pad` on each edge. */
+/** One of our 100-unit symbols in `color` on a square. */
 export function symbol(name, px, draw, color = TINT, { pad = 0.04 } = {}) {
-  const k = 1 - 2 * pad;
-  const body = `<g transform="translate(${100 * pad} ${100 * pad}) scale(${k})">${draw(color)}</g>`;
-  return picture(name, [px, px], [100, 100], body, ['own']);
+  return square(name, px, { size: 100, body: draw(color), credit: 'own' }, pad);
 }
