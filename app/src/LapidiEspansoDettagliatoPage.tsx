@@ -94,10 +94,10 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
               <AppImage name="croce.png" width={h(4)} height={h(4)} tint="#000000" label="Morte" />
             </View>
             <View style={[styles.spread, { marginTop: 6 }]}>
-              <View style={{ width: width * 0.24 }}>
+              <View style={{ width: width * 0.32 }}>
                 {getCustomTextWithFontFamilyWidget(shown(defunto.data_nascita), '#000000', 17, 300, 'center', 3)}
               </View>
-              <View style={{ width: width * 0.24 }}>
+              <View style={{ width: width * 0.32 }}>
                 {getCustomTextWithFontFamilyWidget(shown(defunto.data_morte), '#000000', 17, 300, 'center', 3)}
               </View>
             </View>

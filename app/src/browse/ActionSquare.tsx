@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { AppImage } from '../utils/AppImage';
+import { Constant } from '../utils/Constant';
+import { raised } from '../utils/CustomWidget';
 import type { ImageName } from '../utils/images';
 
 type Props = { image: ImageName; label: string; side: number; tint?: string; onPress: () => void };
@@ -11,7 +13,7 @@ export function ActionSquare({ image, label, side, tint, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.square, { width: side, height: side, opacity: pressed ? 0.7 : 1 }]}
+      style={({ pressed }) => [styles.square, raised(side * 0.2, Constant.primaryColor, 0.12), { width: side, height: side, opacity: pressed ? 0.7 : 1 }]}
     >
       <AppImage name={image} height={side * 0.6} tint={tint} />
     </Pressable>

@@ -38,11 +38,11 @@ export function CategoryStrip({ selected, onSelect }: Props) {
               { width: getWidthPercentSize(size, 28), height, borderRadius: height / 2, backgroundColor: isSelected ? filterPurple : '#F1F1F1' },
             ]}
           >
-            <View style={[styles.disc, { width: height, height, borderRadius: height / 2 }]}>
-              <AppImage name={image} height={height * 0.5} />
+            <View style={[styles.disc, { width: height * 0.7, height: height * 0.7, borderRadius: height * 0.35, marginLeft: height * 0.1 }]}>
+              <AppImage name={image} height={height * 0.38} />
             </View>
             <View style={styles.name}>
-              {getCustomTextWidget(category.name, isSelected ? '#FFFFFF' : '#000000', height * 0.24, 500, 'left', 1)}
+              {getCustomTextWidget(category.name, isSelected ? '#FFFFFF' : '#000000', height * 0.2, 500, 'left', 1)}
             </View>
           </Pressable>
         );

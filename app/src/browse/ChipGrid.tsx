@@ -35,7 +35,7 @@ export function ChipGrid({ options, selected, onSelect, width }: Props) {
               },
             ]}
           >
-            {getCustomTextWidget(option, chosen ? '#FFFFFF' : '#808080', chipHeight * 0.3, 400, 'center', 1)}
+            {getCustomTextWidget(option, chosen ? '#FFFFFF' : '#808080', chipHeight * 0.3, 400, 'center', 2)}
           </Pressable>
         );
       })}
@@ -45,5 +45,5 @@ export function ChipGrid({ options, selected, onSelect, width }: Props) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { borderWidth: 0.3, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  chip: { borderWidth: 0.3, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
 });

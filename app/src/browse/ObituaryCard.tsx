@@ -36,7 +36,7 @@ export const ObituaryCard = memo(function ObituaryCard({ defunto, token, card }:
       <View style={[styles.ornament, { top: h(1) }]} pointerEvents="none">
         <AppImage name="madonna.png" height={card.height * 0.55} tint="rgba(255, 255, 255, 0.35)" />
       </View>
-      <View style={[styles.content, { paddingHorizontal: card.width * 0.07, paddingTop: h(2.5), gap: h(0.6) }]}>
+      <View style={[styles.content, { paddingHorizontal: card.width * 0.07, paddingVertical: h(2), gap: h(0.8) }]}>
         <AppImage name="fantasmino.png" height={h(4)} />
         {getCustomTextWidget(farewell, palette.textColor, small, 300, 'center', 2)}
         {getCustomTextWidget(name, palette.textColor, h(1.9), 700, 'center', 2)}
@@ -58,7 +58,7 @@ export const ObituaryCard = memo(function ObituaryCard({ defunto, token, card }:
 const styles = StyleSheet.create({
   card: { borderRadius: 14, overflow: 'hidden' },
   ornament: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  content: { flex: 1, alignItems: 'center' },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
   infoText: { flex: 1, marginLeft: 4 },
   arrow: { position: 'absolute' },

@@ -27,8 +27,9 @@ export const StoneCard = memo(function StoneCard({ defunto, position, token, car
   const name = joinShown([defunto.nome, defunto.cognome], ' ');
   const frameBox = centredBox(card, h(30), h(40));
   const frameWidth = (frameBox.width as number) - 20;
-  // A date such as "12/03/1940" needs a little more than the stated box; the centres stay 9 % + 4.2 % apart.
-  const dateWidth = h(4.2) + 16;
+  // The card is narrower than the stated stone, so the dates sit under the star and the cross, wide enough
+  // for "12/03/1940" on one line, and the inscription starts higher to stay above the stone's base.
+  const dateWidth = 54;
   const date = (text: string | undefined) => (
     <View style={[styles.centre, { width: dateWidth, height: h(3.5), marginBottom: h(1.5) }]}>
       {getCustomTextWidget(shown(text), '#000000', 10, 300, 'center', 3)}
@@ -59,11 +60,11 @@ export const StoneCard = memo(function StoneCard({ defunto, position, token, car
         <View style={{ width: h(2.5) }} />
         <AppImage name="croce.png" height={h(2)} tint="#000000" />
       </View>
-      <View style={[centredBox(card, h(20), h(10)), styles.dates, { gap: h(13.2) - dateWidth }]}>
+      <View style={[centredBox(card, h(20), h(10)), styles.dates, { gap: 38, paddingTop: h(3.4) }]}>
         {date(defunto.data_nascita)}
         {date(defunto.data_morte)}
       </View>
-      <View style={[centredBox(card, 180, 80, { left: h(1), top: h(15) }), styles.inscription]}>
+      <View style={[centredBox(card, 180, 80, { left: h(1), top: h(12) }), styles.inscription]}>
         <Text
           numberOfLines={2}
           adjustsFontSizeToFit
@@ -72,7 +73,7 @@ export const StoneCard = memo(function StoneCard({ defunto, position, token, car
           {name}
         </Text>
         <View style={{ paddingLeft: 20, paddingTop: 5, paddingRight: 20 }}>
-          {stone && getCustomTextWidget(shown(stone.epitaffio), '#000000', 10, 400, 'center', 5)}
+          {stone && getCustomTextWidget(shown(stone.epitaffio), '#000000', 10, 400, 'center', 2)}
         </View>
       </View>
       <View style={[centredBox(card, h(20), h(5), { top: h(31) }), styles.centre]}>
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  dates: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', paddingLeft: 8, paddingTop: 12, paddingRight: 8, paddingBottom: 8 },
-  inscription: { alignItems: 'center' },
+  dates: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', paddingLeft: 8, paddingRight: 8, paddingBottom: 8 },
+  inscription: { alignItems: 'center', overflow: 'hidden' },
 });

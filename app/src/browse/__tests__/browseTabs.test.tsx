@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { TEST_TOKEN } from '../../../jest.test-token';
+import { currentRoute, renderScreen } from '../../testing/renderScreen';
+import { deferred, defuntoJson, listService, partnerJson, Reply, settle, stubService } from './fixtures';
+
+const tabs = [
+  { name: 'home', tab: 0 as const, path: 'api/defunti/necrologi', card: 'obituary-card', arrow: /^Apri il necrologio di /, page: 'NecrologioDettagliatoPage' },
+  { name: 'search', tab: 1 as const, path: 'api/defunti/lapidi', card: 'stone-card', arrow: /^Apri la lapide di /, page: 'LapidiEspansoDettagliatoPage' },
+];
+
+function shownNames(card: string): string[] {
+  return screen.queryAllByTestId(card).map((node) => within(node).getByText(/^Nome\d+ Cognome\d+$/).props.children as string);
+}
+
+// Both tabs are mounted; the pull of the shown one is the one that counts.
+function pull(tab: number) {
+  act(() => screen.UNSAFE_getAllByType(RefreshControl)[tab]!.props.onRefresh());
+}
+
+function waiting() {
+  return screen.queryByLabelText('Caricamento');
+}
+
+describe.each(tabs)('the $name tab', ({ tab, path, card, arrow, page }) => {
+  async function open(answer: (path: string, index: number) => Reply | Promise<Reply>) {
+    const sent = stubService(answer);
+    const view = await renderScreen('MainPage', { initialTab: tab, token: TEST_TOKEN });
+    await settle();
+    return { sent, ...view };
+  }
+
+  async function openWith(list: unknown[]) {
+    const sent = listService({ [path]: list });
+    const view = await renderScreen('MainPage', { initialTab: tab, token: TEST_TOKEN });
+    await settle();
+    return { sent, ...view };
+  }
+
+  it('shows the list in the order the fetch delivers it, the service order reversed', async () => {
+    const { sent } = await openWith([defuntoJson(1), defuntoJson(2), defuntoJson(3)]);
+    expect(shownNames(card)).toEqual(['Nome3 Cognome3', 'Nome2 Cognome2', 'Nome1 Cognome1']);
+    expect(waiting()).toBeNull();
+    expect(sent.filter((request) => request.path === path)).toHaveLength(1);
+    expect(sent.map((request) => request.path)).toContain('api/partners');
+    expect(sent.every((request) => request.authorization === `Bearer ${TEST_TOKEN}`)).toBe(true);
+  });
+
+  it('an empty list shows the search row, titles and categories and no card', async () => {
+    await openWith([]);
+    for (const text of ['Categorie', 'Selezionati per te', 'Celebrità', 'Persone', 'Animali']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByPlaceholderText('Cerca...')).toBeTruthy();
+    expect(screen.queryAllByTestId(card)).toHaveLength(0);
+    expect(waiting()).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['a body that is not JSON', { body: '<html>' }],
+    ['a reply without "data"', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['a malformed record', { body: { data: [{ id: '12' }] } }],
+  ])('keeps the waiting indicator after %s', async (_, reply) => {
+    await open((requested) => (requested === path ? reply : { body: { data: [] } }));
+    expect(waiting()).toBeTruthy();
+    expect(screen.queryAllByTestId(card)).toHaveLength(0);
+  });
+
+  it('shows the waiting indicator while the fetch is pending', async () => {
+    await open((requested) => (requested === path ? new Promise<Reply>(() => undefined) : { body: { data: [] } }));
+    expect(waiting()).toBeTruthy();
+  });
+
+  it('a refresh keeps the list until its answer and then follows only the newest fetch', async () => {
+    const replies = [deferred<Reply>(), deferred<Reply>(), deferred<Reply>()];
+    let listCalls = 0;
+    await open((requested) => (requested === path ? replies[listCalls++]!.promise : { body: { data: [] } }));
+    replies[0]!.resolve({ body: { data: [defuntoJson(1)] } });
+    await settle();
+    pull(tab);
+    pull(tab);
+    expect(shownNames(card)).toEqual(['Nome1 Cognome1']);
+    replies[2]!.resolve({ body: { data: [defuntoJson(3)] } });
+    await settle();
+    replies[1]!.resolve({ body: { data: [defuntoJson(2)] } });
+    await settle();
+    expect(listCalls).toBe(3);
+    expect(shownNames(card)).toEqual(['Nome3 Cognome3']);
+  });
+
+  it('a failed refresh drops the list and shows the waiting indicator', async () => {
+    let listCalls = 0;
+    await open((requested) => {
+      if (requested !== path) return { body: { data: [] } };
+      listCalls += 1;
+      return listCalls === 1 ? { body: { data: [defuntoJson(1)] } } : { body: 'down' };
+    });
+    pull(tab);
+    await settle();
+    expect(shownNames(card)).toEqual([]);
+    expect(waiting()).toBeTruthy();
+  });
+
+  it('categories, filter chips and typed search text leave the grid as it was', async () => {
+    await openWith([defuntoJson(1), defuntoJson(2)]);
+    const before = shownNames(card);
+    fireEvent.press(screen.getByLabelText('Animali'));
+    expect(screen.getByLabelText('Animali').props.accessibilityState).toEqual({ selected: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Cerca...'), 'Nome1');
+    fireEvent.press(screen.getByLabelText('Filtri'));
+    fireEvent.press(screen.getByText('un mio amico caro'));
+    fireEvent.press(screen.getByText('animali'));
+    fireEvent.press(screen.getByText('Applica'));
+    expect(shownNames(card)).toEqual(before);
+  });
+
+  it('the filter sheet keeps its choices and texts across openings, and its buttons change nothing', async () => {
+    await openWith([]);
+    fireEvent.press(screen.getByLabelText('Filtri'));
+    const chosen = (text: string) => screen.getByText(text).parent?.parent?.props.accessibilityState?.selected;
+    expect(chosen('necrologi')).toBe(true);
+    fireEvent.press(screen.getByText('un mio amico caro'));
+    fireEvent.press(screen.getByText('persone'));
+    const texts = { 'Nelle vicinanze': 'Firenze', Data: '14/08/2025', Ora: '10:30' };
+    for (const [field, text] of Object.entries(texts)) fireEvent.changeText(screen.getByLabelText(field), text);
+    fireEvent.press(screen.getByText('Reset'));
+    fireEvent.press(screen.getByText('Applica'));
+    expect(screen.getByText('Filtra')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Chiudi i filtri'));
+    expect(screen.queryByText('Filtra')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Filtri'));
+    expect([chosen('necrologi'), chosen('un mio amico caro'), chosen('celebrità'), chosen('persone')]).toEqual([false, true, false, true]);
+    for (const [field, text] of Object.entries(texts)) expect(screen.getByLabelText(field).props.value).toBe(text);
+  });
+
+  it('on a card only the arrow and the agency name open a page', async () => {
+    const { navigation } = await openWith([defuntoJson(1)]);
+    const shown = screen.getByTestId(card);
+    fireEvent.press(within(shown).getByText('Nome1 Cognome1'));
+    fireEvent.press(within(shown).getAllByText(/Per sempre|Circondato/)[0]!);
+    expect(currentRoute(navigation)?.name).toBe('MainPage');
+    fireEvent.press(within(shown).getByLabelText(arrow));
+    expect(currentRoute(navigation)).toMatchObject({ name: page, params: { defunto: { id: 1 }, token: TEST_TOKEN } });
+    act(() => navigation.goBack());
+    fireEvent.press(within(screen.getByTestId(card)).getByText(partnerJson.company));
+    expect(currentRoute(navigation)).toMatchObject({ name: 'PartnerPageDettagliato', params: { partner: partnerJson } });
+  });
+
+  it('a record without notice, stone or partner still gets its card, without the rows that need them', async () => {
+    await openWith([defuntoJson(1, { necrologio: null, lapide: [], partner: null, cognome: null })]);
+    const shown = screen.getByTestId(card);
+    expect(within(shown).getByText('Nome1')).toBeTruthy();
+    expect(within(shown).queryByText(/null/)).toBeNull();
+    expect(within(shown).queryByText(partnerJson.company)).toBeNull();
+  });
+});

@@ -1,0 +1,90 @@
+import { act } from '@testing-library/react-native';
+import { DefuntiModel } from '../../model/DefuntiModel';
+import { baseUrl } from '../../utils/settings';
+
+export const PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+export const partnerJson = { id: 3, company: 'Onoranze Funebri Il Giglio', city: 'Firenze' };
+
+// A deceased as the service sends it, with one notice, one stone and its agency unless told otherwise.
+export function defuntoJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    nome: `Nome${id}`,
+    cognome: `Cognome${id}`,
+    data_nascita: '02/03/1940',
+    data_morte: '14/08/2025',
+    partner: partnerJson,
+    necrologio: [
+      {
+        messaggio: 'Ne danno il triste annuncio i figli.',
+        data_funzione: '16/08/2025',
+        ora_funzione: '10:30',
+        luogo_funzione: 'Basilica di Santa Croce',
+        citta_funzione: 'Firenze',
+        luogo_tumulazione: 'Cimitero di Trespiano',
+        citta_tumulazione: 'Firenze',
+      },
+    ],
+    lapide: [{ epitaffio: 'Per sempre nei nostri cuori.', immaginedefunto: PNG_BASE64 }],
+    ...extra,
+  };
+}
+
+export function defunto(id: number, extra: Record<string, unknown> = {}): DefuntiModel {
+  return DefuntiModel.fromJson(defuntoJson(id, extra));
+}
+
+export function givers(word: 'cero' | 'fiore' | 'share' | 'cuore', names: string[]): Record<string, unknown>[] {
+  return names.map((name, index) => ({ [`id_count${word}`]: index + 1, [`nomecompleto_${word}flag`]: name }));
+}
+
+export type Reply = { status?: number; body: unknown };
+export type Sent = { path: string; method: string; body: string | undefined; authorization: string | undefined };
+
+// The service, stubbed at the fetch edge: each request is recorded and answered by `answer`.
+export function stubService(answer: (path: string, index: number) => Reply | Promise<Reply>): Sent[] {
+  const sent: Sent[] = [];
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const path = String(input).slice(baseUrl.length);
+    const headers = (init?.headers ?? {}) as Record<string, string>;
+    sent.push({ path, method: init?.method ?? 'GET', body: init?.body as string | undefined, authorization: headers['Authorization'] });
+    const reply = await answer(path, sent.length - 1);
+    const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+    return new Response(text, { status: reply.status ?? 200, headers: { 'content-type': 'application/json' } });
+  });
+  return sent;
+}
+
+// Lists answer with `lists[path]`, every other request (partners, profile, tributes) with an empty success.
+export function listService(lists: Record<string, unknown[]>, tribute: Reply = { body: { success: true } }): Sent[] {
+  return stubService((path) => {
+    if (path in lists) return { body: { data: lists[path] } };
+    if (path.startsWith('api/defunti/')) return tribute;
+    return { body: { data: [] } };
+  });
+}
+
+export type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+// Lets pending replies and the renders they cause complete.
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      await new Promise((done) => setImmediate(done));
+    });
+  }
+}
+
+export function debugLines(): string[] {
+  return (console.log as jest.Mock).mock.calls.map((args: unknown[]) => args.join(' '));
+}
