@@ -13,7 +13,7 @@ import { useBackPress } from './utils/useBackPress';
 import { usePalette } from './utils/usePalette';
 
 // The same for every partner for now: the records do not list their services.
-export const PARTNER_SERVICES = [
+const PARTNER_SERVICES = [
   'cremazione',
   'ampia scelta di carri funebri',
   'pratiche burocratiche',

@@ -6,7 +6,7 @@ import { useSizeConfig } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
 import { ChipGrid } from './ChipGrid';
 
-export const PARTNER_CATEGORIES = ['Servizio funerario', 'Fiorista', 'Catering', 'Fotografo'];
+const PARTNER_CATEGORIES = ['Servizio funerario', 'Fiorista', 'Catering', 'Fotografo'];
 const UNSELECTED_LABEL = '#9E9E9E';
 
 type Props = {

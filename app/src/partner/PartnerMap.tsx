@@ -5,7 +5,8 @@ import { AGENCY_MARKER_ID, AGENCY_PIN_COLOR, AGENCY_ZOOM, agencyPosition, type P
 import { MapPanel } from './MapPanel';
 import { mapStyleFromText, readMapStyleText } from './mapStyle';
 
-const initialCamera: Camera = { center: agencyPosition, zoom: AGENCY_ZOOM, heading: 0, pitch: 0 };
+// Apple's maps read the camera's height rather than the zoom: about 1.75 km shows what zoom 15 shows here.
+const initialCamera: Camera = { center: agencyPosition, zoom: AGENCY_ZOOM, altitude: 1750, heading: 0, pitch: 0 };
 
 export function PartnerMap({ title }: PartnerMapProps) {
   const [customMapStyle, setCustomMapStyle] = useState<MapStyleElement[]>();
