@@ -8,7 +8,8 @@ const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = resolve(appDir, process.argv[2] ?? 'dist');
 const list = join('assets', 'json', 'comuni.json');
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+// --clear: the bundler's cache does not notice a change of the EXPO_PUBLIC_* settings it inlines.
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
   cwd: appDir,
   stdio: 'inherit',
 });
