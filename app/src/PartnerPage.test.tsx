@@ -1,9 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { TEST_TOKEN } from '../jest.test-token';
 import { AgenziaFunebreModel } from './model/AgenziaFunebreModel';
 import { pressBack } from './testing/fakeBackPress';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
+import { withNightPalette } from './partner/__tests__/nightPalette';
 
 const partners = [
   { id: 7, company: 'Onoranze Bianchi', city: 'Bergamo' },
@@ -66,6 +68,14 @@ describe('the partner grid', () => {
     expect(waiting()).toBeTruthy();
     expect(cardArrows()).toEqual([]);
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it('keeps the white cards readable by night', async () => {
+    await withNightPalette(async () => {
+      await openList();
+      const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+      expect([colour('Agenzia Rossi'), colour('Bergamo')]).toEqual(['#000000', '#79757F']);
+    });
   });
 
   it('typing in the search field filters nothing', async () => {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { AgenziaFunebreModel } from './model/AgenziaFunebreModel';
 import { pressBack } from './testing/fakeBackPress';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
+import { withNightPalette } from './partner/__tests__/nightPalette';
 
 const rossi = AgenziaFunebreModel.fromJson({ id: 1, company: 'Agenzia Rossi', via: 'Via Roma 1', cap: '20100', city: 'Milano', phone: '02 123' });
 const verdi = AgenziaFunebreModel.fromJson({ id: 2, company: 'Onoranze Verdi', via: 'Corso Italia 9', city: 'Torino' });
@@ -75,5 +77,13 @@ describe('the partner page', () => {
       pressBack();
     });
     expect(currentRoute(navigation)?.params).toEqual({ partner: rossi });
+  });
+
+  it('keeps the white card readable by night', async () => {
+    await withNightPalette(async () => {
+      await open(rossi);
+      const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+      expect([colour('Agenzia Rossi'), colour('Via Roma 1 20100, Milano')]).toEqual(['#000000', '#79757F']);
+    });
   });
 });

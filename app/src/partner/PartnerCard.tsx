@@ -9,8 +9,8 @@ import {
 } from '../utils/CustomWidget';
 import { images } from '../utils/images';
 import { useSizeConfig } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
 import { shown } from '../browse/joinShown';
+import { cardText } from './cardText';
 import { RippleArea } from './RippleArea';
 
 // Freccia.png is 96 px wide, drawn at a third of that.
@@ -20,7 +20,6 @@ type Props = { partner: AgenziaFunebreModel; width: number; onOpen: () => void }
 
 export function PartnerCard({ partner, width, onOpen }: Props) {
   const size = useSizeConfig();
-  const palette = usePalette();
   const radius = getScreenPercentSize(size, 2.75);
   const margin = getScreenPercentSize(size, 1);
   const cardWidth = width - 2 * margin;
@@ -40,12 +39,12 @@ export function PartnerCard({ partner, width, onOpen }: Props) {
                 { minHeight: areaHeight * 0.44, width: Math.min(areaHeight * 0.7, cardWidth - 2 * inset) },
               ]}
             >
-              {getCustomTextWidget('Servizio Funerario', palette.subTextColor, small, 400, 'left', 2)}
-              {getCustomTextWidget(company, palette.textColor, getScreenPercentSize(size, 1.7), 700, 'left', 2)}
+              {getCustomTextWidget('Servizio Funerario', cardText.subText, small, 400, 'left', 2)}
+              {getCustomTextWidget(company, cardText.text, getScreenPercentSize(size, 1.7), 700, 'left', 2)}
               <View style={styles.place}>
                 <AppImage name="location.png" height={small * 1.2} />
                 <View style={styles.city}>
-                  {getCustomTextWidget(shown(partner.city), palette.subTextColor, small, 400, 'left', 1)}
+                  {getCustomTextWidget(shown(partner.city), cardText.subText, small, 400, 'left', 1)}
                 </View>
                 <Pressable accessibilityRole="button" accessibilityLabel={`Apri ${company}`.trim()} onPress={onOpen}>
                   <AppImage name="Freccia.png" height={ARROW_SIZE} />

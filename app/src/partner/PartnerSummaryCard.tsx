@@ -13,6 +13,7 @@ import { useSizeConfig } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
 import { shown } from '../browse/joinShown';
 import { partnerAddress } from './partnerTexts';
+import { cardText } from './cardText';
 import { RippleArea } from './RippleArea';
 
 // The panel grows past its 100 for a long name or address rather than cutting them.
@@ -39,14 +40,14 @@ export function PartnerSummaryCard({ partner }: { partner: AgenziaFunebreModel }
           >
             <AppImage name="immagine_profilo_partner.png" height={PICTURE_SIZE} style={styles.picture} />
             <View style={styles.texts}>
-              {getCustomTextWidget('Servizio Funerario', palette.subTextColor, unit * 3, 400, 'left', 2)}
+              {getCustomTextWidget('Servizio Funerario', cardText.subText, unit * 3, 400, 'left', 2)}
               <View style={{ height: unit * 3 }} />
-              {getCustomTextWidget(shown(partner.company), palette.textColor, unit * 5, 700, 'left', 2)}
+              {getCustomTextWidget(shown(partner.company), cardText.text, unit * 5, 700, 'left', 2)}
               <View style={{ height: unit * 2 }} />
               <View style={styles.addressRow}>
                 <AppImage name="location.png" height={unit * 4} />
                 <View style={{ width: unit * 2 }} />
-                <View style={styles.fill}>{getCustomTextWidget(partnerAddress(partner), palette.subTextColor, unit * 4, 400, 'left', 2)}</View>
+                <View style={styles.fill}>{getCustomTextWidget(partnerAddress(partner), cardText.subText, unit * 4, 400, 'left', 2)}</View>
               </View>
             </View>
           </RippleArea>
