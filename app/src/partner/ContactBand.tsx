@@ -5,6 +5,8 @@ import type { ImageName } from '../utils/images';
 import { RippleArea } from './RippleArea';
 
 export const CONTACT_BAND_HEIGHT = 100;
+// The images are 72 px, drawn at half that.
+const IMAGE_SIZE = 36;
 
 // The record's phone number is not offered yet: the buttons answer a tap and do nothing.
 const contacts: [ImageName, string][] = [
@@ -19,8 +21,7 @@ export function ContactBand() {
     <View style={styles.band}>
       {contacts.map(([image, label]) => (
         <RippleArea key={label} label={label} style={styles.button}>
-          {/* the images are drawn at half their 72 px */}
-          <AppImage name={image} height={36} />
+          <AppImage name={image} height={IMAGE_SIZE} />
         </RippleArea>
       ))}
     </View>

@@ -1,12 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
 import { AppImage } from '../utils/AppImage';
-import {
-  getCellMaterialWidget,
-  getCustomTextWidget,
-  getScreenPercentSize,
-  smoothCorners,
-} from '../utils/CustomWidget';
+import { getCellMaterialWidget, getCustomTextWidget, getScreenPercentSize, smoothCorners } from '../utils/CustomWidget';
 import { images } from '../utils/images';
 import { useSizeConfig } from '../utils/SizeConfig';
 import { shown } from '../browse/joinShown';
@@ -63,7 +58,7 @@ export function PartnerCard({ partner, width, onOpen }: Props) {
 const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: '#FFFFFF' },
   area: { overflow: 'hidden', justifyContent: 'flex-end' },
-  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   info: { backgroundColor: '#FFFFFF', paddingTop: 15, paddingHorizontal: 8, gap: 2, borderTopRightRadius: 12 },
   place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   city: { flex: 1 },

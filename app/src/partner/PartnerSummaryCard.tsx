@@ -12,8 +12,8 @@ import {
 import { useSizeConfig } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
 import { shown } from '../browse/joinShown';
-import { partnerAddress } from './partnerTexts';
 import { cardText } from './cardText';
+import { partnerAddress } from './partnerTexts';
 import { RippleArea } from './RippleArea';
 
 // The panel grows past its 100 for a long name or address rather than cutting them.
@@ -47,7 +47,9 @@ export function PartnerSummaryCard({ partner }: { partner: AgenziaFunebreModel }
               <View style={styles.addressRow}>
                 <AppImage name="location.png" height={unit * 4} />
                 <View style={{ width: unit * 2 }} />
-                <View style={styles.fill}>{getCustomTextWidget(partnerAddress(partner), cardText.subText, unit * 4, 400, 'left', 2)}</View>
+                <View style={styles.fill}>
+                  {getCustomTextWidget(partnerAddress(partner), cardText.subText, unit * 4, 400, 'left', 2)}
+                </View>
               </View>
             </View>
           </RippleArea>
