@@ -23,7 +23,7 @@ export function ActivityTile({ image, count, side }: Props) {
     >
       <View style={[styles.centre, { width: badge, height: badge }]}>
         <AppImage name="viola.png" width={badge} height={badge} tint={palette.primaryColor} style={StyleSheet.absoluteFill} />
-        <AppImage name={image} height={badge * 0.45} tint="#FFFFFF" />
+        <AppImage name={image} height={badge * 0.55} tint="#FFFFFF" />
       </View>
       <View style={{ height: 20 }} />
       {getCustomTextWithFontFamilyWidget(String(count ?? 0), palette.textColor, 20, 300, 'center', 1)}
