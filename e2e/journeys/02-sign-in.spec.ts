@@ -1,4 +1,4 @@
-import { button, consoleSays, expectSignIn, fillSignIn, homeTitle, openApp, tap, textbox } from '../support/app.ts';
+import { button, consoleSays, expectHomeTab, expectSignIn, fillSignIn, obituaryCards, openApp, tap, textbox } from '../support/app.ts';
 import { asUser, demoAccount } from '../support/service.ts';
 import { expect, test } from '../support/test.ts';
 
@@ -17,14 +17,14 @@ test('a wrong password changes nothing; the right one shows the demo obituaries 
 
   await textbox(page, 'Password').fill(demoAccount.password);
   await button(page, 'Accedi').click();
-  await expect(homeTitle(page)).toBeVisible();
+  await expectHomeTab(page);
   await consoleSays(watch.consoleLines, 'Login ok');
   expect(watch.tokens.size).toBe(1);
 
   const service = await asUser(demoAccount.email, demoAccount.password);
   const newestFirst = (await service.obituaries()).reverse().map((d) => `Apri il necrologio di ${d.nome} ${d.cognome}`);
   expect(newestFirst.length).toBeGreaterThanOrEqual(12);
-  const cards = page.getByRole('button', { name: /^Apri il necrologio di / }).filter({ visible: true });
+  const cards = obituaryCards(page);
   await expect(cards).toHaveCount(newestFirst.length);
   expect(await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).toEqual(newestFirst);
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './test.ts';
 
 // Screens covered by another stay in the page; every query here keeps to what is visible.
@@ -42,8 +42,14 @@ export async function fillSignIn(page: Page, email: string, password: string) {
   await textbox(page, 'Password').fill(password);
 }
 
-export function homeTitle(page: Page) {
-  return visibleText(page, 'Selezionati per te');
+/** The home tab: its obituary cards, which no other screen shows. */
+export async function expectHomeTab(page: Page) {
+  await expect(visibleText(page, 'Selezionati per te')).toBeVisible();
+  await expect(obituaryCards(page).first()).toBeVisible();
+}
+
+export function obituaryCards(page: Page) {
+  return page.getByRole('button', { name: /^Apri il necrologio di / }).filter({ visible: true });
 }
 
 /** From a fresh browser: splash, "Salta", sign-in; resolves on the home tab. */
@@ -53,9 +59,22 @@ export async function signInFromStart(page: Page, account: { email: string; pass
   await expectSignIn(page);
   await fillSignIn(page, account.email, account.password);
   await button(page, 'Accedi').click();
-  await expect(homeTitle(page)).toBeVisible();
+  await expectHomeTab(page);
 }
 
 export function tab(page: Page, name: 'Necrologi' | 'Lapidi' | 'Chapel' | 'Profilo' | 'Altro') {
   return page.getByRole('tab', { name, exact: true });
+}
+
+export const primaryColor = 'rgba(69, 36, 105, 1)';
+export const nearBlack = 'rgba(44, 43, 43, 1)';
+
+/** The colour an image is tinted with on the web: the flood colour of its filter. */
+export async function tintOf(image: Locator): Promise<string | null> {
+  return image.evaluate((node) => node.querySelector('feFlood')?.getAttribute('flood-color') ?? null);
+}
+
+/** The dialog, popup or sheet on top: the layer that holds its scrim, "Chiudi". */
+export function popup(page: Page) {
+  return page.getByRole('button', { name: 'Chiudi', exact: true }).filter({ visible: true }).last().locator('xpath=..');
 }

@@ -25,6 +25,7 @@ export default async function globalSetup() {
 
   const client = testClient();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'memoriale-e2e-'));
+  const database = path.join(dataDir, 'memorial.sqlite');
   const port = await freePort();
   const demo = { DEMO_EMAIL: 'demo@memoriale.example', DEMO_PASSWORD: randomAlphanumeric(16) };
   const service = startService(
@@ -33,7 +34,7 @@ export default async function globalSetup() {
       ...demo,
       PORT: String(port),
       HOST: '127.0.0.1',
-      DATABASE_URL: `sqlite:${path.join(dataDir, 'memorial.sqlite')}`,
+      DATABASE_URL: `sqlite:${database}`,
       SEED_DEMO: '1',
       WEB_ROOT: testWebRoot,
       LOG_LEVEL: 'warn',
@@ -51,6 +52,7 @@ export default async function globalSetup() {
 
   Object.assign(process.env, {
     E2E_BASE_URL: baseUrl,
+    E2E_DATABASE: database,
     E2E_CLIENT_ID: client.OAUTH_CLIENT_ID,
     E2E_CLIENT_SECRET: client.OAUTH_CLIENT_SECRET,
     E2E_DEMO_EMAIL: demo.DEMO_EMAIL,

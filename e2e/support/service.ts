@@ -77,3 +77,20 @@ export async function asUser(email: string, password: string) {
     activity: async (kind: 12 | 13 | 14): Promise<number> => (await apiGet(`api/me/attivita/${kind}`, token)).totale,
   };
 }
+
+/** A new account, registered through the service, so a journey starts from no tributes at all. */
+export async function registeredAccount(name?: string, surname?: string): Promise<Account> {
+  const account = newAccount(name, surname);
+  await register(account);
+  return account;
+}
+
+export function fullName(account: Account): string {
+  return `${account.name} ${account.surname}`;
+}
+
+export function byId<T extends { id: number }>(list: T[], id: number): T {
+  const found = list.find((item) => item.id === id);
+  if (!found) throw new Error(`no record ${id} in the service's list`);
+  return found;
+}

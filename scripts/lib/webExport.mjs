@@ -2,12 +2,12 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { appDir, repoRoot } from './paths.mjs';
-import { npx, run } from './run.mjs';
+import { run } from './run.mjs';
 
 export const defaultWebRoot = path.join(appDir, 'dist');
 
 const stampName = '.export-settings';
-const sourceEntries = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+const sourceEntries = ['src', 'assets', 'scripts/export-web.mjs', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
 
 function isTestFile(name) {
   return name === '__tests__' || name === 'testing' || /\.test\.tsx?$/.test(name);
@@ -45,7 +45,8 @@ export function exportIsCurrent(outputDir, buildEnv) {
 /** Exports the web app into `outputDir` unless an export with the same settings is newer than the sources. */
 export async function ensureWebExport({ outputDir = defaultWebRoot, buildEnv, force = false, capture = false }) {
   if (!force && exportIsCurrent(outputDir, buildEnv)) return { exported: false, code: 0, output: '' };
-  const result = await run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  // The app's own export script: it also places the files the web build fetches beside it.
+  const result = await run(process.execPath, ['scripts/export-web.mjs', outputDir], {
     cwd: appDir,
     env: buildEnv,
     capture,

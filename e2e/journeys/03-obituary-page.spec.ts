@@ -1,0 +1,41 @@
+import { button, consoleSays, nearBlack, popup, primaryColor, signInFromStart, tintOf, visibleText } from '../support/app.ts';
+import { asUser, byId, fullName, registeredAccount } from '../support/service.ts';
+import { expect, test } from '../support/test.ts';
+
+test('obituary page: a condolence is given and taken back, the counters stay, the popup lists the givers', async ({ page, watch }) => {
+  const account = await registeredAccount('Elena', 'Marchetti');
+  const service = await asUser(account.email, account.password);
+  const opened = (await service.obituaries()).at(-1)!;
+  const givers = (opened.cuori ?? []).map((c: any) => c.nomecompleto_cuoreflag);
+  const counters = [
+    `Condoglianze: ${givers.length}`,
+    `Telegrammi: ${opened.telegrammi?.length ?? 0}`,
+    `Condivisioni: ${opened.share?.length ?? 0}`,
+  ];
+  const myCondolences = async () =>
+    (byId(await service.obituaries(), opened.id).cuori ?? []).filter((c: any) => c.nomecompleto_cuoreflag === fullName(account)).length;
+
+  await signInFromStart(page, account);
+  await button(page, `Apri il necrologio di ${opened.nome} ${opened.cognome}`).click();
+  await expect(visibleText(page, 'I funerali avranno luogo presso')).toBeVisible();
+  const chapel = button(page, 'Condoglianze');
+  expect(await tintOf(chapel)).toBe(nearBlack);
+  for (const label of counters) await expect(button(page, label)).toBeVisible();
+
+  await chapel.click();
+  await expect.poll(() => tintOf(chapel)).toBe(primaryColor);
+  await consoleSays(watch.consoleLines, 'Condoglianze ok');
+  await expect.poll(myCondolences).toBe(1);
+
+  await chapel.click();
+  await expect.poll(() => tintOf(chapel)).toBe(nearBlack);
+  await expect.poll(myCondolences).toBe(0);
+
+  for (const label of counters) await expect(button(page, label)).toBeVisible();
+
+  await button(page, `Condoglianze: ${givers.length}`).click();
+  const list = popup(page);
+  await expect(list.getByText('Condoglianze', { exact: true })).toBeVisible();
+  for (const giver of givers) await expect(list.getByText(giver, { exact: true })).toBeVisible();
+  expect(givers.length).toBeGreaterThan(0);
+});

@@ -1,0 +1,26 @@
+import { button, consoleSays, expectHomeTab, signInFromStart, textbox, visibleText } from '../support/app.ts';
+import { telegramsFrom } from '../support/database.ts';
+import { asUser, byId, registeredAccount } from '../support/service.ts';
+import { expect, test } from '../support/test.ts';
+
+test('telegram: the typed name and message are stored for that deceased, and the app is back on the home tab', async ({ page, watch }) => {
+  const account = await registeredAccount('Paolo', 'Vitale');
+  const service = await asUser(account.email, account.password);
+  const deceased = (await service.obituaries())[0]!;
+  const sender = 'Paolo e Giovanna Vitale';
+  const message = 'Con affetto vi siamo vicini, nel ricordo di una persona buona.';
+
+  await signInFromStart(page, account);
+  await button(page, `Apri il necrologio di ${deceased.nome} ${deceased.cognome}`).click();
+  await button(page, 'Invia un telegramma').click();
+  await expect(visibleText(page, `Famiglia ${deceased.cognome}`)).toBeVisible();
+  await textbox(page, 'Il tuo nome').fill(sender);
+  await textbox(page, 'Il tuo messaggio').fill(message);
+  await visibleText(page, 'Invia').click();
+
+  await expectHomeTab(page);
+  await consoleSays(watch.consoleLines, 'Telegramma Inviato');
+  expect(telegramsFrom(account.email, deceased.id)).toEqual([{ testo: message, mittente: sender, destinatario: deceased.cognome }]);
+  const listed = byId(await service.obituaries(), deceased.id).telegrammi ?? [];
+  expect(listed).toHaveLength((deceased.telegrammi ?? []).length + 1);
+});
