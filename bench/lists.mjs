@@ -1,0 +1,128 @@
+// The home tab of the web export fed 20 and then 2,000 obituaries by a local stub service, in headless Chromium:
+// time from the list reply to the first painted card, and how many cards are mounted.
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { chromium } from 'playwright-core';
+import { appDir } from './lib/appModules.mjs';
+import { formatMs, median, report } from './lib/timing.mjs';
+
+const SIZES = [20, 2000];
+const RUNS = 5;
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const dist = join(tmpdir(), 'lists-bench-dist');
+const PORTRAIT =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+function exportWeb() {
+  // A private bundler cache: the public one may hold another build's settings inlined.
+  const cache = join(tmpdir(), 'lists-bench-cache');
+  mkdirSync(cache, { recursive: true });
+  const env = { ...process.env, TMPDIR: cache, EXPO_PUBLIC_OAUTH_CLIENT_ID: '1', EXPO_PUBLIC_OAUTH_CLIENT_SECRET: 'b'.repeat(40) };
+  delete env.EXPO_PUBLIC_BASE_URL;
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { cwd: appDir, env, stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('the web export failed');
+}
+
+function obituary(id) {
+  return {
+    id, nome: ['Maria', 'Giuseppe', 'Anna', 'Francesco'][id % 4], cognome: `Bianchi ${id}`,
+    data_nascita: '12/04/1931', data_morte: '01/05/2024', avatar: PORTRAIT,
+    partner: { id: 1 + (id % 7), company: `Onoranze Funebri ${id % 7}`, city: 'Bologna' },
+    necrologio: [{
+      id_necrologio: id, messaggio: 'Ne danno il triste annuncio i figli e i nipoti.', data_funzione: '03/05/2024',
+      ora_funzione: '10:30', citta_funzione: 'Bologna', luogo_funzione: 'Basilica di San Petronio',
+      luogo_tumulazione: 'Certosa', citta_tumulazione: 'Bologna', id_defunto: id,
+    }],
+    cuori: Array.from({ length: id % 5 }, (_, i) => ({ id_countcuore: i, nomecompleto_cuoreflag: 'Lucia Rossi', id_lapidecuoreflag: id })),
+    share: [], telegrammi: [],
+  };
+}
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json' };
+
+// Serves the export and the few requests the app makes on its way to the home tab.
+function stubService(obituaries) {
+  const list = JSON.stringify({ data: obituaries });
+  const json = (res, body) => res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(body);
+  return createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://stub').pathname);
+    if (path === '/oauth/token') return json(res, JSON.stringify({ access_token: 'bench-token', token_type: 'Bearer' }));
+    if (path === '/api/defunti/necrologi') return json(res, list);
+    if (path.startsWith('/api/')) return json(res, JSON.stringify({ data: [] }));
+    const file = normalize(join(dist, path === '/' ? 'index.html' : path));
+    const served = file.startsWith(dist) ? await readFile(file).catch(() => undefined) : undefined;
+    if (served === undefined) return res.writeHead(200, { 'content-type': 'text/html' }).end(await readFile(join(dist, 'index.html')));
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(served);
+  });
+}
+
+async function measure(browser, size) {
+  const server = stubService(Array.from({ length: size }, (_, i) => obituary(i + 1)));
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  try {
+    await page.addInitScript(() => {
+      localStorage.setItem('hair_salon_isIntro', 'false');
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="obituary-card"]')) return;
+        seen.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (window.firstCardPainted = performance.now()), 0));
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    await page.getByLabel('E-mail', { exact: true }).fill('bench@example.com', { timeout: 20000 });
+    await page.getByLabel('Password', { exact: true }).fill('password1');
+    await page.getByText('Accedi', { exact: true }).click();
+    await page.waitForFunction(() => window.firstCardPainted !== undefined, null, { timeout: 30000 });
+    const ms = await page.evaluate(() => {
+      const reply = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/api/defunti/necrologi'));
+      return window.firstCardPainted - reply.responseEnd;
+    });
+    const cards = () => page.evaluate(() => document.querySelectorAll('[data-testid="obituary-card"]').length);
+    await page.waitForTimeout(1500);
+    const atRest = await cards();
+    let mostWhileScrolling = atRest;
+    await page.mouse.move(195, 600);
+    for (let i = 0; i < 20; i += 1) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(120);
+      mostWhileScrolling = Math.max(mostWhileScrolling, await cards());
+    }
+    return { ms, atRest, mostWhileScrolling };
+  } finally {
+    await page.close();
+    await new Promise((done) => server.close(done));
+  }
+}
+
+exportWeb();
+const browser = await chromium.launch({ executablePath: CHROMIUM });
+const results = Object.fromEntries(SIZES.map((size) => [size, []]));
+try {
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const size of SIZES) results[size].push(await measure(browser, size));
+  }
+} finally {
+  await browser.close();
+}
+
+const time = (size) => median(results[size].map((result) => result.ms));
+const mounted = (size) => Math.max(...results[size].map((result) => result.mostWhileScrolling));
+const [small, large] = SIZES;
+report(
+  `home tab, ${RUNS} runs per size, median time from the list reply to the first painted card`,
+  [
+    ...SIZES.map((size) => [`${size} obituaries: first card`, formatMs(time(size))]),
+    ...SIZES.map((size) => [`${size} obituaries: cards mounted`, `${Math.max(...results[size].map((r) => r.atRest))} at rest, ${mounted(size)} at most while scrolling`]),
+    [`ratio ${large} / ${small}`, (time(large) / time(small)).toFixed(2)],
+  ],
+  [
+    [`${large} obituaries cost at most 1.5x the time of ${small}`, time(large) <= 1.5 * time(small)],
+    [`fewer than 100 cards mounted with ${large} obituaries`, mounted(large) < 100],
+  ],
+);
