@@ -1,4 +1,4 @@
-import { button, consoleSays, nearBlack, popup, primaryColor, signInFromStart, tintOf, visibleText } from '../support/app.ts';
+import { button, consoleSays, expectPopup, nearBlack, primaryColor, signInFromStart, tintOf, visibleText } from '../support/app.ts';
 import { asUser, byId, fullName, registeredAccount } from '../support/service.ts';
 import { expect, test } from '../support/test.ts';
 
@@ -33,9 +33,6 @@ test('obituary page: a condolence is given and taken back, the counters stay, th
 
   for (const label of counters) await expect(button(page, label)).toBeVisible();
 
-  await button(page, `Condoglianze: ${givers.length}`).click();
-  const list = popup(page);
-  await expect(list.getByText('Condoglianze', { exact: true })).toBeVisible();
-  for (const giver of givers) await expect(list.getByText(giver, { exact: true })).toBeVisible();
   expect(givers.length).toBeGreaterThan(0);
+  await expectPopup(page, `Condoglianze: ${givers.length}`, 'Condoglianze', givers);
 });

@@ -78,3 +78,18 @@ export async function tintOf(image: Locator): Promise<string | null> {
 export function popup(page: Page) {
   return page.getByRole('button', { name: 'Chiudi', exact: true }).filter({ visible: true }).last().locator('xpath=..');
 }
+
+/** Closes the popup on top with a tap outside it. */
+export async function closePopup(page: Page) {
+  await page.getByRole('button', { name: 'Chiudi', exact: true }).filter({ visible: true }).last().click({ position: { x: 8, y: 8 } });
+  await expect(page.getByRole('button', { name: 'Chiudi', exact: true }).filter({ visible: true })).toHaveCount(0);
+}
+
+/** Opens a tribute popup from its counter and checks its title and its givers. */
+export async function expectPopup(page: Page, counter: string, title: string, names: string[]) {
+  await button(page, counter).click();
+  const layer = popup(page);
+  await expect(layer.getByText(title, { exact: true })).toBeVisible();
+  for (const name of names) await expect(layer.getByText(name, { exact: true }).first()).toBeVisible();
+  await closePopup(page);
+}
