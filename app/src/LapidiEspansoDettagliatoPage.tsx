@@ -48,6 +48,10 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
   const name = joinShown([defunto.nome, defunto.cognome], ' ');
   const width = Math.min(h(70), size.width - 2 * getHorizontalSpace(size));
   const height = h(79);
+  // The dates stand beside the portrait; on a narrow stone their type shrinks so "21/09/1933" keeps one line.
+  const bandInset = width * 0.03;
+  const sideWidth = (width - h(20)) / 2 - bandInset - 4;
+  const dateSize = Math.min(17, sideWidth / 5.3);
   const ceri = defunto.ceri;
   const fiori = defunto.fiori;
 
@@ -88,17 +92,21 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
             <AppImage name="fiore_sinistro.png" height={h(14)} tint={flowerTint} />
             <AppImage name="fiore_destro.png" height={h(14)} tint={flowerTint} />
           </View>
-          <View style={[styles.layer, { top: h(10), height: h(20), paddingHorizontal: width * 0.06 }]}>
+          <View style={[styles.layer, { top: h(10), height: h(20), paddingHorizontal: bandInset }]}>
             <View style={styles.spread}>
-              <AppImage name="stella.png" width={h(5)} height={h(5)} tint="#000000" label="Nascita" />
-              <AppImage name="croce.png" width={h(4)} height={h(4)} tint="#000000" label="Morte" />
+              <View style={[styles.centreX, { width: sideWidth }]}>
+                <AppImage name="stella.png" width={h(5)} height={h(5)} tint="#000000" label="Nascita" />
+              </View>
+              <View style={[styles.centreX, { width: sideWidth }]}>
+                <AppImage name="croce.png" width={h(4)} height={h(4)} tint="#000000" label="Morte" />
+              </View>
             </View>
             <View style={[styles.spread, { marginTop: 6 }]}>
-              <View style={{ width: width * 0.32 }}>
-                {getCustomTextWithFontFamilyWidget(shown(defunto.data_nascita), '#000000', 17, 300, 'center', 3)}
+              <View style={{ width: sideWidth }}>
+                {getCustomTextWithFontFamilyWidget(shown(defunto.data_nascita), '#000000', dateSize, 300, 'center', 3)}
               </View>
-              <View style={{ width: width * 0.32 }}>
-                {getCustomTextWithFontFamilyWidget(shown(defunto.data_morte), '#000000', 17, 300, 'center', 3)}
+              <View style={{ width: sideWidth }}>
+                {getCustomTextWithFontFamilyWidget(shown(defunto.data_morte), '#000000', dateSize, 300, 'center', 3)}
               </View>
             </View>
           </View>
