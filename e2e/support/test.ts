@@ -23,6 +23,9 @@ export const test = base.extend<{ watch: Watch }>({
     async ({ page }, use) => {
       const watch: Watch = { tokens: new Set(), consoleLines: [], addresses: [], requestUrls: [], pageErrors: [] };
       const pendingReads: Promise<unknown>[] = [];
+      // The suite stays on this machine: map tiles and anything else from outside are refused.
+      const ownOrigin = new URL(process.env.E2E_BASE_URL!).origin;
+      await page.route((url) => url.origin !== ownOrigin && url.protocol !== 'data:' && url.protocol !== 'blob:', (route) => route.abort());
       page.on('console', (message) => watch.consoleLines.push(message.text()));
       page.on('pageerror', (error) => watch.pageErrors.push(`${error.name}: ${error.message}`));
       page.on('framenavigated', (frame) => {

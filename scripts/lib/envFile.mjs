@@ -54,12 +54,12 @@ function definedOnly(env) {
   return Object.fromEntries(Object.entries(env).filter(([, value]) => value !== undefined && value !== ''));
 }
 
-/** The build-time settings of the app, taken from the service's own. */
+/** The build-time settings of the app: every EXPO_PUBLIC_* one, the client defaulting to the service's own. */
 export function appBuildEnv(settings) {
-  const env = {
-    EXPO_PUBLIC_OAUTH_CLIENT_ID: settings.EXPO_PUBLIC_OAUTH_CLIENT_ID ?? settings.OAUTH_CLIENT_ID,
-    EXPO_PUBLIC_OAUTH_CLIENT_SECRET: settings.EXPO_PUBLIC_OAUTH_CLIENT_SECRET ?? settings.OAUTH_CLIENT_SECRET,
-  };
-  if (settings.EXPO_PUBLIC_BASE_URL) env.EXPO_PUBLIC_BASE_URL = settings.EXPO_PUBLIC_BASE_URL;
+  const env = Object.fromEntries(
+    Object.entries(settings).filter(([key]) => key.startsWith('EXPO_PUBLIC_') || key === 'GOOGLE_MAPS_API_KEY'),
+  );
+  env.EXPO_PUBLIC_OAUTH_CLIENT_ID ??= settings.OAUTH_CLIENT_ID;
+  env.EXPO_PUBLIC_OAUTH_CLIENT_SECRET ??= settings.OAUTH_CLIENT_SECRET;
   return definedOnly(env);
 }

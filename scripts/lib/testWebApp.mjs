@@ -20,6 +20,7 @@ export function testClient() {
 export function testBuildEnv(client = testClient()) {
   return {
     EXPO_PUBLIC_BASE_URL: '',
+    EXPO_PUBLIC_MAP_TILES: '',
     EXPO_PUBLIC_OAUTH_CLIENT_ID: client.OAUTH_CLIENT_ID,
     EXPO_PUBLIC_OAUTH_CLIENT_SECRET: client.OAUTH_CLIENT_SECRET,
   };

@@ -7,7 +7,7 @@ import { run } from './run.mjs';
 export const defaultWebRoot = path.join(appDir, 'dist');
 
 const stampName = '.export-settings';
-const sourceEntries = ['src', 'assets', 'scripts/export-web.mjs', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+const sourceEntries = ['src', 'assets', 'scripts/export-web.mjs', 'index.ts', 'app.json', 'app.config.js', 'package.json', 'babel.config.js', 'metro.config.js'];
 
 function isTestFile(name) {
   return name === '__tests__' || name === 'testing' || /\.test\.tsx?$/.test(name);

@@ -1,0 +1,44 @@
+import { button, expectHomeTab, signInFromStart, tab, visibleText } from '../support/app.ts';
+import { asUser, registeredAccount } from '../support/service.ts';
+import { expect, test } from '../support/test.ts';
+import type { Page } from '@playwright/test';
+
+function addressOf(partner: any): string {
+  return `${partner.via} ${partner.cap}, ${partner.city}`;
+}
+
+async function expectPartnerPage(page: Page, partner: any) {
+  await expect(visibleText(page, 'I nostri servizi')).toBeVisible();
+  await expect(visibleText(page, partner.company)).toBeVisible();
+  await expect(visibleText(page, addressOf(partner))).toBeVisible();
+  const marker = page.locator('.leaflet-marker-icon').filter({ visible: true });
+  await expect(marker).toHaveCount(1);
+  await expect(marker).toHaveAttribute('title', partner.company);
+}
+
+test('partner list and partner page with its marker; an agency name on a card opens the same page', async ({ page }) => {
+  const account = await registeredAccount('Franco', 'Lombardi');
+  const service = await asUser(account.email, account.password);
+  const partners = await service.partners();
+  const newest = (await service.obituaries()).at(-1)!;
+  const agency = partners.find((p: any) => p.id === newest.partner.id)!;
+
+  await signInFromStart(page, account);
+  await tab(page, 'Altro').click();
+  await visibleText(page, 'I nostri partner').click();
+  const cards = page.getByRole('button', { name: /^Apri / }).filter({ visible: true });
+  await expect(cards).toHaveCount(partners.length);
+  expect(await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')))).toEqual(
+    partners.map((p: any) => `Apri ${p.company}`),
+  );
+  await button(page, `Apri ${agency.company}`).click();
+  await expectPartnerPage(page, agency);
+
+  await page.goBack();
+  await expect(cards.first()).toBeVisible();
+  await page.goBack();
+  await tab(page, 'Necrologi').click();
+  await expectHomeTab(page);
+  await page.getByRole('link', { name: `Agenzia funebre ${agency.company}`, exact: true }).filter({ visible: true }).first().click();
+  await expectPartnerPage(page, agency);
+});
