@@ -13,22 +13,38 @@ export function textStyle(
   return { fontFamily: fontFace(family, weight), color, fontSize, textAlign: align };
 }
 
+type Shape = { maxLines?: number; underline?: boolean };
+
+function styledText(
+  family: FontFamily,
+  text: string,
+  color: string,
+  fontSize: number | undefined,
+  weight: FontWeight,
+  align: Align,
+  { maxLines, underline }: Shape = {},
+) {
+  return (
+    <Text
+      numberOfLines={maxLines}
+      ellipsizeMode={maxLines === undefined ? undefined : 'tail'}
+      style={[textStyle(family, color, fontSize, weight, align), underline && { textDecorationLine: 'underline' }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
 export function getDefaultTextWidget(text: string, fontSize: number, color: string) {
-  return <Text style={textStyle('SansSerif', color, fontSize, 500, 'center')}>{text}</Text>;
+  return styledText('SansSerif', text, color, fontSize, 500, 'center');
 }
 
 export function getTextWidget(text: string, color: string, fontSize: number, weight: FontWeight, align: Align) {
-  return <Text style={textStyle('SansSerif', color, fontSize, weight, align)}>{text}</Text>;
+  return styledText('SansSerif', text, color, fontSize, weight, align);
 }
 
-export function getTextWithFontFamilyWidget(
-  text: string,
-  color: string,
-  fontSize: number,
-  weight: FontWeight,
-  align: Align,
-) {
-  return <Text style={textStyle('Gilroy', color, fontSize, weight, align)}>{text}</Text>;
+export function getTextWithFontFamilyWidget(text: string, color: string, fontSize: number, weight: FontWeight, align: Align) {
+  return styledText('Gilroy', text, color, fontSize, weight, align);
 }
 
 export function getCustomTextWidget(
@@ -39,11 +55,7 @@ export function getCustomTextWidget(
   align: Align,
   maxLines: number,
 ) {
-  return (
-    <Text numberOfLines={maxLines} ellipsizeMode="tail" style={textStyle('SansSerif', color, fontSize, weight, align)}>
-      {text}
-    </Text>
-  );
+  return styledText('SansSerif', text, color, fontSize, weight, align, { maxLines });
 }
 
 export function getCustomTextWithFontFamilyWidget(
@@ -54,32 +66,13 @@ export function getCustomTextWithFontFamilyWidget(
   align: Align,
   maxLines: number,
 ) {
-  return (
-    <Text numberOfLines={maxLines} ellipsizeMode="tail" style={textStyle('Gilroy', color, fontSize, weight, align)}>
-      {text}
-    </Text>
-  );
+  return styledText('Gilroy', text, color, fontSize, weight, align, { maxLines });
 }
 
-export function getUnderlineText(
-  text: string,
-  color: string,
-  maxLines: number,
-  align: Align,
-  weight: FontWeight,
-  fontSize: number,
-) {
-  return (
-    <Text
-      numberOfLines={maxLines}
-      ellipsizeMode="tail"
-      style={[textStyle('SansSerif', color, fontSize, weight, align), { textDecorationLine: 'underline' }]}
-    >
-      {text}
-    </Text>
-  );
+export function getUnderlineText(text: string, color: string, maxLines: number, align: Align, weight: FontWeight, fontSize: number) {
+  return styledText('SansSerif', text, color, fontSize, weight, align, { maxLines, underline: true });
 }
 
 export function getSplashTextWidget(fontSize: number) {
-  return <Text style={textStyle('Sniglet', '#FFFFFF', fontSize, 500, 'center')}>{''}</Text>;
+  return styledText('Sniglet', '', '#FFFFFF', fontSize, 500, 'center');
 }
