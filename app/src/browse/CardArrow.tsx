@@ -5,7 +5,7 @@ import { AppImage } from '../utils/AppImage';
 export function CardArrow({ height, label, onPress }: { height: number; label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={12} onPress={onPress}>
-      <AppImage name="Freccia.png" height={height} tint="#000000" />
+      <AppImage name="Freccia.png" height={height} />
     </Pressable>
   );
 }
