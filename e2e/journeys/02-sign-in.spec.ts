@@ -1,5 +1,6 @@
 import { button, consoleSays, expectHomeTab, expectSignIn, fillSignIn, obituaryCards, openApp, tap, textbox } from '../support/app.ts';
 import { asUser, demoAccount } from '../support/service.ts';
+import { capture } from '../support/screenshots.ts';
 import { expect, test } from '../support/test.ts';
 
 test('a wrong password changes nothing; the right one shows the demo obituaries newest first', async ({ page, watch }) => {
@@ -27,4 +28,5 @@ test('a wrong password changes nothing; the right one shows the demo obituaries 
   const cards = obituaryCards(page);
   await expect(cards).toHaveCount(newestFirst.length);
   expect(await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).toEqual(newestFirst);
+  await capture(page, 'home');
 });

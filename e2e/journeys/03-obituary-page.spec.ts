@@ -1,5 +1,6 @@
-import { button, consoleSays, expectPopup, nearBlack, primaryColor, signInFromStart, tintOf, visibleText } from '../support/app.ts';
+import { button, consoleSays, expectPopup, nearBlack, openObituary, primaryColor, signInFromStart, tintOf } from '../support/app.ts';
 import { asUser, byId, fullName, registeredAccount } from '../support/service.ts';
+import { capture } from '../support/screenshots.ts';
 import { expect, test } from '../support/test.ts';
 
 test('obituary page: a condolence is given and taken back, the counters stay, the popup lists the givers', async ({ page, watch }) => {
@@ -16,11 +17,11 @@ test('obituary page: a condolence is given and taken back, the counters stay, th
     (byId(await service.obituaries(), opened.id).cuori ?? []).filter((c: any) => c.nomecompleto_cuoreflag === fullName(account)).length;
 
   await signInFromStart(page, account);
-  await button(page, `Apri il necrologio di ${opened.nome} ${opened.cognome}`).click();
-  await expect(visibleText(page, 'I funerali avranno luogo presso')).toBeVisible();
+  await openObituary(page, opened);
   const chapel = button(page, 'Condoglianze');
   expect(await tintOf(chapel)).toBe(nearBlack);
   for (const label of counters) await expect(button(page, label)).toBeVisible();
+  await capture(page, 'obituary');
 
   await chapel.click();
   await expect.poll(() => tintOf(chapel)).toBe(primaryColor);

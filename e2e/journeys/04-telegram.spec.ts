@@ -1,4 +1,4 @@
-import { button, consoleSays, expectHomeTab, signInFromStart, textbox, visibleText } from '../support/app.ts';
+import { openObituary, sendTelegram, signInFromStart } from '../support/app.ts';
 import { telegramsFrom } from '../support/database.ts';
 import { asUser, byId, registeredAccount } from '../support/service.ts';
 import { expect, test } from '../support/test.ts';
@@ -11,15 +11,9 @@ test('telegram: the typed name and message are stored for that deceased, and the
   const message = 'Con affetto vi siamo vicini, nel ricordo di una persona buona.';
 
   await signInFromStart(page, account);
-  await button(page, `Apri il necrologio di ${deceased.nome} ${deceased.cognome}`).click();
-  await button(page, 'Invia un telegramma').click();
-  await expect(visibleText(page, `Famiglia ${deceased.cognome}`)).toBeVisible();
-  await textbox(page, 'Il tuo nome').fill(sender);
-  await textbox(page, 'Il tuo messaggio').fill(message);
-  await visibleText(page, 'Invia').click();
+  await openObituary(page, deceased);
+  await sendTelegram(page, watch.consoleLines, deceased, sender, message);
 
-  await expectHomeTab(page);
-  await consoleSays(watch.consoleLines, 'Telegramma Inviato');
   expect(telegramsFrom(account.email, deceased.id)).toEqual([{ testo: message, mittente: sender, destinatario: deceased.cognome }]);
   const listed = byId(await service.obituaries(), deceased.id).telegrammi ?? [];
   expect(listed).toHaveLength((deceased.telegrammi ?? []).length + 1);

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
-import { button, consoleSays, expectPopup, primaryColor, signInFromStart, tab, visibleText } from '../support/app.ts';
+import { button, consoleSays, expectPopup, openMemorial, primaryColor, signInFromStart, visibleText } from '../support/app.ts';
 import { asUser, byId, fullName, registeredAccount } from '../support/service.ts';
+import { capture } from '../support/screenshots.ts';
 import { expect, test } from '../support/test.ts';
 
 // The web build does not expose the radios' checked state, so the mark is read from the drawing: a filled dot.
@@ -26,11 +27,10 @@ test('memorial page: candle and flower are stored, a second candle takes it back
   };
 
   await signInFromStart(page, account);
-  await tab(page, 'Lapidi').click();
-  await button(page, `Apri la lapide di ${name}`).click();
-  await expect(visibleText(page, 'Fai visita')).toBeVisible();
+  await openMemorial(page, stone);
   await expect(visibleText(page, name)).toBeVisible();
   for (const label of counters) await expect(button(page, label)).toBeVisible();
+  await capture(page, 'memorial');
 
   await button(page, 'Accendi un cero').click();
   await consoleSays(watch.consoleLines, 'cero pressed');

@@ -63,7 +63,7 @@ export async function signInFromStart(page: Page, account: { email: string; pass
 }
 
 export function tab(page: Page, name: 'Necrologi' | 'Lapidi' | 'Chapel' | 'Profilo' | 'Altro') {
-  return page.getByRole('tab', { name, exact: true });
+  return page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 }
 
 export const primaryColor = 'rgba(69, 36, 105, 1)';
@@ -92,4 +92,33 @@ export async function expectPopup(page: Page, counter: string, title: string, na
   await expect(layer.getByText(title, { exact: true })).toBeVisible();
   for (const name of names) await expect(layer.getByText(name, { exact: true }).first()).toBeVisible();
   await closePopup(page);
+}
+
+export async function openObituary(page: Page, deceased: { nome: string; cognome: string }) {
+  await tab(page, 'Necrologi').click();
+  await button(page, `Apri il necrologio di ${deceased.nome} ${deceased.cognome}`).click();
+  await expect(visibleText(page, 'I funerali avranno luogo presso')).toBeVisible();
+}
+
+export async function openMemorial(page: Page, deceased: { nome: string; cognome: string }) {
+  await tab(page, 'Lapidi').click();
+  await button(page, `Apri la lapide di ${deceased.nome} ${deceased.cognome}`).click();
+  await expect(visibleText(page, 'Fai visita')).toBeVisible();
+}
+
+/** From an obituary page: writes and sends a telegram; resolves once the service has answered. */
+export async function sendTelegram(page: Page, lines: string[], deceased: { cognome: string }, sender: string, message: string) {
+  const answered = lines.filter((line) => line === 'Telegramma Inviato').length + 1;
+  await button(page, 'Invia un telegramma').click();
+  await expect(visibleText(page, `Famiglia ${deceased.cognome}`)).toBeVisible();
+  await textbox(page, 'Il tuo nome').fill(sender);
+  await textbox(page, 'Il tuo messaggio').fill(message);
+  await visibleText(page, 'Invia').click();
+  await expectHomeTab(page);
+  await expect.poll(() => lines.filter((line) => line === 'Telegramma Inviato').length).toBe(answered);
+}
+
+/** The four counts of "Attività recente": telegrams, the tile without data, flowers, candles. */
+export function activityCounts(page: Page) {
+  return visibleText(page, /^\d+$/).allTextContents();
 }

@@ -61,12 +61,12 @@ export const test = base.extend<{ watch: Watch }>({
           stored: [...Object.values(localStorage), ...Object.values(sessionStorage)].join('\n'),
         }));
         watch.addresses.push(...addresses);
-        expect(mentioning([stored], watch.tokens), 'the token is never stored in the browser').toEqual([]);
+        expect.soft(mentioning([stored], watch.tokens), 'the token is never stored in the browser').toEqual([]);
       }
-      expect(watch.pageErrors, 'no uncaught errors').toEqual([]);
-      expect(mentioning(watch.consoleLines, watch.tokens), 'the console never shows the token').toEqual([]);
-      expect(mentioning(watch.addresses, watch.tokens), 'the address bar never holds the token').toEqual([]);
-      expect(mentioning(watch.requestUrls, watch.tokens), 'no request address carries the token').toEqual([]);
+      expect.soft(watch.pageErrors, 'no uncaught errors').toEqual([]);
+      expect.soft(mentioning(watch.consoleLines, watch.tokens), 'the console never shows the token').toEqual([]);
+      expect.soft(mentioning(watch.addresses, watch.tokens), 'the address bar never holds the token').toEqual([]);
+      expect.soft(mentioning(watch.requestUrls, watch.tokens), 'no request address carries the token').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,0 +1,47 @@
+import { activityCounts, button, openMemorial, openObituary, signInFromStart, tab, visibleText } from '../support/app.ts';
+import { asUser, demoAccount } from '../support/service.ts';
+import { capture } from '../support/screenshots.ts';
+import { expect, test } from '../support/test.ts';
+
+// Every journey is watched for leaks and uncaught errors (support/test.ts); this one walks every tab
+// and the main pages with the token in hand, and makes sure the watch sees the token the app really sends.
+test('throughout: the token never reaches the console, the address bar or storage, and no page throws', async ({ page, watch }) => {
+  const bearers = new Set<string>();
+  page.on('request', (request) => {
+    const authorization = request.headers().authorization;
+    if (authorization?.startsWith('Bearer ')) bearers.add(authorization.slice('Bearer '.length));
+  });
+  const service = await asUser(demoAccount.email, demoAccount.password);
+  const [obituary] = await service.obituaries();
+  const [stone] = await service.memorials();
+
+  await signInFromStart(page, demoAccount);
+  await openObituary(page, obituary!);
+  await page.getByRole('link', { name: /^Agenzia funebre / }).filter({ visible: true }).click();
+  await expect(visibleText(page, 'I nostri servizi')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await openMemorial(page, stone!);
+  await page.goBack();
+  await tab(page, 'Chapel').click();
+  await tab(page, 'Profilo').click();
+  await expect(visibleText(page, 'Attività recente')).toBeVisible();
+  const given = [await service.activity(12), 0, await service.activity(13), await service.activity(14)].map(String);
+  await expect.poll(() => activityCounts(page)).toEqual(given);
+  await capture(page, 'profile');
+  await visibleText(page, 'Modifica profilo').click();
+  await expect(visibleText(page, 'Rivedi la tua foto e i tuoi dati.')).toBeVisible();
+  await page.goBack();
+  await tab(page, 'Altro').click();
+  await visibleText(page, 'Telegrammi').click();
+  await page.goBack();
+  await tab(page, 'Necrologi').click();
+  await button(page, 'Notifiche').click();
+  await expect(button(page, 'Aggiorna')).toBeHidden();
+  await page.goBack();
+  await expect(button(page, 'Aggiorna')).toBeVisible();
+
+  expect(watch.tokens.size).toBe(1);
+  expect([...bearers]).toEqual([...watch.tokens]);
+  expect(watch.consoleLines).toContain('Login ok');
+});
