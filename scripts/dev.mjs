@@ -25,7 +25,13 @@ async function answering() {
 let service;
 if (!(await answering())) {
   service = startService({ SEED_DEMO: '1', LOG_LEVEL: settings.LOG_LEVEL ?? 'warn' });
-  await waitUntilAnswering(address, service);
+  try {
+    await waitUntilAnswering(address, service);
+  } catch (error) {
+    console.error(error.message);
+    await service.stop();
+    process.exit(1);
+  }
 }
 console.log(`Service: ${address}  demo account: ${settings.DEMO_EMAIL} / ${settings.DEMO_PASSWORD}`);
 

@@ -41,7 +41,14 @@ service.exited.then(({ code }) => {
 });
 
 const address = `http://127.0.0.1:${port}/`;
-await waitUntilAnswering(address, service);
+try {
+  await waitUntilAnswering(address, service);
+} catch (error) {
+  console.error(error.message);
+  stopping = true;
+  await service.stop();
+  process.exit(1);
+}
 console.log(`\nMemoriale is running: open ${address}`);
 console.log(`Demo account: ${settings.DEMO_EMAIL}  password: ${settings.DEMO_PASSWORD}`);
 if (!(await signInWorks(address, settings))) {
