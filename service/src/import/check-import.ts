@@ -39,8 +39,8 @@ class Checker {
     const row: Row = {};
     let sound = true;
     for (const [key, member] of Object.entries(value)) {
-      const spec = known.get(key);
-      if (!spec) {
+      const field = known.get(key);
+      if (!field) {
         if (!nested.includes(key)) {
           this.fail(`${at}.${key}`, 'is not a field of this record');
           sound = false;
@@ -48,15 +48,15 @@ class Checker {
         continue;
       }
       if (member === null) {
-        if (spec.column) row[spec.column] = null;
+        if (field.column) row[field.column] = null;
         continue;
       }
-      const good = spec.type === 'text' ? typeof member === 'string' : Number.isSafeInteger(member);
+      const good = field.type === 'text' ? typeof member === 'string' : Number.isSafeInteger(member);
       if (!good) {
-        this.fail(`${at}.${key}`, spec.type === 'text' ? 'must be a text' : 'must be a whole number');
+        this.fail(`${at}.${key}`, field.type === 'text' ? 'must be a text' : 'must be a whole number');
         sound = false;
-      } else if (spec.column) {
-        row[spec.column] = member as string | number;
+      } else if (field.column) {
+        row[field.column] = member as string | number;
       }
     }
     return sound ? row : undefined;
