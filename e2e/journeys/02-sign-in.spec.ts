@@ -25,8 +25,11 @@ test('a wrong password changes nothing; the right one shows the demo obituaries 
   const service = await asUser(demoAccount.email, demoAccount.password);
   const newestFirst = (await service.obituaries()).reverse().map((d) => `Apri il necrologio di ${d.nome} ${d.cognome}`);
   expect(newestFirst.length).toBeGreaterThanOrEqual(12);
+  // The grid is a virtualised list: the cards drawn so far must be the newest, in order.
   const cards = obituaryCards(page);
-  await expect(cards).toHaveCount(newestFirst.length);
-  expect(await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).toEqual(newestFirst);
+  await expect(cards).not.toHaveCount(0);
+  const drawn = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+  expect(drawn.length).toBeGreaterThanOrEqual(Math.min(6, newestFirst.length));
+  expect(drawn).toEqual(newestFirst.slice(0, drawn.length));
   await capture(page, 'home');
 });

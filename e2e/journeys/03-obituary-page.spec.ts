@@ -1,5 +1,5 @@
 import { button, consoleSays, expectPopup, nearBlack, openObituary, primaryColor, signInFromStart, tintOf } from '../support/app.ts';
-import { asUser, byId, fullName, registeredAccount } from '../support/service.ts';
+import { asUser, byId, registeredAccount } from '../support/service.ts';
 import { capture } from '../support/screenshots.ts';
 import { expect, test } from '../support/test.ts';
 
@@ -13,8 +13,9 @@ test('obituary page: a condolence is given and taken back, the counters stay, th
     `Telegrammi: ${opened.telegrammi?.length ?? 0}`,
     `Condivisioni: ${opened.share?.length ?? 0}`,
   ];
+  const me = await service.uuid();
   const myCondolences = async () =>
-    (byId(await service.obituaries(), opened.id).cuori ?? []).filter((c: any) => c.nomecompleto_cuoreflag === fullName(account)).length;
+    (byId(await service.obituaries(), opened.id).cuori ?? []).filter((c: any) => c.user_cuoreflag === me).length;
 
   await signInFromStart(page, account);
   await openObituary(page, opened);

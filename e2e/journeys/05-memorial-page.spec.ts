@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { button, consoleSays, expectPopup, openMemorial, primaryColor, signInFromStart, visibleText } from '../support/app.ts';
-import { asUser, byId, fullName, registeredAccount } from '../support/service.ts';
+import { asUser, byId, registeredAccount } from '../support/service.ts';
 import { capture } from '../support/screenshots.ts';
 import { expect, test } from '../support/test.ts';
 
@@ -21,9 +21,10 @@ test('memorial page: candle and flower are stored, a second candle takes it back
   const candleGivers = (stone.ceri ?? []).map((c: any) => c.nomecompleto_ceroflag);
   const flowerGivers = (stone.fiori ?? []).map((f: any) => f.nomecompleto_fioreflag);
   const counters = [`Ceri: ${candleGivers.length}`, `Fiori: ${flowerGivers.length}`, `Dediche: ${candleGivers.length}`, `Condivisioni: ${stone.share?.length ?? 0}`];
+  const me = await service.uuid();
   const mine = async (list: 'ceri' | 'fiori') => {
-    const key = list === 'ceri' ? 'nomecompleto_ceroflag' : 'nomecompleto_fioreflag';
-    return (byId(await service.memorials(), stone.id)[list] ?? []).filter((t: any) => t[key] === fullName(account)).length;
+    const key = list === 'ceri' ? 'user_ceroflag' : 'user_fioreflag';
+    return (byId(await service.memorials(), stone.id)[list] ?? []).filter((t: any) => t[key] === me).length;
   };
 
   await signInFromStart(page, account);

@@ -6,8 +6,9 @@ import { expect, test } from '../support/test.ts';
 test('profile: the counts match the tributes given, an edit is saved by the service, logout is final', async ({ page, watch }) => {
   const account = await registeredAccount('Davide', 'Sartori');
   const service = await asUser(account.email, account.password);
-  const [first, second] = await service.memorials();
-  const obituary = (await service.obituaries())[1]!;
+  // Near the top of their lists, and apart from the ones other journeys count tributes on.
+  const [second, first] = (await service.memorials()).slice(-3, -1);
+  const obituary = (await service.obituaries()).at(-3)!;
 
   await signInFromStart(page, account);
   await openObituary(page, obituary);

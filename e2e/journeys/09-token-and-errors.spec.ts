@@ -12,8 +12,8 @@ test('throughout: the token never reaches the console, the address bar or storag
     if (authorization?.startsWith('Bearer ')) bearers.add(authorization.slice('Bearer '.length));
   });
   const service = await asUser(demoAccount.email, demoAccount.password);
-  const [obituary] = await service.obituaries();
-  const [stone] = await service.memorials();
+  const obituary = (await service.obituaries()).at(-1);
+  const stone = (await service.memorials()).at(-1);
 
   await signInFromStart(page, demoAccount);
   await openObituary(page, obituary!);

@@ -74,6 +74,7 @@ export async function asUser(email: string, password: string) {
     memorials: (): Promise<any[]> => apiGet('api/defunti/lapidi', token),
     partners: (): Promise<any[]> => apiGet('api/partners', token),
     profile: (): Promise<any> => apiGet('api/me', token),
+    uuid: async (): Promise<string> => (await apiGet('api/me', token)).uuid,
     activity: async (kind: 12 | 13 | 14): Promise<number> => (await apiGet(`api/me/attivita/${kind}`, token)).totale,
   };
 }
@@ -83,10 +84,6 @@ export async function registeredAccount(name?: string, surname?: string): Promis
   const account = newAccount(name, surname);
   await register(account);
   return account;
-}
-
-export function fullName(account: Account): string {
-  return `${account.name} ${account.surname}`;
 }
 
 export function byId<T extends { id: number }>(list: T[], id: number): T {
