@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { ensureInstalled } from './lib/install.mjs';
-import { appDir } from './lib/paths.mjs';
+import { appDir, repoRoot } from './lib/paths.mjs';
 import { npm, npx, run } from './lib/run.mjs';
 import { checkSizes } from './lib/sizes.mjs';
 import { ensureTestWebExport, testWebRoot } from './lib/testWebApp.mjs';
@@ -28,6 +28,7 @@ function sizes() {
 }
 
 const steps = [
+  { name: 'script tests', run: () => run(process.execPath, ['--test', 'scripts/test/'], { cwd: repoRoot }) },
   { name: 'app unit tests', run: npmScript('app', 'test') },
   { name: 'service tests', run: npmScript('service', 'test') },
   { name: 'app type check', run: npmScript('app', 'typecheck') },

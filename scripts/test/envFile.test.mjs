@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+import { appBuildEnv, ensureEnvFile } from '../lib/envFile.mjs';
+
+const dir = mkdtempSync(path.join(os.tmpdir(), 'memoriale-env-'));
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('the first-run .env', () => {
+  it('is written once with a fresh secret and password that the service accepts, readable only by its owner', () => {
+    const file = path.join(dir, 'first.env');
+    const { settings, created } = ensureEnvFile(file);
+    assert.equal(created, true);
+    assert.match(settings.OAUTH_CLIENT_SECRET, /^[A-Za-z0-9]{40}$/);
+    assert.match(settings.OAUTH_CLIENT_ID, /^[0-9]+$/);
+    assert.match(settings.DEMO_PASSWORD, /^[A-Za-z0-9]{16}$/);
+    assert.match(settings.DEMO_EMAIL, /^[^@\s]+@[^@\s]+\.[a-z]+$/);
+    assert.equal(statSync(file).mode & 0o777, 0o600);
+    assert.deepEqual(ensureEnvFile(file), { settings, created: false });
+  });
+
+  it('differs between installations', () => {
+    const a = ensureEnvFile(path.join(dir, 'a.env')).settings;
+    const b = ensureEnvFile(path.join(dir, 'b.env')).settings;
+    assert.notEqual(a.OAUTH_CLIENT_SECRET, b.OAUTH_CLIENT_SECRET);
+    assert.notEqual(a.DEMO_PASSWORD, b.DEMO_PASSWORD);
+  });
+
+  it('is never overwritten, edits included', () => {
+    const file = path.join(dir, 'edited.env');
+    writeFileSync(file, 'OAUTH_CLIENT_ID=3\nLOG_LEVEL=debug\n');
+    assert.deepEqual(ensureEnvFile(file), { settings: { OAUTH_CLIENT_ID: '3', LOG_LEVEL: 'debug' }, created: false });
+    assert.equal(readFileSync(file, 'utf8'), 'OAUTH_CLIENT_ID=3\nLOG_LEVEL=debug\n');
+  });
+});
+
+describe('the app build settings', () => {
+  const cases = [
+    {
+      name: 'take the client of the service',
+      settings: { OAUTH_CLIENT_ID: '1', OAUTH_CLIENT_SECRET: 's', DEMO_PASSWORD: 'p', PATH: '/bin' },
+      expected: { EXPO_PUBLIC_OAUTH_CLIENT_ID: '1', EXPO_PUBLIC_OAUTH_CLIENT_SECRET: 's' },
+    },
+    {
+      name: 'keep their own values and every other app setting',
+      settings: {
+        OAUTH_CLIENT_ID: '1',
+        OAUTH_CLIENT_SECRET: 's',
+        EXPO_PUBLIC_OAUTH_CLIENT_ID: '2',
+        EXPO_PUBLIC_BASE_URL: 'https://m.example/',
+        EXPO_PUBLIC_MAP_TILES: 'https://t.example/{z}/{x}/{y}.png',
+        GOOGLE_MAPS_API_KEY: 'k',
+      },
+      expected: {
+        EXPO_PUBLIC_OAUTH_CLIENT_ID: '2',
+        EXPO_PUBLIC_OAUTH_CLIENT_SECRET: 's',
+        EXPO_PUBLIC_BASE_URL: 'https://m.example/',
+        EXPO_PUBLIC_MAP_TILES: 'https://t.example/{z}/{x}/{y}.png',
+        GOOGLE_MAPS_API_KEY: 'k',
+      },
+    },
+    { name: 'leave out what is not set', settings: {}, expected: {} },
+  ];
+  for (const { name, settings, expected } of cases) {
+    it(name, () => assert.deepEqual(appBuildEnv(settings), expected));
+  }
+});
