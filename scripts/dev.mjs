@@ -44,7 +44,7 @@ const expo = spawn(npx, ['expo', 'start'], {
 
 // Ctrl-C reaches Expo from the terminal; the service sits in its own process group and is stopped here.
 process.on('SIGINT', () => {});
-process.on('SIGTERM', () => expo.kill('SIGTERM'));
+for (const signal of ['SIGTERM', 'SIGHUP']) process.on(signal, () => expo.kill('SIGTERM'));
 expo.on('exit', async (code) => {
   await service?.stop();
   process.exit(code ?? 0);
