@@ -8,14 +8,22 @@ import { npm, npx, run } from './lib/run.mjs';
 import { checkSizes } from './lib/sizes.mjs';
 import { ensureTestWebExport, testWebRoot } from './lib/testWebApp.mjs';
 
-function npmScript(workspace, script) {
-  return () => run(npm, ['run', script, '-w', workspace]);
+function npmScript(workspace, script, ...args) {
+  return () => run(npm, ['run', script, '-w', workspace, ...(args.length ? ['--', ...args] : [])]);
+}
+
+// The exports list every asset they write: shown in full only when they fail.
+async function briefly(result) {
+  const { code, output } = await result;
+  const lines = output.trimEnd().split('\n');
+  console.log((code === 0 ? lines.slice(-3) : lines).join('\n'));
+  return { code };
 }
 
 async function nativeExport(platform) {
   const outputDir = mkdtempSync(path.join(os.tmpdir(), `memoriale-${platform}-`));
   try {
-    return await run(npx, ['expo', 'export', '--platform', platform, '--output-dir', outputDir], { cwd: appDir });
+    return await briefly(run(npx, ['expo', 'export', '--platform', platform, '--output-dir', outputDir], { cwd: appDir, capture: true }));
   } finally {
     rmSync(outputDir, { recursive: true, force: true });
   }
@@ -29,11 +37,11 @@ function sizes() {
 
 const steps = [
   { name: 'script tests', run: () => run(process.execPath, ['--test', 'scripts/test/'], { cwd: repoRoot }) },
-  { name: 'app unit tests', run: npmScript('app', 'test') },
+  { name: 'app unit tests', run: npmScript('app', 'test', '--silent') },
   { name: 'service tests', run: npmScript('service', 'test') },
   { name: 'app type check', run: npmScript('app', 'typecheck') },
   { name: 'service type check', run: npmScript('service', 'typecheck') },
-  { name: 'web export', run: () => ensureTestWebExport({ force: true }) },
+  { name: 'web export', run: () => briefly(ensureTestWebExport({ force: true, capture: true })) },
   { name: 'android export', run: () => nativeExport('android') },
   { name: 'ios export', run: () => nativeExport('ios') },
   { name: 'sizes', needs: 'web export', run: sizes },
