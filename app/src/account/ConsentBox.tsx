@@ -22,7 +22,7 @@ export function ConsentBox({ checked, onToggle, requiredMessage }: Props) {
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel="Accetto l'informativa sulla privacy"
-          accessibilityState={{ checked }}
+          aria-checked={checked}
           hitSlop={8}
           onPress={onToggle}
           style={[

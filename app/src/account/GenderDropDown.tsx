@@ -53,7 +53,7 @@ export function GenderDropDown({ items, selected, onSelect, look, hint, accessib
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setFocus(!open)}
         style={[styles.box, box, { paddingHorizontal: getWidthPercentSize(size, 4) }]}
       >
@@ -81,7 +81,7 @@ export function GenderDropDown({ items, selected, onSelect, look, hint, accessib
             <Pressable
               key={item}
               accessibilityRole="menuitem"
-              accessibilityState={{ selected: item === selected }}
+              aria-selected={item === selected}
               onPress={() => pick(item)}
               style={({ pressed }) => [
                 styles.item,

@@ -31,7 +31,7 @@ export function CategoryStrip({ selected, onSelect }: Props) {
             key={category.name}
             accessibilityRole="button"
             accessibilityLabel={category.name}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(index)}
             style={[
               styles.chip,

@@ -22,7 +22,7 @@ export function ChipGrid({ options, selected, onSelect, width }: Props) {
           <Pressable
             key={option}
             accessibilityRole="radio"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onSelect(index)}
             style={[
               styles.chip,

@@ -47,7 +47,7 @@ export function ItemWidget({ item, isSelected, backgroundColor }: { item: Bottom
       accessible
       accessibilityRole="tab"
       accessibilityLabel={item.label}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       style={[styles.cell, { width: cell, backgroundColor }]}
     >
       <View

@@ -19,7 +19,7 @@ export function RippleArea({ children, style, label, selected, onPress = ignoreT
       accessible={label !== undefined}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
       android_ripple={{ color: 'rgba(102, 65, 139, 0.18)', foreground: true }}
       onPress={onPress}
       style={({ pressed }) => [style, pressed && Platform.OS !== 'android' && styles.pressed]}

@@ -29,7 +29,7 @@ export function Dedica() {
           <View key={dedicaModelText(value)}>
             <Pressable
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               accessibilityLabel={dedicationTexts[value]}
               onPress={() => setChoice(value)}
               style={[styles.row, { paddingVertical: getScreenPercentSize(size, 1) }]}

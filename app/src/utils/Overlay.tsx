@@ -43,7 +43,7 @@ export function Overlay({ visible, onDismiss, placement = 'center', children }: 
   const host = useContext(OverlayContext);
   const id = useId();
   const node = visible ? (
-    <View style={[styles.fill, placement === 'bottom' ? styles.bottom : styles.center]}>
+    <View role="dialog" aria-modal style={[styles.fill, placement === 'bottom' ? styles.bottom : styles.center]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Chiudi"
