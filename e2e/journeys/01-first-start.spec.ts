@@ -1,10 +1,12 @@
 import { button, consoleSays, expectSignIn, openApp, tap, visibleText } from '../support/app.ts';
+import { capture } from '../support/screenshots.ts';
 import { expect, test } from '../support/test.ts';
 
 test('first start: splash, introduction, sign-in; after "Salta" a reload goes straight to sign-in', async ({ page, watch }) => {
   await openApp(page);
   await expect(visibleText(page, 'Accedi ai necrologi online illimitatamente')).toBeVisible();
   await expect(button(page, 'Salta')).toBeVisible();
+  await capture(page, 'onboarding');
 
   await tap(page, 'Avanti');
   await expect(visibleText(page, 'Fai visita al cimitero virtuale.')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { button, consoleSays, expectPopup, openMemorial, primaryColor, signInFromStart, visibleText } from '../support/app.ts';
+import { button, consoleSays, expectPopup, openMemorial, primaryColor, signInFromStart, tab, visibleText } from '../support/app.ts';
 import { asUser, byId, registeredAccount } from '../support/service.ts';
 import { capture } from '../support/screenshots.ts';
 import { expect, test } from '../support/test.ts';
@@ -28,6 +28,9 @@ test('memorial page: candle and flower are stored, a second candle takes it back
   };
 
   await signInFromStart(page, account);
+  await tab(page, 'Lapidi').click();
+  await expect(visibleText(page, 'Fai visita')).toBeVisible();
+  await capture(page, 'search');
   await openMemorial(page, stone);
   await expect(visibleText(page, name)).toBeVisible();
   for (const label of counters) await expect(button(page, label)).toBeVisible();

@@ -1,5 +1,6 @@
 import { button, expectHomeTab, signInFromStart, tab, visibleText } from '../support/app.ts';
 import { asUser, registeredAccount } from '../support/service.ts';
+import { capture } from '../support/screenshots.ts';
 import { expect, test } from '../support/test.ts';
 import type { Page } from '@playwright/test';
 
@@ -33,6 +34,7 @@ test('partner list and partner page with its marker; an agency name on a card op
   );
   await button(page, `Apri ${agency.company}`).click();
   await expectPartnerPage(page, agency);
+  await capture(page, 'partner');
 
   await page.goBack();
   await expect(cards.first()).toBeVisible();
