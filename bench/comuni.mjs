@@ -32,7 +32,9 @@ let sink = 0;
 const reparseTimes = keystrokes.map((query) =>
   timeOnce(() => {
     const needle = query.toLowerCase();
-    sink += decodeArray(JSON.parse(assetText), ComuniModel.fromJson).filter((c) => c.nome.toLowerCase().includes(needle)).length;
+    sink += decodeArray(JSON.parse(assetText), ComuniModel.fromJson).filter((c) =>
+      c.nome.toLowerCase().includes(needle),
+    ).length;
   }),
 );
 

@@ -14,35 +14,67 @@ const SIZES = [20, 2000];
 const RUNS = 5;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const dist = join(tmpdir(), 'lists-bench-dist');
-const PORTRAIT =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const PORTRAIT = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 function exportWeb() {
   // A private bundler cache: the public one may hold another build's settings inlined.
   const cache = join(tmpdir(), 'lists-bench-cache');
   mkdirSync(cache, { recursive: true });
-  const env = { ...process.env, TMPDIR: cache, EXPO_PUBLIC_OAUTH_CLIENT_ID: '1', EXPO_PUBLIC_OAUTH_CLIENT_SECRET: 'b'.repeat(40) };
+  const env = {
+    ...process.env,
+    TMPDIR: cache,
+    EXPO_PUBLIC_OAUTH_CLIENT_ID: '1',
+    EXPO_PUBLIC_OAUTH_CLIENT_SECRET: 'b'.repeat(40),
+  };
   delete env.EXPO_PUBLIC_BASE_URL;
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { cwd: appDir, env, stdio: 'inherit' });
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: appDir,
+    env,
+    stdio: 'inherit',
+  });
   if (built.status !== 0) throw new Error('the web export failed');
 }
 
 function obituary(id) {
   return {
-    id, nome: ['Maria', 'Giuseppe', 'Anna', 'Francesco'][id % 4], cognome: `Bianchi ${id}`,
-    data_nascita: '12/04/1931', data_morte: '01/05/2024', avatar: PORTRAIT,
+    id,
+    nome: ['Maria', 'Giuseppe', 'Anna', 'Francesco'][id % 4],
+    cognome: `Bianchi ${id}`,
+    data_nascita: '12/04/1931',
+    data_morte: '01/05/2024',
+    avatar: PORTRAIT,
     partner: { id: 1 + (id % 7), company: `Onoranze Funebri ${id % 7}`, city: 'Bologna' },
-    necrologio: [{
-      id_necrologio: id, messaggio: 'Ne danno il triste annuncio i figli e i nipoti.', data_funzione: '03/05/2024',
-      ora_funzione: '10:30', citta_funzione: 'Bologna', luogo_funzione: 'Basilica di San Petronio',
-      luogo_tumulazione: 'Certosa', citta_tumulazione: 'Bologna', id_defunto: id,
-    }],
-    cuori: Array.from({ length: id % 5 }, (_, i) => ({ id_countcuore: i, nomecompleto_cuoreflag: 'Lucia Rossi', id_lapidecuoreflag: id })),
-    share: [], telegrammi: [],
+    necrologio: [
+      {
+        id_necrologio: id,
+        messaggio: 'Ne danno il triste annuncio i figli e i nipoti.',
+        data_funzione: '03/05/2024',
+        ora_funzione: '10:30',
+        citta_funzione: 'Bologna',
+        luogo_funzione: 'Basilica di San Petronio',
+        luogo_tumulazione: 'Certosa',
+        citta_tumulazione: 'Bologna',
+        id_defunto: id,
+      },
+    ],
+    cuori: Array.from({ length: id % 5 }, (_, i) => ({
+      id_countcuore: i,
+      nomecompleto_cuoreflag: 'Lucia Rossi',
+      id_lapidecuoreflag: id,
+    })),
+    share: [],
+    telegrammi: [],
   };
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+};
 
 // Serves the export and the few requests the app makes on its way to the home tab.
 function stubService(obituaries) {
@@ -50,12 +82,14 @@ function stubService(obituaries) {
   const json = (res, body) => res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(body);
   return createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://stub').pathname);
-    if (path === '/oauth/token') return json(res, JSON.stringify({ access_token: 'bench-token', token_type: 'Bearer' }));
+    if (path === '/oauth/token')
+      return json(res, JSON.stringify({ access_token: 'bench-token', token_type: 'Bearer' }));
     if (path === '/api/defunti/necrologi') return json(res, list);
     if (path.startsWith('/api/')) return json(res, JSON.stringify({ data: [] }));
     const file = normalize(join(dist, path === '/' ? 'index.html' : path));
     const served = file.startsWith(dist) ? await readFile(file).catch(() => undefined) : undefined;
-    if (served === undefined) return res.writeHead(200, { 'content-type': 'text/html' }).end(await readFile(join(dist, 'index.html')));
+    if (served === undefined)
+      return res.writeHead(200, { 'content-type': 'text/html' }).end(await readFile(join(dist, 'index.html')));
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(served);
   });
 }
@@ -80,7 +114,9 @@ async function measure(browser, size) {
     await page.getByText('Accedi', { exact: true }).click();
     await page.waitForFunction(() => window.firstCardPainted !== undefined, null, { timeout: 30000 });
     const ms = await page.evaluate(() => {
-      const reply = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/api/defunti/necrologi'));
+      const reply = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.endsWith('/api/defunti/necrologi'));
       return window.firstCardPainted - reply.responseEnd;
     });
     const cards = () => page.evaluate(() => document.querySelectorAll('[data-testid="obituary-card"]').length);
@@ -118,7 +154,10 @@ report(
   `home tab, ${RUNS} runs per size, median time from the list reply to the first painted card`,
   [
     ...SIZES.map((size) => [`${size} obituaries: first card`, formatMs(time(size))]),
-    ...SIZES.map((size) => [`${size} obituaries: cards mounted`, `${Math.max(...results[size].map((r) => r.atRest))} at rest, ${mounted(size)} at most while scrolling`]),
+    ...SIZES.map((size) => [
+      `${size} obituaries: cards mounted`,
+      `${Math.max(...results[size].map((r) => r.atRest))} at rest, ${mounted(size)} at most while scrolling`,
+    ]),
     [`ratio ${large} / ${small}`, (time(large) / time(small)).toFixed(2)],
   ],
   [

@@ -23,7 +23,9 @@ async function briefly(result) {
 async function nativeExport(platform) {
   const outputDir = mkdtempSync(path.join(os.tmpdir(), `memoriale-${platform}-`));
   try {
-    return await briefly(run(npx, ['expo', 'export', '--platform', platform, '--output-dir', outputDir], { cwd: appDir, capture: true }));
+    return await briefly(
+      run(npx, ['expo', 'export', '--platform', platform, '--output-dir', outputDir], { cwd: appDir, capture: true }),
+    );
   } finally {
     rmSync(outputDir, { recursive: true, force: true });
   }
@@ -53,9 +55,10 @@ const results = new Map();
 for (const step of steps) {
   console.log(`\n=== ${step.name}`);
   const started = Date.now();
-  const { code } = step.needs && !results.get(step.needs).passed
-    ? (console.log(`not run: ${step.needs} failed`), { code: 1 })
-    : await step.run();
+  const { code } =
+    step.needs && !results.get(step.needs).passed
+      ? (console.log(`not run: ${step.needs} failed`), { code: 1 })
+      : await step.run();
   const seconds = (Date.now() - started) / 1000;
   results.set(step.name, { passed: code === 0, seconds });
   console.log(`=== ${step.name}: ${code === 0 ? 'passed' : 'FAILED'} in ${seconds.toFixed(1)} s`);

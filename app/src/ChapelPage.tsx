@@ -1,6 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { AppImage } from './utils/AppImage';
-import { getCustomTextWidget, getCustomTextWithFontFamilyWidget, getHorizontalSpace, getScreenPercentSize } from './utils/CustomWidget';
+import {
+  getCustomTextWidget,
+  getCustomTextWithFontFamilyWidget,
+  getHorizontalSpace,
+  getScreenPercentSize,
+} from './utils/CustomWidget';
 import { debugPrint } from './utils/debugPrint';
 import { NotificationBell } from './utils/NotificationBell';
 import { useSizeConfig } from './utils/SizeConfig';
@@ -16,14 +21,23 @@ export function ChapelPage(_props: { backAction: () => boolean }) {
   return (
     <View style={[styles.fill, { backgroundColor: palette.backgroundColor, paddingTop: h(4) }]}>
       <View style={[styles.header, { marginHorizontal: defMargin }]}>
-        <View style={styles.fill}>{getCustomTextWithFontFamilyWidget('Chapel', palette.textColor, h(4), 500, 'left', 1)}</View>
+        <View style={styles.fill}>
+          {getCustomTextWithFontFamilyWidget('Chapel', palette.textColor, h(4), 500, 'left', 1)}
+        </View>
         <NotificationBell height={h(3)} />
       </View>
       <View style={{ height: h(1.5) }} />
       <View style={[styles.fill, styles.centre, { paddingHorizontal: defMargin }]}>
         <AppImage name="sfondo_chapel.png" height={h(20)} />
         <View style={{ height: h(3) }} />
-        {getCustomTextWithFontFamilyWidget('Una nuova funzione\n presto in arrivo', palette.textColor, h(4), 500, 'center', 2)}
+        {getCustomTextWithFontFamilyWidget(
+          'Una nuova funzione\n presto in arrivo',
+          palette.textColor,
+          h(4),
+          500,
+          'center',
+          2,
+        )}
         <View style={{ height: h(4) }} />
         {getCustomTextWidget('Moriamo dalla voglia\n di metterla online.', palette.textColor, h(2), 400, 'center', 2)}
       </View>

@@ -17,7 +17,10 @@ function marks(): boolean[] {
 }
 
 async function openFromStone(extra: Record<string, unknown> = {}) {
-  const view = await renderScreen('LapidiEspansoDettagliatoPage', { defunto: defunto(9, { ceri: givers('cero', ['Anna']), ...extra }), token: TEST_TOKEN });
+  const view = await renderScreen('LapidiEspansoDettagliatoPage', {
+    defunto: defunto(9, { ceri: givers('cero', ['Anna']), ...extra }),
+    token: TEST_TOKEN,
+  });
   fireEvent.press(screen.getByLabelText('Lascia una dedica'));
   return view;
 }

@@ -25,7 +25,9 @@ export function DedichePage({ navigation, route }: ScreenProps<'DedichePage'>) {
       {getAppBar(joinShown([defunto.nome, defunto.cognome], ' '), { isBack: true, function: _requestPop })}
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={{ height: h(1) }} />
-        <View style={{ margin: 8 }}>{getCustomTextWithFontFamilyWidget('Lascia una dedica', '#000000', h(5), 700, 'left', 2)}</View>
+        <View style={{ margin: 8 }}>
+          {getCustomTextWithFontFamilyWidget('Lascia una dedica', '#000000', h(5), 700, 'left', 2)}
+        </View>
         <View style={{ margin: 8 }}>
           {getCustomTextWithFontFamilyWidget(
             'Scegli una dedica per il tuo caro, un pensiero significativo e memorabile da condividere con tutti.',
@@ -39,7 +41,9 @@ export function DedichePage({ navigation, route }: ScreenProps<'DedichePage'>) {
         <View style={{ margin: 8 }}>
           <Dedica />
         </View>
-        <View style={{ margin: 8, marginTop: 80 - 8 }}>{getButtonWithoutSpaceWidget('Invia', palette.primaryColor, _requestPop)}</View>
+        <View style={{ margin: 8, marginTop: 80 - 8 }}>
+          {getButtonWithoutSpaceWidget('Invia', palette.primaryColor, _requestPop)}
+        </View>
       </ScrollView>
     </PageFrame>
   );

@@ -12,7 +12,11 @@ describe('EditPasswordProfilePage', () => {
 
   it.each<[string, string[], () => void]>([
     ['"Salva" with every field empty', ['', '', ''], () => fireEvent.press(screen.getByText('Salva'))],
-    ['"Salva" with two different new passwords', ['vecchia', 'nuova123', 'altra456'], () => fireEvent.press(screen.getByText('Salva'))],
+    [
+      '"Salva" with two different new passwords',
+      ['vecchia', 'nuova123', 'altra456'],
+      () => fireEvent.press(screen.getByText('Salva')),
+    ],
     ['the back control', ['vecchia', '', ''], () => fireEvent.press(screen.getByLabelText('Indietro'))],
     ['the system back', ['vecchia', '', ''], () => pressBack()],
   ])('%s closes the page at once, with no message and no request', async (_, typed, leave) => {

@@ -29,7 +29,11 @@ export function EditPasswordProfilePage({ navigation }: ScreenProps<'EditPasswor
     <PageFrame background={palette.backgroundColor}>
       {getAppBar('Profilo', { isBack: true, function: _requestPop })}
       <View style={{ height: getScreenPercentSize(size, 2) }} />
-      <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: margin }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{ paddingHorizontal: margin }}
+        keyboardShouldPersistTaps="handled"
+      >
         {getCustomTextWithFontFamilyWidget('Cambia la password', palette.textColor, 30, 400, 'left', 1)}
         {getCustomTextWithFontFamilyWidget('Scrivi una nuova password.', palette.textColor, 15, 300, 'left', 1)}
         <View style={{ height: 10 + margin * 2 }} />

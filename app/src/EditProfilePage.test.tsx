@@ -3,7 +3,12 @@ import * as ImagePicker from 'expo-image-picker';
 import { Image } from 'react-native';
 import { TEST_TOKEN } from '../jest.test-token';
 import { ProfileModel } from './model/ProfileModel';
-import { captureDebugLines, startLocalService, type Answer, type LocalService } from './repository/__tests__/localService';
+import {
+  captureDebugLines,
+  startLocalService,
+  type Answer,
+  type LocalService,
+} from './repository/__tests__/localService';
 import { pressBack } from './testing/fakeBackPress';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
 
@@ -37,7 +42,9 @@ async function saveAndReadBody(): Promise<string> {
 }
 
 function fieldValues(): string[] {
-  return ['Nome', 'Cognome', 'Città', 'Email', 'Codice Fiscale'].map((label) => screen.getByLabelText(label).props.value);
+  return ['Nome', 'Cognome', 'Città', 'Email', 'Codice Fiscale'].map(
+    (label) => screen.getByLabelText(label).props.value,
+  );
 }
 
 function photoSource() {
@@ -79,7 +86,10 @@ describe('EditProfilePage', () => {
 
   it('a picked photo shows at once and its path is sent as "avatar"', async () => {
     const lines = captureDebugLines();
-    pickImage.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:http://127.0.0.1/4f1c', width: 10, height: 10 }] });
+    pickImage.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'blob:http://127.0.0.1/4f1c', width: 10, height: 10 }],
+    });
     await openEditing(anna);
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Scegli una foto'));

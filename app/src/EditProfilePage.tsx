@@ -77,7 +77,11 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
     <PageFrame background={palette.backgroundColor}>
       {getAppBar('Profilo', { isBack: true, function: _requestPop })}
       <View style={{ height: h(2) }} />
-      <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: margin }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{ paddingHorizontal: margin }}
+        keyboardShouldPersistTaps="handled"
+      >
         {getCustomTextWithFontFamilyWidget('Modifica profilo', palette.textColor, 30, 400, 'left', 1)}
         {getCustomTextWithFontFamilyWidget('Rivedi la tua foto e i tuoi dati.', palette.textColor, 15, 300, 'left', 1)}
         <View style={{ height: 10 }} />

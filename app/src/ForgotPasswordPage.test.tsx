@@ -14,14 +14,17 @@ async function openRecovery(typed: string) {
 }
 
 describe('ForgotPasswordPage', () => {
-  it.each([[''], ['anna@example.it'], ['non è un indirizzo']])('"Avanti" with %j shows the dialog and sends nothing', async (typed) => {
-    const { fetchSpy } = await openRecovery(typed);
-    expect(screen.getByText(TITLE)).toBeTruthy();
-    expect(screen.getByText(/^Controlla nella casella di posta/).props.children).toBe(
-      'Controlla nella casella di posta.\nSe non la ricevi entro qualche minuto ritenta con un nuovo indirizzo.',
-    );
-    expect(fetchSpy).not.toHaveBeenCalled();
-  });
+  it.each([[''], ['anna@example.it'], ['non è un indirizzo']])(
+    '"Avanti" with %j shows the dialog and sends nothing',
+    async (typed) => {
+      const { fetchSpy } = await openRecovery(typed);
+      expect(screen.getByText(TITLE)).toBeTruthy();
+      expect(screen.getByText(/^Controlla nella casella di posta/).props.children).toBe(
+        'Controlla nella casella di posta.\nSe non la ricevi entro qualche minuto ritenta con un nuovo indirizzo.',
+      );
+      expect(fetchSpy).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['its button', () => fireEvent.press(screen.getByText('Non ho ricevuto la mail'))],

@@ -52,7 +52,9 @@ export function ForgotPasswordPage({ navigation }: ScreenProps<'ForgotPasswordPa
         visible={confirmationShown}
         onDismiss={() => setConfirmationShown(false)}
         title="Ti abbiamo inviato una mail di conferma."
-        text={'Controlla nella casella di posta.\nSe non la ricevi entro qualche minuto ritenta con un nuovo indirizzo.'}
+        text={
+          'Controlla nella casella di posta.\nSe non la ricevi entro qualche minuto ritenta con un nuovo indirizzo.'
+        }
         buttonLabel="Non ho ricevuto la mail"
         image="sendemail.png"
       />

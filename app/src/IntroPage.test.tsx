@@ -37,7 +37,7 @@ describe('IntroPage', () => {
 
   it.each([
     ['"Salta"', () => fireEvent.press(screen.getByText('Salta'))],
-    ['the last page\'s button', () => (swipeTo(2), fireEvent.press(screen.getByText('Registrati')))],
+    ["the last page's button", () => (swipeTo(2), fireEvent.press(screen.getByText('Registrati')))],
   ])('%s stores the flag and pushes the sign-in screen over the introduction', async (_how, leave) => {
     const { navigation } = await renderScreen('IntroPage');
     leave();

@@ -3,7 +3,10 @@ import { TEST_TOKEN } from '../jest.test-token';
 import { debugLines, defunto, listService, Reply, settle, stubService } from './browse/__tests__/fixtures';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
 
-async function openFromObituary(extra: Record<string, unknown> = {}, telegram: Reply = { status: 200, body: { success: true } }) {
+async function openFromObituary(
+  extra: Record<string, unknown> = {},
+  telegram: Reply = { status: 200, body: { success: true } },
+) {
   const sent = stubService((path) => (path === 'api/defunti/telegramma' ? telegram : { body: { data: [] } }));
   const view = await renderScreen('NecrologioDettagliatoPage', { defunto: defunto(7, extra), token: TEST_TOKEN });
   fireEvent.press(screen.getByLabelText('Invia un telegramma'));
@@ -15,7 +18,12 @@ const telegrams = (sent: { path: string; body: string | undefined }[]) =>
 
 describe('InviaTelegrammaPage', () => {
   it.each([
-    ['typed texts', 'Giulia', 'Sentite condoglianze', 'id_defunto=7&testo=Sentite+condoglianze&mittente=Giulia&destinatario=Cognome7'],
+    [
+      'typed texts',
+      'Giulia',
+      'Sentite condoglianze',
+      'id_defunto=7&testo=Sentite+condoglianze&mittente=Giulia&destinatario=Cognome7',
+    ],
     ['empty fields', '', '', 'id_defunto=7&testo=&mittente=&destinatario=Cognome7'],
   ])('sends %s and is replaced by a main page on the home tab', async (_, sender, message, body) => {
     const { sent, navigation } = await openFromObituary();

@@ -44,7 +44,11 @@ export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTel
         widget: <AppImage name="notifiche.png" height={h(3)} tint={palette.textColor} label="Notifiche" />,
       })}
       <View style={{ height: h(5) }} />
-      <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: margin }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{ paddingHorizontal: margin }}
+        keyboardShouldPersistTaps="handled"
+      >
         {getCustomTextWidget('Invia un telegramma', palette.textColor, 30, 400, 'left', 1)}
         <View style={{ height: 3 }} />
         {getCustomTextWidget(
@@ -62,7 +66,12 @@ export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTel
           style={[
             styles.addressee,
             smoothCorners(h(1.2)),
-            { height: h(5.5), backgroundColor: palette.alphaColor, borderColor: palette.iconColor, paddingHorizontal: margin },
+            {
+              height: h(5.5),
+              backgroundColor: palette.alphaColor,
+              borderColor: palette.iconColor,
+              paddingHorizontal: margin,
+            },
           ]}
         >
           {getCustomTextWidget(`Famiglia ${shown(defunto.cognome)}`, palette.primaryColor, h(2), 400, 'left', 1)}

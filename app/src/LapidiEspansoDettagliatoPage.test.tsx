@@ -24,7 +24,12 @@ const filled = {
 describe('LapidiEspansoDettagliatoPage', () => {
   it.each([
     ['absent lists', {}, ['Ceri: 0', 'Fiori: 0', 'Dediche: 0', 'Condivisioni: 0'], []],
-    ['empty lists', { ceri: [], fiori: [], share: [] }, ['Ceri: 0', 'Fiori: 0', 'Dediche: 0', 'Condivisioni: 0'], ['Ceri', 'Fiori', 'Dediche']],
+    [
+      'empty lists',
+      { ceri: [], fiori: [], share: [] },
+      ['Ceri: 0', 'Fiori: 0', 'Dediche: 0', 'Condivisioni: 0'],
+      ['Ceri', 'Fiori', 'Dediche'],
+    ],
     ['filled lists', filled, ['Ceri: 3', 'Fiori: 2', 'Dediche: 3', 'Condivisioni: 1'], ['Ceri', 'Fiori', 'Dediche']],
   ])('counts %s, and only present lists open their popup', async (_, extra, labels, popups) => {
     await openPage(extra);
@@ -51,15 +56,20 @@ describe('LapidiEspansoDettagliatoPage', () => {
     ['candle', 'Accendi un cero', 'cero pressed', 'api/defunti/cero', 'id_lapideceroflag=9&cero=1', 'Cero ok'],
     ['flower', 'Lascia un fiore', 'fiore pressed', 'api/defunti/fiore', 'id_lapidefioreflag=9&fiore=1', 'Fiore ok'],
     ['share', 'Condividi', 'condividi pressed', 'api/defunti/share', 'id_lapideshareflag=9&share=1', 'Share ok'],
-  ])('the %s sends its request, writes its lines and leaves the counters', async (_, label, pressed, path, body, ok) => {
-    const sent = stubService(() => ({ body: { success: true } }));
-    await openPage(filled);
-    fireEvent.press(screen.getByLabelText(label));
-    await settle();
-    expect(sent.map((request) => [request.path, request.body, request.authorization])).toEqual([[path, body, `Bearer ${TEST_TOKEN}`]]);
-    expect(debugLines()).toEqual([pressed, ok]);
-    expect(counters()).toEqual(['Ceri: 3', 'Fiori: 2', 'Dediche: 3', 'Condivisioni: 1']);
-  });
+  ])(
+    'the %s sends its request, writes its lines and leaves the counters',
+    async (_, label, pressed, path, body, ok) => {
+      const sent = stubService(() => ({ body: { success: true } }));
+      await openPage(filled);
+      fireEvent.press(screen.getByLabelText(label));
+      await settle();
+      expect(sent.map((request) => [request.path, request.body, request.authorization])).toEqual([
+        [path, body, `Bearer ${TEST_TOKEN}`],
+      ]);
+      expect(debugLines()).toEqual([pressed, ok]);
+      expect(counters()).toEqual(['Ceri: 3', 'Fiori: 2', 'Dediche: 3', 'Condivisioni: 1']);
+    },
+  );
 
   it.each([
     ['Ceri', 'ceri notifiche', '3', ['Anna Bianchi', 'Luca Verdi', 'Sara Neri']],
@@ -85,14 +95,17 @@ describe('LapidiEspansoDettagliatoPage', () => {
 
   it('shows the stone from the record, with absent texts left out', async () => {
     await openPage({ cognome: null, data_morte: null, lapide: [{ epitaffio: 'Pace', immaginedefunto: null }] });
-    for (const text of ['Nome9', '02/03/1940', 'Pace', 'Sarai sempre nei nostri cuori ovunque noi saremo.']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Nome9', '02/03/1940', 'Pace', 'Sarai sempre nei nostri cuori ovunque noi saremo.'])
+      expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(/null/)).toBeNull();
     expect(screen.getByLabelText('Ritratto di Nome9').props.source).toBe(images['immagine_lapide.png']);
   });
 
   it('shows a valid portrait from Base64', async () => {
     await openPage();
-    expect(screen.getByLabelText('Ritratto di Nome9 Cognome9').props.source).toEqual({ uri: `data:image/png;base64,${PNG_BASE64}` });
+    expect(screen.getByLabelText('Ritratto di Nome9 Cognome9').props.source).toEqual({
+      uri: `data:image/png;base64,${PNG_BASE64}`,
+    });
   });
 
   it('a record without stone or partner still opens, without their parts', async () => {

@@ -78,85 +78,143 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
       {getAppBar('Fai visita', { isBack: true, function: _requestPop })}
       <View style={{ height: h(5) }} />
       <View style={styles.centreX}>
-      {getCellMaterialWidget(
-        <View
-          style={[
-            styles.stone,
-            { width, height, borderTopLeftRadius: h(16), borderTopRightRadius: h(16), backgroundColor: stoneGold },
-          ]}
-        >
-          <View style={[styles.layer, styles.centreX, { top: h(30), height: h(25) }]} pointerEvents="none">
-            <AppImage name="holy gold 6.png" width={Math.min(h(40), width)} height={h(25)} tint={haloTint} />
-          </View>
-          <View style={[styles.layer, styles.flowers, { top: h(47) }]} pointerEvents="none">
-            <AppImage name="fiore_sinistro.png" height={h(14)} tint={flowerTint} />
-            <AppImage name="fiore_destro.png" height={h(14)} tint={flowerTint} />
-          </View>
-          <View style={[styles.layer, { top: h(10), height: h(20), paddingHorizontal: bandInset }]}>
-            <View style={styles.spread}>
-              <View style={[styles.centreX, { width: sideWidth }]}>
-                <AppImage name="stella.png" width={h(5)} height={h(5)} tint="#000000" label="Nascita" />
+        {getCellMaterialWidget(
+          <View
+            style={[
+              styles.stone,
+              { width, height, borderTopLeftRadius: h(16), borderTopRightRadius: h(16), backgroundColor: stoneGold },
+            ]}
+          >
+            <View style={[styles.layer, styles.centreX, { top: h(30), height: h(25) }]} pointerEvents="none">
+              <AppImage name="holy gold 6.png" width={Math.min(h(40), width)} height={h(25)} tint={haloTint} />
+            </View>
+            <View style={[styles.layer, styles.flowers, { top: h(47) }]} pointerEvents="none">
+              <AppImage name="fiore_sinistro.png" height={h(14)} tint={flowerTint} />
+              <AppImage name="fiore_destro.png" height={h(14)} tint={flowerTint} />
+            </View>
+            <View style={[styles.layer, { top: h(10), height: h(20), paddingHorizontal: bandInset }]}>
+              <View style={styles.spread}>
+                <View style={[styles.centreX, { width: sideWidth }]}>
+                  <AppImage name="stella.png" width={h(5)} height={h(5)} tint="#000000" label="Nascita" />
+                </View>
+                <View style={[styles.centreX, { width: sideWidth }]}>
+                  <AppImage name="croce.png" width={h(4)} height={h(4)} tint="#000000" label="Morte" />
+                </View>
               </View>
-              <View style={[styles.centreX, { width: sideWidth }]}>
-                <AppImage name="croce.png" width={h(4)} height={h(4)} tint="#000000" label="Morte" />
+              <View style={[styles.spread, { marginTop: 6 }]}>
+                <View style={{ width: sideWidth }}>
+                  {getCustomTextWithFontFamilyWidget(
+                    shown(defunto.data_nascita),
+                    '#000000',
+                    dateSize,
+                    300,
+                    'center',
+                    3,
+                  )}
+                </View>
+                <View style={{ width: sideWidth }}>
+                  {getCustomTextWithFontFamilyWidget(shown(defunto.data_morte), '#000000', dateSize, 300, 'center', 3)}
+                </View>
               </View>
             </View>
-            <View style={[styles.spread, { marginTop: 6 }]}>
-              <View style={{ width: sideWidth }}>
-                {getCustomTextWithFontFamilyWidget(shown(defunto.data_nascita), '#000000', dateSize, 300, 'center', 3)}
+            <View
+              style={[styles.layer, styles.inscription, { top: h(27), height: h(40), paddingHorizontal: width * 0.08 }]}
+            >
+              {getCustomTextWithFontFamilyWidget(name, '#000000', h(5), 400, 'center', 2)}
+              {stone && getCustomTextWithFontFamilyWidget(shown(stone.epitaffio), '#000000', h(2), 300, 'center', 4)}
+              <View style={{ marginVertical: h(1) }}>
+                <AppImage name="holy_bible.png" height={h(4)} tint={bibleTint} />
               </View>
-              <View style={{ width: sideWidth }}>
-                {getCustomTextWithFontFamilyWidget(shown(defunto.data_morte), '#000000', dateSize, 300, 'center', 3)}
+              {getCustomTextWithFontFamilyWidget(
+                'Sarai sempre nei nostri cuori ovunque noi saremo.',
+                '#000000',
+                h(1.8),
+                300,
+                'center',
+                4,
+              )}
+              <View style={{ marginTop: h(1.5) }}>
+                <AgencyLink partner={defunto.partner} fontSize={h(1.9)} logoHeight={h(2.8)} color="#000000" />
               </View>
             </View>
-          </View>
-          <View style={[styles.layer, styles.inscription, { top: h(27), height: h(40), paddingHorizontal: width * 0.08 }]}>
-            {getCustomTextWithFontFamilyWidget(name, '#000000', h(5), 400, 'center', 2)}
-            {stone && getCustomTextWithFontFamilyWidget(shown(stone.epitaffio), '#000000', h(2), 300, 'center', 4)}
-            <View style={{ marginVertical: h(1) }}>
-              <AppImage name="holy_bible.png" height={h(4)} tint={bibleTint} />
+            <View style={[styles.layer, styles.portraitRow, { top: portraitTop }]}>
+              <AppImage name="candel_lapide.png" height={h(8)} tint={sideTint} />
+              <View
+                style={[
+                  styles.circle,
+                  {
+                    width: h(20),
+                    height: h(20),
+                    borderRadius: h(10),
+                    backgroundColor: argbToCss(Constant.primaryColor),
+                  },
+                ]}
+              >
+                <Portrait
+                  base64={stone?.immaginedefunto}
+                  fallback="immagine_lapide.png"
+                  width={h(20)}
+                  height={h(20)}
+                  round
+                  label={`Ritratto di ${name}`}
+                />
+              </View>
+              <AppImage name="rosa_lapide.png" height={h(8)} tint={sideTint} />
             </View>
-            {getCustomTextWithFontFamilyWidget('Sarai sempre nei nostri cuori ovunque noi saremo.', '#000000', h(1.8), 300, 'center', 4)}
-            <View style={{ marginTop: h(1.5) }}>
-              <AgencyLink partner={defunto.partner} fontSize={h(1.9)} logoHeight={h(2.8)} color="#000000" />
+            <View style={[styles.layer, styles.band, { bottom: 0, height: h(12), backgroundColor: bandWhite }]}>
+              <View style={[styles.row, { gap: h(4) }]}>
+                <ActionSquare
+                  image="cero_lapide.png"
+                  label="Accendi un cero"
+                  side={h(6)}
+                  onPress={action('cero pressed', () => void aggiorna_cero(token, defunto.id))}
+                />
+                <ActionSquare
+                  image="fiore_lapide.png"
+                  label="Lascia un fiore"
+                  side={h(6)}
+                  onPress={action('fiore pressed', () => void aggiorna_fiore(token, defunto.id))}
+                />
+                <ActionSquare
+                  image="dedica bianca 1.png"
+                  label="Lascia una dedica"
+                  side={h(6)}
+                  tint="#9E9E9E"
+                  onPress={() => {
+                    debugPrint('dedica pressed');
+                    navigation.push('DedichePage', { defunto });
+                  }}
+                />
+                <ActionSquare
+                  image="condividi_lapide.png"
+                  label="Condividi"
+                  side={h(6)}
+                  onPress={action('condividi pressed', () => void share(token, defunto.id))}
+                />
+              </View>
+              <View style={[styles.row, { gap: h(4), marginTop: h(0.8) }]}>
+                <CounterBadge width={h(6)} height={h(3.5)}>
+                  {counter(ceri, 'Ceri', 'ceri notifiche', 'ceri')}
+                </CounterBadge>
+                <CounterBadge width={h(6)} height={h(3.5)}>
+                  {counter(fiori, 'Fiori', 'fiori notifiche', 'fiori')}
+                </CounterBadge>
+                <CounterBadge width={h(6)} height={h(3.5)}>
+                  {counter(ceri, 'Dediche', 'dediche notifiche', 'dediche')}
+                </CounterBadge>
+                <CounterBadge width={h(6)} height={h(3.5)}>
+                  {getButton(
+                    () => debugPrint(`share button notifiche: ${defunto.share?.length ?? 'null'}`),
+                    shares,
+                    `Condivisioni: ${shares}`,
+                  )}
+                </CounterBadge>
+              </View>
             </View>
-          </View>
-          <View style={[styles.layer, styles.portraitRow, { top: portraitTop }]}>
-            <AppImage name="candel_lapide.png" height={h(8)} tint={sideTint} />
-            <View style={[styles.circle, { width: h(20), height: h(20), borderRadius: h(10), backgroundColor: argbToCss(Constant.primaryColor) }]}>
-              <Portrait base64={stone?.immaginedefunto} fallback="immagine_lapide.png" width={h(20)} height={h(20)} round label={`Ritratto di ${name}`} />
-            </View>
-            <AppImage name="rosa_lapide.png" height={h(8)} tint={sideTint} />
-          </View>
-          <View style={[styles.layer, styles.band, { bottom: 0, height: h(12), backgroundColor: bandWhite }]}>
-            <View style={[styles.row, { gap: h(4) }]}>
-              <ActionSquare image="cero_lapide.png" label="Accendi un cero" side={h(6)} onPress={action('cero pressed', () => void aggiorna_cero(token, defunto.id))} />
-              <ActionSquare image="fiore_lapide.png" label="Lascia un fiore" side={h(6)} onPress={action('fiore pressed', () => void aggiorna_fiore(token, defunto.id))} />
-              <ActionSquare
-                image="dedica bianca 1.png"
-                label="Lascia una dedica"
-                side={h(6)}
-                tint="#9E9E9E"
-                onPress={() => {
-                  debugPrint('dedica pressed');
-                  navigation.push('DedichePage', { defunto });
-                }}
-              />
-              <ActionSquare image="condividi_lapide.png" label="Condividi" side={h(6)} onPress={action('condividi pressed', () => void share(token, defunto.id))} />
-            </View>
-            <View style={[styles.row, { gap: h(4), marginTop: h(0.8) }]}>
-              <CounterBadge width={h(6)} height={h(3.5)}>{counter(ceri, 'Ceri', 'ceri notifiche', 'ceri')}</CounterBadge>
-              <CounterBadge width={h(6)} height={h(3.5)}>{counter(fiori, 'Fiori', 'fiori notifiche', 'fiori')}</CounterBadge>
-              <CounterBadge width={h(6)} height={h(3.5)}>{counter(ceri, 'Dediche', 'dediche notifiche', 'dediche')}</CounterBadge>
-              <CounterBadge width={h(6)} height={h(3.5)}>
-                {getButton(() => debugPrint(`share button notifiche: ${defunto.share?.length ?? 'null'}`), shares, `Condivisioni: ${shares}`)}
-              </CounterBadge>
-            </View>
-          </View>
-        </View>,
-        h(16),
-        h(20),
-      )}
+          </View>,
+          h(16),
+          h(20),
+        )}
       </View>
       <TributePopup
         visible={popup === 'ceri'}

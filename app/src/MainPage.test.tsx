@@ -11,7 +11,11 @@ function pressBack() {
 }
 
 function shownTab(): number {
-  return [0, 1, 2, 3, 4].find((i) => StyleSheet.flatten(screen.getByTestId(`tab-${i}`, { includeHiddenElements: true }).props.style).display !== 'none') as number;
+  return [0, 1, 2, 3, 4].find(
+    (i) =>
+      StyleSheet.flatten(screen.getByTestId(`tab-${i}`, { includeHiddenElements: true }).props.style).display !==
+      'none',
+  ) as number;
 }
 
 describe('MainPage', () => {

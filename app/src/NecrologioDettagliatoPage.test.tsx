@@ -1,7 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { TEST_TOKEN } from '../jest.test-token';
-import { debugLines, defunto, defuntoJson, givers, listService, PNG_BASE64, Reply, settle, stubService } from './browse/__tests__/fixtures';
+import {
+  debugLines,
+  defunto,
+  defuntoJson,
+  givers,
+  listService,
+  PNG_BASE64,
+  Reply,
+  settle,
+  stubService,
+} from './browse/__tests__/fixtures';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
 import { argbToCss } from './utils/colors';
 import { Constant } from './utils/Constant';
@@ -19,16 +29,27 @@ function condolenceTint(): string {
 }
 
 function counters(): string[] {
-  return ['Condoglianze', 'Telegrammi', 'Condivisioni'].map((what) => screen.getByLabelText(new RegExp(`^${what}: `)).props.accessibilityLabel);
+  return ['Condoglianze', 'Telegrammi', 'Condivisioni'].map(
+    (what) => screen.getByLabelText(new RegExp(`^${what}: `)).props.accessibilityLabel,
+  );
 }
 
 describe('NecrologioDettagliatoPage', () => {
   it.each([
     ['absent lists', {}, ['Condoglianze: 0', 'Telegrammi: 0', 'Condivisioni: 0'], 'share button notifiche: null'],
-    ['empty lists', { cuori: [], telegrammi: [], share: [] }, ['Condoglianze: 0', 'Telegrammi: 0', 'Condivisioni: 0'], 'share button notifiche: 0'],
+    [
+      'empty lists',
+      { cuori: [], telegrammi: [], share: [] },
+      ['Condoglianze: 0', 'Telegrammi: 0', 'Condivisioni: 0'],
+      'share button notifiche: 0',
+    ],
     [
       'filled lists',
-      { cuori: givers('cuore', ['Anna', 'Luca']), telegrammi: [{ id_telegramma: 1 }, { id_telegramma: 2 }, { id_telegramma: 3 }], share: givers('share', ['Eva']) },
+      {
+        cuori: givers('cuore', ['Anna', 'Luca']),
+        telegrammi: [{ id_telegramma: 1 }, { id_telegramma: 2 }, { id_telegramma: 3 }],
+        share: givers('share', ['Eva']),
+      },
       ['Condoglianze: 2', 'Telegrammi: 3', 'Condivisioni: 1'],
       'share button notifiche: 1',
     ],
@@ -56,7 +77,12 @@ describe('NecrologioDettagliatoPage', () => {
 
   it.each<[string, Reply, string[], string]>([
     ['given', { body: { success: true } }, ['id_lapidecuoreflag=7&cuore=1'], 'primary'],
-    ['taken back', { body: { success: false } }, ['id_lapidecuoreflag=7&cuore=1', 'id_lapidecuoreflag=7&cuore=0'], 'nearBlack'],
+    [
+      'taken back',
+      { body: { success: false } },
+      ['id_lapidecuoreflag=7&cuore=1', 'id_lapidecuoreflag=7&cuore=0'],
+      'nearBlack',
+    ],
     ['failed', { status: 500, body: {} }, ['id_lapidecuoreflag=7&cuore=1'], 'nearBlack'],
   ])('a condolence %s sets the chapel icon colour and leaves the counters', async (_, reply, bodies, colour) => {
     const sent = stubService(() => reply);
@@ -64,7 +90,9 @@ describe('NecrologioDettagliatoPage', () => {
     expect(condolenceTint()).toBe(nearBlack);
     fireEvent.press(screen.getByLabelText('Condoglianze'));
     await settle();
-    expect(sent.map((request) => [request.path, request.body])).toEqual(bodies.map((body) => ['api/defunti/cuore', body]));
+    expect(sent.map((request) => [request.path, request.body])).toEqual(
+      bodies.map((body) => ['api/defunti/cuore', body]),
+    );
     expect(condolenceTint()).toBe(colour === 'primary' ? argbToCss(Constant.primaryColor) : nearBlack);
     expect(counters()).toEqual(['Condoglianze: 1', 'Telegrammi: 0', 'Condivisioni: 0']);
   });
@@ -96,9 +124,19 @@ describe('NecrologioDettagliatoPage', () => {
   it('shows the notice with the absent texts left out, never "null"', async () => {
     await openPage({
       cognome: null,
-      necrologio: [{ messaggio: 'Ciao', luogo_funzione: 'Duomo', data_funzione: '16/08/2025', ora_funzione: null, luogo_tumulazione: 'Cimitero', citta_tumulazione: 'Prato' }],
+      necrologio: [
+        {
+          messaggio: 'Ciao',
+          luogo_funzione: 'Duomo',
+          data_funzione: '16/08/2025',
+          ora_funzione: null,
+          luogo_tumulazione: 'Cimitero',
+          citta_tumulazione: 'Prato',
+        },
+      ],
     });
-    for (const text of ['Nome7', 'Ciao', 'Duomo', 'il 16/08/2025', 'Cimitero di Prato']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Nome7', 'Ciao', 'Duomo', 'il 16/08/2025', 'Cimitero di Prato'])
+      expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(/null/)).toBeNull();
     fireEvent.press(screen.getByText('Duomo'));
     fireEvent.press(screen.getByText('Cimitero di Prato'));
@@ -120,7 +158,10 @@ describe('NecrologioDettagliatoPage', () => {
     await settle();
     fireEvent.press(screen.getByLabelText(/^Apri il necrologio/));
     fireEvent.press(screen.getByLabelText('Invia un telegramma'));
-    expect(currentRoute(navigation)).toMatchObject({ name: 'InviaTelegrammaPage', params: { defunto: { id: 7 }, token: TEST_TOKEN } });
+    expect(currentRoute(navigation)).toMatchObject({
+      name: 'InviaTelegrammaPage',
+      params: { defunto: { id: 7 }, token: TEST_TOKEN },
+    });
     navigation.goBack();
     await settle();
     fireEvent.press(screen.getByText('Onoranze Funebri Il Giglio'));

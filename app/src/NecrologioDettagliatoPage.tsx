@@ -41,7 +41,8 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
   const margin = getHorizontalSpace(size);
   const notice = defunto.necrologio?.[0];
   const name = joinShown([defunto.nome, defunto.cognome], ' ');
-  const light = (text: string, lines?: number) => getCustomTextWidget(text, palette.textColor, h(2), 300, 'center', lines ?? 6);
+  const light = (text: string, lines?: number) =>
+    getCustomTextWidget(text, palette.textColor, h(2), 300, 'center', lines ?? 6);
   const place = (text: string, line: string) => (
     <Pressable accessibilityRole="text" onPress={() => debugPrint(line)}>
       {getUnderlineText(text, palette.primaryColor, 2, 'center', 300, h(2))}
@@ -101,7 +102,13 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
               {notice && light(notice.messaggio ?? '', 6)}
             </View>
             <View style={{ marginLeft: margin / 2 }}>
-              <Portrait base64={defunto.avatar} fallback="madonna viola.png" width={h(18)} height={h(30)} label={`Foto di ${name}`} />
+              <Portrait
+                base64={defunto.avatar}
+                fallback="madonna viola.png"
+                width={h(18)}
+                height={h(30)}
+                label={`Foto di ${name}`}
+              />
             </View>
           </View>
           {notice && (
@@ -186,6 +193,12 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   gapImage: { marginTop: 20, marginBottom: 8 },
   agency: { alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  panel: { alignSelf: 'center', height: 120, backgroundColor: 'rgba(255, 255, 255, 0.38)', borderRadius: 12, justifyContent: 'center' },
+  panel: {
+    alignSelf: 'center',
+    height: 120,
+    backgroundColor: 'rgba(255, 255, 255, 0.38)',
+    borderRadius: 12,
+    justifyContent: 'center',
+  },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

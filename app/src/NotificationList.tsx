@@ -43,7 +43,9 @@ export function NotificationList({ navigation }: ScreenProps<'NotificationList'>
       >
         <View style={styles.fill}>
           <View style={styles.titleRow}>
-            <View style={styles.fill}>{getCustomTextWithFontFamilyWidget(item.title, palette.textColor, u * 0.16, 400, 'left', 1)}</View>
+            <View style={styles.fill}>
+              {getCustomTextWithFontFamilyWidget(item.title, palette.textColor, u * 0.16, 400, 'left', 1)}
+            </View>
             {getCustomTextWidget('2 h ago', palette.subTextColor, u * 0.12, 400, 'right', 2)}
           </View>
           <View style={{ height: u * 0.07 }} />
@@ -52,7 +54,15 @@ export function NotificationList({ navigation }: ScreenProps<'NotificationList'>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Rimuovi"
-          style={[styles.centre, { width: u * 0.45, height: u * 0.45, marginTop: getWidthPercentSize(size, 6), marginRight: getWidthPercentSize(size, 2) }]}
+          style={[
+            styles.centre,
+            {
+              width: u * 0.45,
+              height: u * 0.45,
+              marginTop: getWidthPercentSize(size, 6),
+              marginRight: getWidthPercentSize(size, 2),
+            },
+          ]}
           onPress={() => undefined}
         >
           <AppImage name="Remove.png" height={u * 0.3} />

@@ -6,7 +6,11 @@ export function OpzioniPage({ navigation }: ScreenProps<'OpzioniPage'>) {
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
   const entries: MenuEntry[] = [
-    { title: 'Gestisci notifiche', image: 'gestisci_notifiche.png', open: () => navigation.push('GestisciNotifichePage') },
+    {
+      title: 'Gestisci notifiche',
+      image: 'gestisci_notifiche.png',
+      open: () => navigation.push('GestisciNotifichePage'),
+    },
     { title: 'Privacy', image: 'privacy.png' },
     { title: 'Elimina account', image: 'elimina_account.png' },
   ];

@@ -57,7 +57,10 @@ describe('the partner grid', () => {
   });
 
   it.each<[string, () => void]>([
-    ['a failed connection', () => jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'))],
+    [
+      'a failed connection',
+      () => jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed')),
+    ],
     ['a malformed partner', () => serviceAnswers({ data: [partners[0], { id: 2, registrazioneFlag: '1' }] })],
     ['a reply without "data"', () => serviceAnswers({ message: 'Unauthenticated.' })],
   ])('keeps the indicator after %s, silently', async (_, answer) => {
@@ -100,7 +103,9 @@ describe('the partner grid', () => {
 describe('the filter sheet', () => {
   const chip = (label: string) => screen.getByLabelText(label);
   const selectedChips = () =>
-    ['Servizio funerario', 'Fiorista', 'Catering', 'Fotografo'].filter((label) => chip(label).props.accessibilityState?.selected);
+    ['Servizio funerario', 'Fiorista', 'Catering', 'Fotografo'].filter(
+      (label) => chip(label).props.accessibilityState?.selected,
+    );
   const openSheet = () => fireEvent.press(screen.getByLabelText('Filtri'));
   const closeSheet = () => fireEvent.press(screen.getByLabelText('Chiudi i filtri'));
 

@@ -5,7 +5,14 @@ import { pressBack } from './testing/fakeBackPress';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
 import { withNightPalette } from './partner/__tests__/nightPalette';
 
-const rossi = AgenziaFunebreModel.fromJson({ id: 1, company: 'Agenzia Rossi', via: 'Via Roma 1', cap: '20100', city: 'Milano', phone: '02 123' });
+const rossi = AgenziaFunebreModel.fromJson({
+  id: 1,
+  company: 'Agenzia Rossi',
+  via: 'Via Roma 1',
+  cap: '20100',
+  city: 'Milano',
+  phone: '02 123',
+});
 const verdi = AgenziaFunebreModel.fromJson({ id: 2, company: 'Onoranze Verdi', via: 'Corso Italia 9', city: 'Torino' });
 const nameless = AgenziaFunebreModel.fromJson({ id: 3 });
 
@@ -28,16 +35,19 @@ describe('the partner page', () => {
   it.each([
     [rossi, 'Agenzia Rossi', 'Via Roma 1 20100, Milano'],
     [verdi, 'Onoranze Verdi', 'Corso Italia 9, Torino'],
-  ])('shows its own name and address, and the same map, services and picture as every partner', async (partner, name, address) => {
-    await open(partner);
-    expect(screen.getByText(name)).toBeTruthy();
-    expect(screen.getByText(address)).toBeTruthy();
-    expect(screen.getByText('Servizio Funerario')).toBeTruthy();
-    expect(marker().props.title).toBe(name);
-    expect(marker().props.identifier).toBe('agenzia');
-    expect(marker().props.coordinate).toEqual({ latitude: 37.42796133580664, longitude: -122.085749655962 });
-    expect(buttonLabels().filter((label) => services.includes(label))).toEqual(services);
-  });
+  ])(
+    'shows its own name and address, and the same map, services and picture as every partner',
+    async (partner, name, address) => {
+      await open(partner);
+      expect(screen.getByText(name)).toBeTruthy();
+      expect(screen.getByText(address)).toBeTruthy();
+      expect(screen.getByText('Servizio Funerario')).toBeTruthy();
+      expect(marker().props.title).toBe(name);
+      expect(marker().props.identifier).toBe('agenzia');
+      expect(marker().props.coordinate).toEqual({ latitude: 37.42796133580664, longitude: -122.085749655962 });
+      expect(buttonLabels().filter((label) => services.includes(label))).toEqual(services);
+    },
+  );
 
   it('shows nothing, never "null", for a partner without name or address', async () => {
     await open(nameless);
@@ -48,7 +58,12 @@ describe('the partner page', () => {
   it('gives the map its camera and controls, and its style once the map is ready', async () => {
     await open(rossi);
     expect(mapView().props).toMatchObject({
-      initialCamera: { center: { latitude: 37.42796133580664, longitude: -122.085749655962 }, zoom: 15, heading: 0, pitch: 0 },
+      initialCamera: {
+        center: { latitude: 37.42796133580664, longitude: -122.085749655962 },
+        zoom: 15,
+        heading: 0,
+        pitch: 0,
+      },
       mapType: 'standard',
       showsCompass: true,
       toolbarEnabled: true,

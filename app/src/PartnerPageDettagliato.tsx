@@ -27,7 +27,11 @@ export function PartnerPageDettagliato({ navigation, route }: ScreenProps<'Partn
   const palette = usePalette();
   const { partner } = route.params;
   const margin = getScreenPercentSize(size, 2);
-  const services = PARTNER_SERVICES.map((label) => ({ label, fill: palette.alphaColor, labelColor: palette.primaryColor }));
+  const services = PARTNER_SERVICES.map((label) => ({
+    label,
+    fill: palette.alphaColor,
+    labelColor: palette.primaryColor,
+  }));
 
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
@@ -43,7 +47,9 @@ export function PartnerPageDettagliato({ navigation, route }: ScreenProps<'Partn
       <PartnerSummaryCard partner={partner} />
       <View style={styles.gap} />
       <PartnerMap title={markerTitle(partner)} />
-      <View style={styles.heading}>{getTextWithFontFamilyWidget('I nostri servizi', palette.textColor, 15, 400, 'left')}</View>
+      <View style={styles.heading}>
+        {getTextWithFontFamilyWidget('I nostri servizi', palette.textColor, 15, 400, 'left')}
+      </View>
       <View style={styles.fill}>
         <ScrollView contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: CONTACT_BAND_HEIGHT }}>
           <ChipGrid chips={services} width={size.width - 2 * margin} />

@@ -54,7 +54,9 @@ beforeEach(async () => {
       return pending();
     };
   jest.spyOn(MyProfileListRepository.prototype, 'all').mockImplementation(record(() => fetches.profile.promise));
-  jest.spyOn(MyTelegrammiRepository.prototype, 'telegrammi').mockImplementation(record(() => fetches.telegrammi.promise));
+  jest
+    .spyOn(MyTelegrammiRepository.prototype, 'telegrammi')
+    .mockImplementation(record(() => fetches.telegrammi.promise));
   jest.spyOn(MyFioreRepository.prototype, 'fiore').mockImplementation(record(() => fetches.fiore.promise));
   jest.spyOn(MyCeroRepository.prototype, 'cero').mockImplementation(record(() => fetches.cero.promise));
 });
@@ -131,7 +133,9 @@ describe('ProfilePage', () => {
     await renderScreen('MainPage', { initialTab: 3, token: TEST_TOKEN });
     await settle(() => fetches.profile.resolve(anna));
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await settle(() => fireEvent(tab().getByTestId('profile-photo-file'), 'error', { nativeEvent: { error: 'not found' } }));
+    await settle(() =>
+      fireEvent(tab().getByTestId('profile-photo-file'), 'error', { nativeEvent: { error: 'not found' } }),
+    );
     expect(tab().getByLabelText('Foto del profilo').findAllByType(Image)).toHaveLength(0);
   });
 

@@ -52,7 +52,9 @@ export function ProfilePage({ token }: { token?: string }) {
   return (
     <View style={[styles.fill, { backgroundColor: palette.backgroundColor, paddingTop: h(4) }]}>
       <View style={[styles.row, { paddingHorizontal: margin }]}>
-        <View style={styles.fill}>{getCustomTextWithFontFamilyWidget('Profilo', palette.textColor, h(4), 500, 'left', 1)}</View>
+        <View style={styles.fill}>
+          {getCustomTextWithFontFamilyWidget('Profilo', palette.textColor, h(4), 500, 'left', 1)}
+        </View>
         <NotificationBell height={h(3)} />
       </View>
       <View style={{ height: h(2) }} />
@@ -61,7 +63,9 @@ export function ProfilePage({ token }: { token?: string }) {
           <ProfilePhoto avatar={profile.avatar} diameter={a} />
         </View>
         <View style={{ height: margin * 2 }} />
-        <View style={{ height: a / 2, justifyContent: 'center' }}>{getTitle(`${profile.name ?? ''} ${profile.surname ?? ''}`)}</View>
+        <View style={{ height: a / 2, justifyContent: 'center' }}>
+          {getTitle(`${profile.name ?? ''} ${profile.surname ?? ''}`)}
+        </View>
         {block(a / 2, detail(profile.email))}
         {block(
           a / 2,
@@ -84,7 +88,9 @@ export function ProfilePage({ token }: { token?: string }) {
           {getButtonWidget2(() => navigation.push('EditPasswordProfilePage'))}
         </View>
         <View style={[styles.fill, { marginTop: margin / 2 }]}>
-          {getButtonWidget('Modifica profilo', palette.primaryColor, () => navigation.push('EditProfilePage', { profile, token }))}
+          {getButtonWidget('Modifica profilo', palette.primaryColor, () =>
+            navigation.push('EditProfilePage', { profile, token }),
+          )}
         </View>
       </View>
     </View>

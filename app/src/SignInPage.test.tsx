@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 import { TEST_TOKEN } from '../jest.test-token';
-import { captureDebugLines, refusingAddress, startLocalService, type Answer, type LocalService } from './repository/__tests__/localService';
+import {
+  captureDebugLines,
+  refusingAddress,
+  startLocalService,
+  type Answer,
+  type LocalService,
+} from './repository/__tests__/localService';
 import { pressBack } from './testing/fakeBackPress';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
 

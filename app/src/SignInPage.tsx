@@ -45,7 +45,8 @@ export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
 
   const login = async (emailText: string, passwordText: string) => {
     const outcome = await requestAccessToken(emailText, passwordText);
-    if (outcome.kind === 'signedIn') replaceThisScreen(navigation, route.key, 'MainPage', { token: outcome.accessToken });
+    if (outcome.kind === 'signedIn')
+      replaceThisScreen(navigation, route.key, 'MainPage', { token: outcome.accessToken });
   };
 
   const submit = () => {
@@ -82,7 +83,11 @@ export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
               validator={passwordRequired}
             />
             {gap(1.5)}
-            <Pressable accessibilityRole="link" onPress={tapped(() => navigation.push('ForgotPasswordPage'))} style={styles.end}>
+            <Pressable
+              accessibilityRole="link"
+              onPress={tapped(() => navigation.push('ForgotPasswordPage'))}
+              style={styles.end}
+            >
               {getTextWidget('Hai dimenticato la password?', palette.primaryColor, h(1.8), 600, 'right')}
             </Pressable>
             {gap(4)}

@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { captureDebugLines, startLocalService, type Answer, type LocalService } from './repository/__tests__/localService';
+import {
+  captureDebugLines,
+  startLocalService,
+  type Answer,
+  type LocalService,
+} from './repository/__tests__/localService';
 import { pressBack } from './testing/fakeBackPress';
 import { renderScreen, routeNames } from './testing/renderScreen';
 
@@ -61,7 +66,15 @@ describe('SignUpPage validation', () => {
     [
       'everything empty',
       { name: '', surname: '', email: '', password: '', repeated: '', gender: undefined, consent: false },
-      ['Campo obbligatorio', 'Campo obbligatorio', 'Campo obbligatorio', 'Campo obbligatorio', 'Password troppo corta', 'Password troppo corta', "Devi accettare l'informativa sulla privacy"],
+      [
+        'Campo obbligatorio',
+        'Campo obbligatorio',
+        'Campo obbligatorio',
+        'Campo obbligatorio',
+        'Password troppo corta',
+        'Password troppo corta',
+        "Devi accettare l'informativa sulla privacy",
+      ],
     ],
     ['a seven-character password', { password: 'abcdefg' }, ['Password troppo corta']],
     ['a seven-character repetition', { repeated: '1234567' }, ['Password troppo corta']],
@@ -71,7 +84,9 @@ describe('SignUpPage validation', () => {
     await openSignUp();
     fill({ ...valid, ...change });
     fireEvent.press(screen.getByRole('button', { name: 'Registrati' }));
-    const shown = screen.queryAllByText(/^(Campo obbligatorio|Password troppo corta|Devi accettare.*)$/).map((node) => node.props.children);
+    const shown = screen
+      .queryAllByText(/^(Campo obbligatorio|Password troppo corta|Devi accettare.*)$/)
+      .map((node) => node.props.children);
     expect(shown.sort()).toEqual([...messages].sort());
     await act(async () => {});
     expect(registrations()).toHaveLength(0);
@@ -119,20 +134,23 @@ describe('SignUpPage register', () => {
     expect(routeNames(navigation)).toEqual(['SignInPage']);
   });
 
-  it.each([['the system back'], ['a tap outside']])('%s closes the dialog and keeps the filled-in screen', async (how) => {
-    captureDebugLines();
-    const { navigation } = await openSignUp();
-    fill(valid);
-    fireEvent.press(screen.getByRole('button', { name: 'Registrati' }));
-    await screen.findByText('Account creato con successo');
-    act(() => {
-      if (how === 'the system back') pressBack();
-      else fireEvent.press(screen.getByLabelText('Chiudi', { includeHiddenElements: true }));
-    });
-    expect(screen.queryByText('Account creato con successo')).toBeNull();
-    expect(routeNames(navigation)).toEqual(['SignInPage', 'SignUpPage']);
-    expect(screen.getByLabelText('Nome*').props.value).toBe('Anna');
-  });
+  it.each([['the system back'], ['a tap outside']])(
+    '%s closes the dialog and keeps the filled-in screen',
+    async (how) => {
+      captureDebugLines();
+      const { navigation } = await openSignUp();
+      fill(valid);
+      fireEvent.press(screen.getByRole('button', { name: 'Registrati' }));
+      await screen.findByText('Account creato con successo');
+      act(() => {
+        if (how === 'the system back') pressBack();
+        else fireEvent.press(screen.getByLabelText('Chiudi', { includeHiddenElements: true }));
+      });
+      expect(screen.queryByText('Account creato con successo')).toBeNull();
+      expect(routeNames(navigation)).toEqual(['SignInPage', 'SignUpPage']);
+      expect(screen.getByLabelText('Nome*').props.value).toBe('Anna');
+    },
+  );
 
   it.each<[number, string]>([
     [422, 'Email già utilizzata'],
@@ -152,7 +170,8 @@ describe('SignUpPage register', () => {
 describe('SignUpPage controls', () => {
   it('one eye button shows both passwords in clear', async () => {
     await openSignUp();
-    const secure = () => ['Password*', 'Ripeti password*'].map((label) => screen.getByLabelText(label).props.secureTextEntry);
+    const secure = () =>
+      ['Password*', 'Ripeti password*'].map((label) => screen.getByLabelText(label).props.secureTextEntry);
     expect(secure()).toEqual([true, true]);
     fireEvent.press(screen.getAllByLabelText('Mostra password')[1]!);
     expect(secure()).toEqual([false, false]);

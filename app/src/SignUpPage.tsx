@@ -97,7 +97,13 @@ export function SignUpPage({ navigation, route }: ScreenProps<'SignUpPage'>) {
             {gap(1)}
             {getTextWidget('Crea un account e visita i tuoi cari.', palette.textColor, h(1.9), 400, 'left')}
             {gap(1)}
-            {getTextWidget('Utilizza una password con almeno 8 caratteri alfanumerici.', palette.subTextColor, h(1.9), 400, 'left')}
+            {getTextWidget(
+              'Utilizza una password con almeno 8 caratteri alfanumerici.',
+              palette.subTextColor,
+              h(1.9),
+              400,
+              'left',
+            )}
             {gap(2.5)}
             {getDefaultTextFiledWidgetForAuth('Nome*', 'userCircle', name, 'Campo obbligatorio')}
             {getDefaultTextFiledWidgetForAuth('Cognome*', undefined, surname, 'Campo obbligatorio')}

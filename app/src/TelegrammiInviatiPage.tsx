@@ -18,7 +18,14 @@ export function TelegrammiInviatiPage({ navigation }: ScreenProps<'TelegrammiInv
       {getAppBar('Telegrammi', {
         isBack: true,
         function: _requestPop,
-        widget: <AppImage name="notifiche.png" height={getScreenPercentSize(size, 3)} tint={palette.textColor} label="Notifiche" />,
+        widget: (
+          <AppImage
+            name="notifiche.png"
+            height={getScreenPercentSize(size, 3)}
+            tint={palette.textColor}
+            label="Notifiche"
+          />
+        ),
       })}
       <FlatList style={styles.fill} data={[]} renderItem={() => null} />
     </PageFrame>

@@ -101,7 +101,9 @@ export function MyApp() {
 
   useEffect(() => {
     const device = getLocales()[0];
-    void S.load(resolveLocale(device && { languageCode: device.languageCode ?? '', countryCode: device.regionCode ?? undefined })).then(setStrings);
+    void S.load(
+      resolveLocale(device && { languageCode: device.languageCode ?? '', countryCode: device.regionCode ?? undefined }),
+    ).then(setStrings);
   }, []);
 
   const dark = getIsNightTheme() === true;
@@ -116,7 +118,10 @@ export function MyApp() {
             <OverlayHost>
               {fontsLoaded && strings ? (
                 <NavigationContainer theme={navigationTheme(theme)} documentTitle={{ enabled: false }}>
-                  <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, animation: 'default' }}>
+                  <Stack.Navigator
+                    initialRouteName="SplashScreen"
+                    screenOptions={{ headerShown: false, animation: 'default' }}
+                  >
                     <Stack.Screen name="SplashScreen" component={SplashScreen} />
                     {screens.map(([name, component, options]) => (
                       <Stack.Screen key={name} name={name} component={component as never} options={options} />

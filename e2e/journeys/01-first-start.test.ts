@@ -2,7 +2,10 @@ import { button, consoleSays, expectSignIn, openApp, tap, visibleText } from '..
 import { capture } from '../support/screenshots.ts';
 import { expect, test } from '../support/test.ts';
 
-test('first start: splash, introduction, sign-in; after "Salta" a reload goes straight to sign-in', async ({ page, watch }) => {
+test('first start: splash, introduction, sign-in; after "Salta" a reload goes straight to sign-in', async ({
+  page,
+  watch,
+}) => {
   await openApp(page);
   await expect(visibleText(page, 'Accedi ai necrologi online illimitatamente')).toBeVisible();
   await expect(button(page, 'Salta')).toBeVisible();

@@ -1,9 +1,22 @@
-import { button, consoleSays, expectHomeTab, expectSignIn, fillSignIn, obituaryCards, openApp, tap, textbox } from '../support/app.ts';
+import {
+  button,
+  consoleSays,
+  expectHomeTab,
+  expectSignIn,
+  fillSignIn,
+  obituaryCards,
+  openApp,
+  tap,
+  textbox,
+} from '../support/app.ts';
 import { asUser, demoAccount } from '../support/service.ts';
 import { capture } from '../support/screenshots.ts';
 import { expect, test } from '../support/test.ts';
 
-test('a wrong password changes nothing; the right one shows the demo obituaries newest first', async ({ page, watch }) => {
+test('a wrong password changes nothing; the right one shows the demo obituaries newest first', async ({
+  page,
+  watch,
+}) => {
   await openApp(page);
   await tap(page, 'Salta');
   await expectSignIn(page);

@@ -1,9 +1,21 @@
-import { button, consoleSays, expectPopup, nearBlack, openObituary, primaryColor, signInFromStart, tintOf } from '../support/app.ts';
+import {
+  button,
+  consoleSays,
+  expectPopup,
+  nearBlack,
+  openObituary,
+  primaryColor,
+  signInFromStart,
+  tintOf,
+} from '../support/app.ts';
 import { asUser, byId, registeredAccount } from '../support/service.ts';
 import { capture } from '../support/screenshots.ts';
 import { expect, test } from '../support/test.ts';
 
-test('obituary page: a condolence is given and taken back, the counters stay, the popup lists the givers', async ({ page, watch }) => {
+test('obituary page: a condolence is given and taken back, the counters stay, the popup lists the givers', async ({
+  page,
+  watch,
+}) => {
   const account = await registeredAccount('Elena', 'Marchetti');
   const service = await asUser(account.email, account.password);
   const opened = (await service.obituaries()).at(-1)!;

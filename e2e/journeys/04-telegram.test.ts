@@ -3,7 +3,10 @@ import { telegramsFrom } from '../support/database.ts';
 import { asUser, byId, registeredAccount } from '../support/service.ts';
 import { expect, test } from '../support/test.ts';
 
-test('telegram: the typed name and message are stored for that deceased, and the app is back on the home tab', async ({ page, watch }) => {
+test('telegram: the typed name and message are stored for that deceased, and the app is back on the home tab', async ({
+  page,
+  watch,
+}) => {
   const account = await registeredAccount('Paolo', 'Vitale');
   const service = await asUser(account.email, account.password);
   const deceased = (await service.obituaries()).at(-2)!;
@@ -14,7 +17,9 @@ test('telegram: the typed name and message are stored for that deceased, and the
   await openObituary(page, deceased);
   await sendTelegram(page, watch.consoleLines, deceased, sender, message);
 
-  expect(telegramsFrom(account.email, deceased.id)).toEqual([{ testo: message, mittente: sender, destinatario: deceased.cognome }]);
+  expect(telegramsFrom(account.email, deceased.id)).toEqual([
+    { testo: message, mittente: sender, destinatario: deceased.cognome },
+  ]);
   const listed = byId(await service.obituaries(), deceased.id).telegrammi ?? [];
   expect(listed.length).toBeGreaterThan((deceased.telegrammi ?? []).length);
 });

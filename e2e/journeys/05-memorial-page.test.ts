@@ -1,5 +1,14 @@
 import type { Locator } from '@playwright/test';
-import { button, consoleSays, expectPopup, openMemorial, primaryColor, signInFromStart, tab, visibleText } from '../support/app.ts';
+import {
+  button,
+  consoleSays,
+  expectPopup,
+  openMemorial,
+  primaryColor,
+  signInFromStart,
+  tab,
+  visibleText,
+} from '../support/app.ts';
 import { asUser, byId, registeredAccount } from '../support/service.ts';
 import { capture } from '../support/screenshots.ts';
 import { expect, test } from '../support/test.ts';
@@ -7,20 +16,32 @@ import { expect, test } from '../support/test.ts';
 // The web build does not expose the radios' checked state, so the mark is read from the drawing: a filled dot.
 async function markedChoices(choices: Locator): Promise<number[]> {
   const filled = primaryColor.replace('rgba(', 'rgb(').replace(', 1)', ')');
-  const marks = await choices.evaluateAll((nodes, colour) =>
-    nodes.map((node) => [...node.querySelectorAll('div')].some((div) => getComputedStyle(div).backgroundColor === colour)),
-  filled);
+  const marks = await choices.evaluateAll(
+    (nodes, colour) =>
+      nodes.map((node) =>
+        [...node.querySelectorAll('div')].some((div) => getComputedStyle(div).backgroundColor === colour),
+      ),
+    filled,
+  );
   return marks.flatMap((on, index) => (on ? [index] : []));
 }
 
-test('memorial page: candle and flower are stored, a second candle takes it back; the three popups; the dedication page', async ({ page, watch }) => {
+test('memorial page: candle and flower are stored, a second candle takes it back; the three popups; the dedication page', async ({
+  page,
+  watch,
+}) => {
   const account = await registeredAccount('Marta', 'Colombo');
   const service = await asUser(account.email, account.password);
   const stone = (await service.memorials()).at(-1)!;
   const name = `${stone.nome} ${stone.cognome}`;
   const candleGivers = (stone.ceri ?? []).map((c: any) => c.nomecompleto_ceroflag);
   const flowerGivers = (stone.fiori ?? []).map((f: any) => f.nomecompleto_fioreflag);
-  const counters = [`Ceri: ${candleGivers.length}`, `Fiori: ${flowerGivers.length}`, `Dediche: ${candleGivers.length}`, `Condivisioni: ${stone.share?.length ?? 0}`];
+  const counters = [
+    `Ceri: ${candleGivers.length}`,
+    `Fiori: ${flowerGivers.length}`,
+    `Dediche: ${candleGivers.length}`,
+    `Condivisioni: ${stone.share?.length ?? 0}`,
+  ];
   const me = await service.uuid();
   const mine = async (list: 'ceri' | 'fiori') => {
     const key = list === 'ceri' ? 'user_ceroflag' : 'user_fioreflag';

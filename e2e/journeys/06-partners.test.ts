@@ -17,7 +17,9 @@ async function expectPartnerPage(page: Page, partner: any) {
   await expect(marker).toHaveAttribute('title', partner.company);
 }
 
-test('partner list and partner page with its marker; an agency name on a card opens the same page', async ({ page }) => {
+test('partner list and partner page with its marker; an agency name on a card opens the same page', async ({
+  page,
+}) => {
   const account = await registeredAccount('Franco', 'Lombardi');
   const service = await asUser(account.email, account.password);
   const partners = await service.partners();
@@ -41,6 +43,10 @@ test('partner list and partner page with its marker; an agency name on a card op
   await page.goBack();
   await tab(page, 'Necrologi').click();
   await expectHomeTab(page);
-  await page.getByRole('link', { name: `Agenzia funebre ${agency.company}`, exact: true }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('link', { name: `Agenzia funebre ${agency.company}`, exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
   await expectPartnerPage(page, agency);
 });

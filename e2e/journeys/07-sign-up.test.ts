@@ -1,8 +1,22 @@
-import { button, consoleSays, expectHomeTab, expectSignIn, fillSignIn, openApp, popup, tap, textbox, visibleText } from '../support/app.ts';
+import {
+  button,
+  consoleSays,
+  expectHomeTab,
+  expectSignIn,
+  fillSignIn,
+  openApp,
+  popup,
+  tap,
+  textbox,
+  visibleText,
+} from '../support/app.ts';
 import { asUser, newAccount } from '../support/service.ts';
 import { expect, test } from '../support/test.ts';
 
-test('sign-up with a city from the suggestions, the dialog, then sign-in with the new account', async ({ page, watch }) => {
+test('sign-up with a city from the suggestions, the dialog, then sign-in with the new account', async ({
+  page,
+  watch,
+}) => {
   const account = newAccount('Serena', 'Fabbri');
 
   await openApp(page);
@@ -36,5 +50,11 @@ test('sign-up with a city from the suggestions, the dialog, then sign-in with th
   await expectHomeTab(page);
 
   const profile = await (await asUser(account.email, account.password)).profile();
-  expect(profile).toMatchObject({ name: account.name, surname: account.surname, email: account.email, city: 'Alberobello', sessoUser: 'Donna' });
+  expect(profile).toMatchObject({
+    name: account.name,
+    surname: account.surname,
+    email: account.email,
+    city: 'Alberobello',
+    sessoUser: 'Donna',
+  });
 });

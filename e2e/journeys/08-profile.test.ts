@@ -1,9 +1,22 @@
-import { activityCounts, button, expectSignIn, openMemorial, openObituary, sendTelegram, signInFromStart, tab, textbox, visibleText } from '../support/app.ts';
+import {
+  activityCounts,
+  button,
+  expectSignIn,
+  openMemorial,
+  openObituary,
+  sendTelegram,
+  signInFromStart,
+  tab,
+  textbox,
+  visibleText,
+} from '../support/app.ts';
 import { asUser, registeredAccount } from '../support/service.ts';
 import { expect, test } from '../support/test.ts';
 
-
-test('profile: the counts match the tributes given, an edit is saved by the service, logout is final', async ({ page, watch }) => {
+test('profile: the counts match the tributes given, an edit is saved by the service, logout is final', async ({
+  page,
+  watch,
+}) => {
   const account = await registeredAccount('Davide', 'Sartori');
   const service = await asUser(account.email, account.password);
   // Near the top of their lists, and apart from the ones other journeys count tributes on.
@@ -38,7 +51,9 @@ test('profile: the counts match the tributes given, an edit is saved by the serv
 
   // "Salva" opens a new main page on the profile tab, which fetches everything afresh.
   await expect(visibleText(page, 'Attività recente')).toBeVisible();
-  await expect.poll(() => service.profile()).toMatchObject({ city: 'Ravenna', codice_fiscale: 'SRTDVD80A01H199Z', name: account.name });
+  await expect
+    .poll(() => service.profile())
+    .toMatchObject({ city: 'Ravenna', codice_fiscale: 'SRTDVD80A01H199Z', name: account.name });
   await expect.poll(() => activityCounts(page)).toEqual(['1', '0', '1', '2']);
 
   await tab(page, 'Altro').click();

@@ -1,11 +1,22 @@
-import { activityCounts, button, openMemorial, openObituary, signInFromStart, tab, visibleText } from '../support/app.ts';
+import {
+  activityCounts,
+  button,
+  openMemorial,
+  openObituary,
+  signInFromStart,
+  tab,
+  visibleText,
+} from '../support/app.ts';
 import { asUser, demoAccount } from '../support/service.ts';
 import { capture } from '../support/screenshots.ts';
 import { expect, test } from '../support/test.ts';
 
 // Every journey is watched for leaks and uncaught errors (support/test.ts); this one walks every tab
 // and the main pages with the token in hand, and makes sure the watch sees the token the app really sends.
-test('throughout: the token never reaches the console, the address bar or storage, and no page throws', async ({ page, watch }) => {
+test('throughout: the token never reaches the console, the address bar or storage, and no page throws', async ({
+  page,
+  watch,
+}) => {
   const bearers = new Set<string>();
   page.on('request', (request) => {
     const authorization = request.headers().authorization;
@@ -17,7 +28,10 @@ test('throughout: the token never reaches the console, the address bar or storag
 
   await signInFromStart(page, demoAccount);
   await openObituary(page, obituary!);
-  await page.getByRole('link', { name: /^Agenzia funebre / }).filter({ visible: true }).click();
+  await page
+    .getByRole('link', { name: /^Agenzia funebre / })
+    .filter({ visible: true })
+    .click();
   await expect(visibleText(page, 'I nostri servizi')).toBeVisible();
   await page.goBack();
   await page.goBack();

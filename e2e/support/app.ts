@@ -81,7 +81,11 @@ export function popup(page: Page) {
 
 /** Closes the popup on top with a tap outside it. */
 export async function closePopup(page: Page) {
-  await page.getByRole('button', { name: 'Chiudi', exact: true }).filter({ visible: true }).last().click({ position: { x: 8, y: 8 } });
+  await page
+    .getByRole('button', { name: 'Chiudi', exact: true })
+    .filter({ visible: true })
+    .last()
+    .click({ position: { x: 8, y: 8 } });
   await expect(page.getByRole('button', { name: 'Chiudi', exact: true }).filter({ visible: true })).toHaveCount(0);
 }
 
@@ -107,7 +111,13 @@ export async function openMemorial(page: Page, deceased: { nome: string; cognome
 }
 
 /** From an obituary page: writes and sends a telegram; resolves once the service has answered. */
-export async function sendTelegram(page: Page, lines: string[], deceased: { cognome: string }, sender: string, message: string) {
+export async function sendTelegram(
+  page: Page,
+  lines: string[],
+  deceased: { cognome: string },
+  sender: string,
+  message: string,
+) {
   const answered = lines.filter((line) => line === 'Telegramma Inviato').length + 1;
   await button(page, 'Invia un telegramma').click();
   await expect(visibleText(page, `Famiglia ${deceased.cognome}`)).toBeVisible();

@@ -9,23 +9,27 @@ const screenshotsDir = path.resolve(path.dirname(fileURLToPath(import.meta.url))
 const changedShare = 0.001;
 
 async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  return page.evaluate(async ([a, b]) => {
-    const decode = (base64: string) => createImageBitmap(new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))]));
-    const [first, second] = await Promise.all([decode(a), decode(b)]);
-    if (first.width !== second.width || first.height !== second.height) return 1;
-    const pixels = (image: ImageBitmap) => {
-      const canvas = new OffscreenCanvas(image.width, image.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      return context.getImageData(0, 0, image.width, image.height).data;
-    };
-    const [p, q] = [pixels(first), pixels(second)];
-    let differing = 0;
-    for (let i = 0; i < p.length; i += 4) {
-      if (p[i] !== q[i] || p[i + 1] !== q[i + 1] || p[i + 2] !== q[i + 2]) differing += 1;
-    }
-    return differing / (first.width * first.height);
-  }, [a.toString('base64'), b.toString('base64')] as const);
+  return page.evaluate(
+    async ([a, b]) => {
+      const decode = (base64: string) =>
+        createImageBitmap(new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))]));
+      const [first, second] = await Promise.all([decode(a), decode(b)]);
+      if (first.width !== second.width || first.height !== second.height) return 1;
+      const pixels = (image: ImageBitmap) => {
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [p, q] = [pixels(first), pixels(second)];
+      let differing = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        if (p[i] !== q[i] || p[i + 1] !== q[i + 1] || p[i + 2] !== q[i + 2]) differing += 1;
+      }
+      return differing / (first.width * first.height);
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
 }
 
 /** Saves the screen for the README once its pictures have loaded and two shots in a row agree. */

@@ -9,8 +9,12 @@ export function serviceUrl(path = ''): string {
 }
 
 export const demoAccount = {
-  get email() { return process.env.E2E_DEMO_EMAIL!; },
-  get password() { return process.env.E2E_DEMO_PASSWORD!; },
+  get email() {
+    return process.env.E2E_DEMO_EMAIL!;
+  },
+  get password() {
+    return process.env.E2E_DEMO_PASSWORD!;
+  },
 };
 
 export interface Account {
@@ -24,7 +28,14 @@ export interface Account {
 
 export function newAccount(name = 'Giulia', surname = 'Ferraris'): Account {
   const tag = randomUUID().slice(0, 8);
-  return { name, surname, email: `${name}.${tag}@prova.example`.toLowerCase(), password: `Lumino-${tag}`, city: 'Torino', sessoUser: 'Donna' };
+  return {
+    name,
+    surname,
+    email: `${name}.${tag}@prova.example`.toLowerCase(),
+    password: `Lumino-${tag}`,
+    city: 'Torino',
+    sessoUser: 'Donna',
+  };
 }
 
 async function jsonOf(reply: Response, what: string): Promise<any> {

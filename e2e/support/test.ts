@@ -25,7 +25,10 @@ export const test = base.extend<{ watch: Watch }>({
       const pendingReads: Promise<unknown>[] = [];
       // The suite stays on this machine: map tiles and anything else from outside are refused.
       const ownOrigin = new URL(process.env.E2E_BASE_URL!).origin;
-      await page.route((url) => url.origin !== ownOrigin && url.protocol !== 'data:' && url.protocol !== 'blob:', (route) => route.abort());
+      await page.route(
+        (url) => url.origin !== ownOrigin && url.protocol !== 'data:' && url.protocol !== 'blob:',
+        (route) => route.abort(),
+      );
       page.on('console', (message) => watch.consoleLines.push(message.text()));
       page.on('pageerror', (error) => watch.pageErrors.push(`${error.name}: ${error.message}`));
       page.on('framenavigated', (frame) => {
@@ -35,9 +38,12 @@ export const test = base.extend<{ watch: Watch }>({
       page.on('response', (response) => {
         if (!response.url().endsWith('/oauth/token') || response.status() !== 200) return;
         pendingReads.push(
-          response.json().then((body) => {
-            if (typeof body?.access_token === 'string') watch.tokens.add(body.access_token);
-          }, () => undefined),
+          response.json().then(
+            (body) => {
+              if (typeof body?.access_token === 'string') watch.tokens.add(body.access_token);
+            },
+            () => undefined,
+          ),
         );
       });
       // pushState and replaceState change the address bar without a navigation event in every case.

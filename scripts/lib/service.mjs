@@ -36,7 +36,9 @@ export function startService(env, { quiet = false } = {}) {
 export async function waitUntilAnswering(url, service, timeoutMs = 60_000) {
   const deadline = Date.now() + timeoutMs;
   let ended = false;
-  service.exited.then(() => { ended = true; });
+  service.exited.then(() => {
+    ended = true;
+  });
   while (Date.now() < deadline) {
     if (ended) throw new Error(`the service stopped before answering at ${url}`);
     try {

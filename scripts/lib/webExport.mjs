@@ -7,7 +7,17 @@ import { run } from './run.mjs';
 export const defaultWebRoot = path.join(appDir, 'dist');
 
 const stampName = '.export-settings';
-const sourceEntries = ['src', 'assets', 'scripts/export-web.mjs', 'index.ts', 'app.json', 'app.config.js', 'package.json', 'babel.config.js', 'metro.config.js'];
+const sourceEntries = [
+  'src',
+  'assets',
+  'scripts/export-web.mjs',
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function isTestFile(name) {
   return name === '__tests__' || name === 'testing' || /\.test\.tsx?$/.test(name);
@@ -31,7 +41,9 @@ function sourcesMtime() {
 
 // The settings are baked into the bundle, so an export made with other settings is stale too.
 function fingerprint(buildEnv) {
-  const sorted = Object.keys(buildEnv).sort().map((key) => [key, buildEnv[key]]);
+  const sorted = Object.keys(buildEnv)
+    .sort()
+    .map((key) => [key, buildEnv[key]]);
   return createHash('sha256').update(JSON.stringify(sorted)).digest('hex');
 }
 

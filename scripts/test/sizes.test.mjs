@@ -22,8 +22,18 @@ function fixture(name, files) {
 describe('the size limits', () => {
   const cases = [
     { name: 'hold for a small export and small images', js: { 'a.js': 1000 }, images: { 'x.png': 1000 }, ok: true },
-    { name: 'fail on one image at the limit', js: { 'a.js': 1000 }, images: { 'x.png': 10, 'sub/y z.png': imageLimit }, ok: false },
-    { name: 'fail on JavaScript over the limit across files', js: { 'a.js': 300 * 1024, 'b/c.js': 200 * 1024 }, images: { 'x.png': 10 }, ok: false },
+    {
+      name: 'fail on one image at the limit',
+      js: { 'a.js': 1000 },
+      images: { 'x.png': 10, 'sub/y z.png': imageLimit },
+      ok: false,
+    },
+    {
+      name: 'fail on JavaScript over the limit across files',
+      js: { 'a.js': 300 * 1024, 'b/c.js': 200 * 1024 },
+      images: { 'x.png': 10 },
+      ok: false,
+    },
     { name: 'fail on an export without JavaScript', js: { 'index.html': 100 }, images: { 'x.png': 10 }, ok: false },
   ];
   for (const [i, { name, js, images, ok }] of cases.entries()) {
@@ -36,7 +46,10 @@ describe('the size limits', () => {
   }
 
   it('names the image that is too large', () => {
-    const result = checkSizes({ exportDir: fixture('web-named', { 'a.js': 10 }), imagesDir: fixture('images-named', { 'big one.png': imageLimit + 1 }) });
+    const result = checkSizes({
+      exportDir: fixture('web-named', { 'a.js': 10 }),
+      imagesDir: fixture('images-named', { 'big one.png': imageLimit + 1 }),
+    });
     assert.ok(result.lines.includes('too large: big one.png, 100.0 KiB'), result.lines.join('\n'));
   });
 });

@@ -118,7 +118,10 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     demoEmail,
     demoPassword,
     seedDemo,
-    corsOrigins: (optional(env, 'CORS_ORIGINS') ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    corsOrigins: (optional(env, 'CORS_ORIGINS') ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
     webRoot: webRoot ? fromRepoRoot(webRoot) : undefined,
     accessTokenTtl: wholeNumber(env, 'ACCESS_TOKEN_TTL', 86400, 60, 31536000),
     refreshTokenTtl: 30 * 86400,

@@ -32,7 +32,11 @@ for (const { name, url } of databases) {
     it('never stores the password itself', async () => {
       const fields = newUserFields({ password: 'unaParola99', password_confirmation: 'unaParola99' });
       await post(app, '/api/register', fields);
-      const row = await app.context.db.selectFrom('users').select('password_hash').where('email', '=', fields.email).executeTakeFirstOrThrow();
+      const row = await app.context.db
+        .selectFrom('users')
+        .select('password_hash')
+        .where('email', '=', fields.email)
+        .executeTakeFirstOrThrow();
       assert.match(row.password_hash, /^\$argon2id\$/);
       assert.ok(!row.password_hash.includes('unaParola99'));
     });
@@ -45,7 +49,11 @@ for (const { name, url } of databases) {
       { title: 'a malformed e-mail', change: { email: 'mario.rossi.esempio.it' }, field: 'email' },
       { title: 'an e-mail without a domain dot', change: { email: 'mario@esempio' }, field: 'email' },
       { title: 'a missing password', change: { password: undefined }, field: 'password' },
-      { title: 'a seven-character password', change: { password: 'abc1234', password_confirmation: 'abc1234' }, field: 'password' },
+      {
+        title: 'a seven-character password',
+        change: { password: 'abc1234', password_confirmation: 'abc1234' },
+        field: 'password',
+      },
       { title: 'a confirmation that differs', change: { password_confirmation: 'segreta124' }, field: 'password' },
       { title: 'a missing gender', change: { sessoUser: undefined }, field: 'sessoUser' },
       { title: 'another gender text', change: { sessoUser: 'Altro' }, field: 'sessoUser' },
@@ -61,8 +69,15 @@ for (const { name, url } of databases) {
         assert.equal(reply.statusCode, 422);
         const body = reply.json();
         assert.equal(typeof body.message, 'string');
-        assert.ok(Array.isArray(body.errors[c.field]) && typeof body.errors[c.field][0] === 'string', JSON.stringify(body));
-        const stored = await app.context.db.selectFrom('users').select('id').where('email', '=', fields.email ?? '').execute();
+        assert.ok(
+          Array.isArray(body.errors[c.field]) && typeof body.errors[c.field][0] === 'string',
+          JSON.stringify(body),
+        );
+        const stored = await app.context.db
+          .selectFrom('users')
+          .select('id')
+          .where('email', '=', fields.email ?? '')
+          .execute();
         assert.equal(stored.length, 0);
       });
     }
@@ -76,7 +91,14 @@ for (const { name, url } of databases) {
     });
 
     it('reports every faulty field at once', async () => {
-      const reply = await post(app, '/api/register', { name: '', surname: '', email: 'x', password: 'corta', password_confirmation: 'corta', sessoUser: '' });
+      const reply = await post(app, '/api/register', {
+        name: '',
+        surname: '',
+        email: 'x',
+        password: 'corta',
+        password_confirmation: 'corta',
+        sessoUser: '',
+      });
       assert.deepEqual(Object.keys(reply.json().errors).sort(), ['email', 'name', 'password', 'sessoUser', 'surname']);
     });
   });
@@ -97,11 +119,22 @@ for (const { name, url } of databases) {
     });
 
     const update = (fields: Record<string, string>) => ({
-      name: 'Anna', surname: 'Bassi', email: fields.email ?? 'anna.bassi@esempio.it', sessoUser: 'Non specificato',
-      city: 'Parma', avatar: '/data/user/0/foto/IMG_0042.jpg', codice_fiscale: 'BSSNNA80A41G337X', ...fields,
+      name: 'Anna',
+      surname: 'Bassi',
+      email: fields.email ?? 'anna.bassi@esempio.it',
+      sessoUser: 'Non specificato',
+      city: 'Parma',
+      avatar: '/data/user/0/foto/IMG_0042.jpg',
+      codice_fiscale: 'BSSNNA80A41G337X',
+      ...fields,
     });
     const put = (token: string, fields: Record<string, string>) =>
-      app.inject({ method: 'PUT', url: '/api/me', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(fields).toString() });
+      app.inject({
+        method: 'PUT',
+        url: '/api/me',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams(fields).toString(),
+      });
 
     it('stores the seven fields and answers the new profile', async () => {
       const user = await newUser(app);
@@ -117,7 +150,10 @@ for (const { name, url } of databases) {
 
     it('accepts empty texts except the e-mail', async () => {
       const user = await newUser(app);
-      const reply = await put(user.token, update({ email: user.email, name: '', surname: '', sessoUser: '', city: '', avatar: '', codice_fiscale: '' }));
+      const reply = await put(
+        user.token,
+        update({ email: user.email, name: '', surname: '', sessoUser: '', city: '', avatar: '', codice_fiscale: '' }),
+      );
       assert.equal(reply.statusCode, 200);
       assert.equal(reply.json().data.name, '');
     });
@@ -126,7 +162,13 @@ for (const { name, url } of databases) {
       { title: 'a malformed e-mail', fields: () => update({ email: 'senza-chiocciola' }) },
       { title: 'an empty e-mail', fields: () => update({ email: '' }) },
       { title: "another user's e-mail", fields: (_email, other) => update({ email: other.toUpperCase() }) },
-      { title: 'a missing field', fields: (email) => { const { avatar: _, ...rest } = update({ email }); return rest; } },
+      {
+        title: 'a missing field',
+        fields: (email) => {
+          const { avatar: _, ...rest } = update({ email });
+          return rest;
+        },
+      },
     ];
     for (const c of refused) {
       it(`answers 422 for ${c.title} and changes nothing`, async () => {

@@ -10,11 +10,17 @@ for (const { name, url } of databases) {
       const user = await newUser(app);
       const id = String(await addDeceased(app, { stone: {} }));
       const replies = await Promise.all(
-        Array.from({ length: 50 }, () => post(app, '/api/defunti/cero', { id_lapideceroflag: id, cero: '1' }, user.token)),
+        Array.from({ length: 50 }, () =>
+          post(app, '/api/defunti/cero', { id_lapideceroflag: id, cero: '1' }, user.token),
+        ),
       );
       assert.ok(replies.every((r) => r.statusCode === 200));
       assert.equal(replies.filter((r) => r.json().success === true).length, 1);
-      const standing = await app.context.db.selectFrom('tributes').select('id').where('deleted_at', 'is', null).execute();
+      const standing = await app.context.db
+        .selectFrom('tributes')
+        .select('id')
+        .where('deleted_at', 'is', null)
+        .execute();
       assert.equal(standing.length, 1);
     });
 
@@ -22,7 +28,9 @@ for (const { name, url } of databases) {
       const app = await testApp(url);
       const fields = newUserFields();
       const replies = await Promise.all(
-        Array.from({ length: 50 }, (_, i) => post(app, '/api/register', { ...fields, email: i % 2 ? fields.email.toUpperCase() : fields.email })),
+        Array.from({ length: 50 }, (_, i) =>
+          post(app, '/api/register', { ...fields, email: i % 2 ? fields.email.toUpperCase() : fields.email }),
+        ),
       );
       assert.equal(replies.filter((r) => r.statusCode === 201).length, 1);
       assert.equal(replies.filter((r) => r.statusCode === 422).length, 49);

@@ -11,8 +11,13 @@ describe('CORS_ORIGINS', () => {
 
   const preflight = (origin: string) =>
     app.inject({
-      method: 'OPTIONS', url: '/api/defunti/cero',
-      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+      method: 'OPTIONS',
+      url: '/api/defunti/cero',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
 
   it('lets a listed origin call the API', async () => {

@@ -17,8 +17,15 @@ function startService(databaseUrl: string): Promise<{ child: ChildProcess; base:
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: serviceDir,
     env: {
-      PATH: process.env.PATH, PORT: '0', DATABASE_URL: databaseUrl, SEED_DEMO: '1', LOG_LEVEL: 'warn',
-      OAUTH_CLIENT_ID: clientId, OAUTH_CLIENT_SECRET: clientSecret, DEMO_EMAIL: 'demo@esempio.it', DEMO_PASSWORD: 'demo-password-1',
+      PATH: process.env.PATH,
+      PORT: '0',
+      DATABASE_URL: databaseUrl,
+      SEED_DEMO: '1',
+      LOG_LEVEL: 'warn',
+      OAUTH_CLIENT_ID: clientId,
+      OAUTH_CLIENT_SECRET: clientSecret,
+      DEMO_EMAIL: 'demo@esempio.it',
+      DEMO_PASSWORD: 'demo-password-1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -47,7 +54,10 @@ const form = (fields: Record<string, string>) => ({
 });
 
 async function signIn(base: string, email: string, password: string) {
-  const reply = await fetch(`${base}/oauth/token`, form({ grant_type: 'password', client_id: clientId, client_secret: clientSecret, username: email, password }));
+  const reply = await fetch(
+    `${base}/oauth/token`,
+    form({ grant_type: 'password', client_id: clientId, client_secret: clientSecret, username: email, password }),
+  );
   return { status: reply.status, token: ((await reply.json()) as { access_token?: string }).access_token };
 }
 
@@ -80,7 +90,9 @@ for (const { name, url } of databases) {
       const second = await startService(databaseUrl);
       const again = await signIn(second.base, fields.email, fields.password);
       assert.equal(again.status, 200);
-      const count = await fetch(`${second.base}/api/me/attivita/14`, { headers: { authorization: `Bearer ${again.token}` } });
+      const count = await fetch(`${second.base}/api/me/attivita/14`, {
+        headers: { authorization: `Bearer ${again.token}` },
+      });
       assert.deepEqual(await count.json(), { data: { totale: 1, tipo: 'ceri' } });
       await killHard(second.child);
     });

@@ -28,10 +28,16 @@ export async function addDeceased(app: App, { partnerId = null, fields = {}, not
     .returning('id')
     .executeTakeFirstOrThrow();
   if (notice) {
-    await db.insertInto('notices').values({ deceased_id: id, partner_id: partnerId, data_funzione: '12/03/2025', ora_funzione: '10:30', ...notice }).execute();
+    await db
+      .insertInto('notices')
+      .values({ deceased_id: id, partner_id: partnerId, data_funzione: '12/03/2025', ora_funzione: '10:30', ...notice })
+      .execute();
   }
   if (stone) {
-    await db.insertInto('stones').values({ deceased_id: id, partner_id: partnerId, epitaffio: 'Riposa in pace.', ...stone }).execute();
+    await db
+      .insertInto('stones')
+      .values({ deceased_id: id, partner_id: partnerId, epitaffio: 'Riposa in pace.', ...stone })
+      .execute();
   }
   await bumpVersion(db);
   return id;

@@ -67,12 +67,20 @@ export async function freshDatabaseUrl(url: string): Promise<string> {
 }
 
 /** An app on a database of its own. */
-export async function testApp(url: string, overrides: Partial<Settings> = {}, options: BuildOptions = {}): Promise<App> {
+export async function testApp(
+  url: string,
+  overrides: Partial<Settings> = {},
+  options: BuildOptions = {},
+): Promise<App> {
   return testAppOn(await freshDatabaseUrl(url), overrides, options);
 }
 
 /** An app on exactly this database, to share it with another app. */
-export async function testAppOn(url: string, overrides: Partial<Settings> = {}, options: BuildOptions = {}): Promise<App> {
+export async function testAppOn(
+  url: string,
+  overrides: Partial<Settings> = {},
+  options: BuildOptions = {},
+): Promise<App> {
   const app = await buildApp(testSettings(url, overrides), { logStream: false, ...options });
   cleanups.push(() => app.close());
   return app;

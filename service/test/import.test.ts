@@ -11,21 +11,54 @@ import { loadImport } from '../src/import/load-import.ts';
 import { serviceDir } from '../src/paths.ts';
 import { databases, get, newUser, testApp } from './helpers.ts';
 
-const partner = { id: 40, company: 'Onoranze Monti', city: 'Trento', via: 'Via Verdi, 3', cap: '38122', registrazioneFlag: 1 };
+const partner = {
+  id: 40,
+  company: 'Onoranze Monti',
+  city: 'Trento',
+  via: 'Via Verdi, 3',
+  cap: '38122',
+  registrazioneFlag: 1,
+};
 const person = (id: number, extra: object = {}) => ({
-  id, nome: 'Olga', cognome: 'Sartori', data_morte: '02/02/2025', controllo: 1, partner: { id: 40 },
-  necrologio: [{ id_necrologio: id * 10, luogo_funzione: 'Duomo di Trento', data_funzione: '05/02/2025', ora_funzione: '10:00', id_defunto: id, condoglianze_counter: 0 }],
+  id,
+  nome: 'Olga',
+  cognome: 'Sartori',
+  data_morte: '02/02/2025',
+  controllo: 1,
+  partner: { id: 40 },
+  necrologio: [
+    {
+      id_necrologio: id * 10,
+      luogo_funzione: 'Duomo di Trento',
+      data_funzione: '05/02/2025',
+      ora_funzione: '10:00',
+      id_defunto: id,
+      condoglianze_counter: 0,
+    },
+  ],
   lapide: [{ id_lapide: id * 10, epitaffio: 'Per sempre.', cero_counter: 3 }],
   ...extra,
 });
 
 const refusals: [string, unknown, string][] = [
   ['a text field holding a number', { partners: [partner], defunti: [person(1, { nome: 5 })] }, 'defunti[0].nome'],
-  ['a whole-number field holding a text', { partners: [{ ...partner, registrazioneFlag: '1' }] }, 'partners[0].registrazioneFlag'],
+  [
+    'a whole-number field holding a text',
+    { partners: [{ ...partner, registrazioneFlag: '1' }] },
+    'partners[0].registrazioneFlag',
+  ],
   ['a fraction as an identifier', { defunti: [person(1.5)] }, 'defunti[0].id'],
-  ['a nested notice of the wrong type', { partners: [partner], defunti: [person(1, { necrologio: [{ id_necrologio: 3, ora_funzione: 1030 }] })] }, 'defunti[0].necrologio[0].ora_funzione'],
+  [
+    'a nested notice of the wrong type',
+    { partners: [partner], defunti: [person(1, { necrologio: [{ id_necrologio: 3, ora_funzione: 1030 }] })] },
+    'defunti[0].necrologio[0].ora_funzione',
+  ],
   ['an unknown partner', { defunti: [person(1)] }, 'defunti[0].partner.id'],
-  ['a notice naming another deceased', { partners: [partner], defunti: [person(1, { necrologio: [{ id_necrologio: 9, id_defunto: 2 }] })] }, 'defunti[0].necrologio[0].id_defunto'],
+  [
+    'a notice naming another deceased',
+    { partners: [partner], defunti: [person(1, { necrologio: [{ id_necrologio: 9, id_defunto: 2 }] })] },
+    'defunti[0].necrologio[0].id_defunto',
+  ],
   ['a repeated identifier', { partners: [partner, partner] }, 'partners[1].id'],
   ['an unknown field', { partners: [{ ...partner, sito: 'x' }] }, 'partners[0].sito'],
   ['tributes, which users give', { partners: [partner], defunti: [person(1, { ceri: [] })] }, 'defunti[0].ceri'],
@@ -38,7 +71,10 @@ describe('import checks', () => {
     it(`refuses ${title}, naming ${at}`, () => {
       const { data, problems } = checkImport(file, new Set());
       assert.equal(data, undefined);
-      assert.ok(problems.some((p) => p.at === at), JSON.stringify(problems));
+      assert.ok(
+        problems.some((p) => p.at === at),
+        JSON.stringify(problems),
+      );
     });
   }
 });
@@ -54,15 +90,30 @@ for (const { name, url } of databases) {
     const dialect = url.startsWith('postgres') ? 'postgres' : 'sqlite';
 
     it('loads partners, deceased, notices and stones under their own identifiers', async () => {
-      const { data } = checkImport({ partners: [partner], defunti: [person(101), person(102, { lapide: [] })] }, new Set());
+      const { data } = checkImport(
+        { partners: [partner], defunti: [person(101), person(102, { lapide: [] })] },
+        new Set(),
+      );
       assert.ok(data);
-      assert.deepEqual(await loadImport(app.context.db, dialect, data), { partners: 1, deceased: 2, notices: 2, stones: 1 });
+      assert.deepEqual(await loadImport(app.context.db, dialect, data), {
+        partners: 1,
+        deceased: 2,
+        notices: 2,
+        stones: 1,
+      });
       const necrologi = (await get(app, '/api/defunti/necrologi', token)).json().data;
-      assert.deepEqual(necrologi.map((d: any) => d.id), [101, 102]);
+      assert.deepEqual(
+        necrologi.map((d: any) => d.id),
+        [101, 102],
+      );
       assert.equal(necrologi[0].partner.company, 'Onoranze Monti');
       assert.equal(necrologi[0].necrologio[0].id_necrologio, 1010);
       assert.equal(necrologi[0].lapide[0].cero_counter, 0, 'counters come from the tributes, not the file');
-      const more = await app.context.db.insertInto('partners').values({ company: 'Nuova' }).returning('id').executeTakeFirstOrThrow();
+      const more = await app.context.db
+        .insertInto('partners')
+        .values({ company: 'Nuova' })
+        .returning('id')
+        .executeTakeFirstOrThrow();
       assert.ok(more.id > 40, 'new rows are numbered after imported ones');
     });
 
@@ -79,7 +130,8 @@ describe('import command', () => {
   const run = promisify(execFile);
   const dir = mkdtempSync(path.join(tmpdir(), 'memoriale-import-'));
   const env = { PATH: process.env.PATH, DATABASE_URL: `sqlite:${path.join(dir, 'db.sqlite')}` };
-  const command = (file: string) => run(process.execPath, ['--import', 'tsx', 'src/cli/import.ts', file], { cwd: serviceDir, env });
+  const command = (file: string) =>
+    run(process.execPath, ['--import', 'tsx', 'src/cli/import.ts', file], { cwd: serviceDir, env });
 
   it('refuses a faulty file whole, naming the entry and field', async () => {
     const file = path.join(dir, 'bad.json');

@@ -17,9 +17,22 @@ for (const { name, url } of databases) {
     before(async () => {
       app = await testApp(url);
       token = (await newUser(app, { name: 'Paola', surname: 'Fabbri' })).token;
-      partnerId = await addPartner(app, { company: 'Onoranze Bassi', city: 'Modena', via: 'Via Emilia, 1', cap: '41121' });
-      ids.noticeOnly = await addDeceased(app, { partnerId, fields: { nome: 'Ada' }, notice: { luogo_funzione: 'Duomo' } });
-      ids.stoneOnly = await addDeceased(app, { partnerId, fields: { nome: 'Bruno' }, stone: { epitaffio: 'Sempre con noi.' } });
+      partnerId = await addPartner(app, {
+        company: 'Onoranze Bassi',
+        city: 'Modena',
+        via: 'Via Emilia, 1',
+        cap: '41121',
+      });
+      ids.noticeOnly = await addDeceased(app, {
+        partnerId,
+        fields: { nome: 'Ada' },
+        notice: { luogo_funzione: 'Duomo' },
+      });
+      ids.stoneOnly = await addDeceased(app, {
+        partnerId,
+        fields: { nome: 'Bruno' },
+        stone: { epitaffio: 'Sempre con noi.' },
+      });
       ids.both = await addDeceased(app, { partnerId: null, fields: { nome: 'Carla' }, notice: {}, stone: {} });
       ids.neither = await addDeceased(app, { fields: { nome: 'Dario' } });
     });
@@ -60,12 +73,26 @@ for (const { name, url } of databases) {
       await post(app, '/api/defunti/cuore', { id_lapidecuoreflag: id, cuore: '1' }, giver.token);
       await post(app, '/api/defunti/cuore', { id_lapidecuoreflag: id, cuore: '1' }, token);
       await post(app, '/api/defunti/share', { id_lapideshareflag: id, share: '1' }, giver.token);
-      await post(app, '/api/defunti/telegramma', { id_defunto: id, testo: 'Condoglianze', mittente: 'Elisa', destinatario: 'Neri' }, giver.token);
+      await post(
+        app,
+        '/api/defunti/telegramma',
+        { id_defunto: id, testo: 'Condoglianze', mittente: 'Elisa', destinatario: 'Neri' },
+        giver.token,
+      );
       const carla = (await get(app, '/api/defunti/lapidi', token)).json().data[1];
       assertDeceasedList([carla]);
-      assert.deepEqual(carla.ceri.map((t: any) => t.nomecompleto_ceroflag), ['Elisa Monti']);
-      assert.deepEqual(carla.fiori.map((t: any) => t.nomecompleto_fioreflag), ['Elisa Monti']);
-      assert.deepEqual(carla.cuori.map((t: any) => t.nomecompleto_cuoreflag), ['Elisa Monti', 'Paola Fabbri']);
+      assert.deepEqual(
+        carla.ceri.map((t: any) => t.nomecompleto_ceroflag),
+        ['Elisa Monti'],
+      );
+      assert.deepEqual(
+        carla.fiori.map((t: any) => t.nomecompleto_fioreflag),
+        ['Elisa Monti'],
+      );
+      assert.deepEqual(
+        carla.cuori.map((t: any) => t.nomecompleto_cuoreflag),
+        ['Elisa Monti', 'Paola Fabbri'],
+      );
       assert.equal(carla.share[0].id_lapideshareflag, ids.both);
       assert.equal(carla.telegrammi.length, 1);
       assert.equal(carla.lapide[0].cero_counter, 1);
@@ -83,8 +110,18 @@ for (const { name, url } of databases) {
       const before = (await get(app, '/api/defunti/lapidi', token)).json().data[0];
       assert.ok(before.ceri.some((t: any) => t.nomecompleto_ceroflag === 'Franco Poli'));
       await app.inject({
-        method: 'PUT', url: '/api/me', headers: { authorization: `Bearer ${giver.token}`, 'content-type': 'application/x-www-form-urlencoded' },
-        payload: new URLSearchParams({ name: 'Francesco', surname: 'Poli', email: giver.email, sessoUser: 'Uomo', city: '', avatar: '', codice_fiscale: '' }).toString(),
+        method: 'PUT',
+        url: '/api/me',
+        headers: { authorization: `Bearer ${giver.token}`, 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({
+          name: 'Francesco',
+          surname: 'Poli',
+          email: giver.email,
+          sessoUser: 'Uomo',
+          city: '',
+          avatar: '',
+          codice_fiscale: '',
+        }).toString(),
       });
       const after = (await get(app, '/api/defunti/lapidi', token)).json().data[0];
       assert.ok(after.ceri.some((t: any) => t.nomecompleto_ceroflag === 'Francesco Poli'));
@@ -96,7 +133,10 @@ for (const { name, url } of databases) {
       assert.equal(reply.statusCode, 200);
       const list = reply.json().data;
       list.forEach((p: unknown, i: number) => assertRecord(p, partnerShape, `data[${i}]`));
-      assert.deepEqual(list.map((p: any) => p.id), [partnerId, second]);
+      assert.deepEqual(
+        list.map((p: any) => p.id),
+        [partnerId, second],
+      );
       assert.deepEqual((await get(app, '/api/partners', token)).json(), reply.json());
     });
   });
@@ -114,7 +154,10 @@ for (const { name, url } of databases) {
       assert.deepEqual((await get(first, '/api/defunti/lapidi', a.token)).json().data[0].ceri, []);
       await post(second, '/api/defunti/cero', { id_lapideceroflag: String(id), cero: '1' }, b.token);
       const ceri = (await get(first, '/api/defunti/lapidi', a.token)).json().data[0].ceri;
-      assert.deepEqual(ceri.map((t: any) => t.nomecompleto_ceroflag), ['Gino Lodi']);
+      assert.deepEqual(
+        ceri.map((t: any) => t.nomecompleto_ceroflag),
+        ['Gino Lodi'],
+      );
     });
   });
 }

@@ -24,8 +24,19 @@ for (const { name, url } of databases) {
       const pair = (await signIn(app, user.email, password)).json();
       await get(app, '/api/me', pair.access_token);
       await get(app, `/api/me?access_token=${pair.access_token}&password=${password}`, pair.access_token);
-      await post(app, '/oauth/token', { grant_type: 'refresh_token', client_id: '7', client_secret: clientSecret, refresh_token: pair.refresh_token });
-      app.log.info({ body: { password, nested: { client_secret: clientSecret, refresh_token: pair.refresh_token } }, headers: { authorization: `Bearer ${pair.access_token}` } }, 'a logged request body');
+      await post(app, '/oauth/token', {
+        grant_type: 'refresh_token',
+        client_id: '7',
+        client_secret: clientSecret,
+        refresh_token: pair.refresh_token,
+      });
+      app.log.info(
+        {
+          body: { password, nested: { client_secret: clientSecret, refresh_token: pair.refresh_token } },
+          headers: { authorization: `Bearer ${pair.access_token}` },
+        },
+        'a logged request body',
+      );
 
       const text = log.text();
       assert.ok(text.includes('a logged request body') && text.includes('/api/me'), 'the log is written');

@@ -37,19 +37,79 @@ for (const { name, url } of databases) {
       assert.ok(!stored.includes(access_token) && !stored.includes(refresh_token));
     });
 
-    const base = () => ({ grant_type: 'password', client_id: clientId, client_secret: clientSecret, username: user.email, password: user.password });
+    const base = () => ({
+      grant_type: 'password',
+      client_id: clientId,
+      client_secret: clientSecret,
+      username: user.email,
+      password: user.password,
+    });
     const cases: { title: string; fields: () => Record<string, string>; status: number; error: string }[] = [
       { title: 'no grant type', fields: () => ({ ...base(), grant_type: '' }), status: 400, error: 'invalid_request' },
-      { title: 'grant type missing', fields: () => { const { grant_type: _, ...rest } = base(); return rest; }, status: 400, error: 'invalid_request' },
-      { title: 'another grant type', fields: () => ({ ...base(), grant_type: 'client_credentials' }), status: 400, error: 'unsupported_grant_type' },
-      { title: 'wrong client secret', fields: () => ({ ...base(), client_secret: 'x'.repeat(40) }), status: 401, error: 'invalid_client' },
+      {
+        title: 'grant type missing',
+        fields: () => {
+          const { grant_type: _, ...rest } = base();
+          return rest;
+        },
+        status: 400,
+        error: 'invalid_request',
+      },
+      {
+        title: 'another grant type',
+        fields: () => ({ ...base(), grant_type: 'client_credentials' }),
+        status: 400,
+        error: 'unsupported_grant_type',
+      },
+      {
+        title: 'wrong client secret',
+        fields: () => ({ ...base(), client_secret: 'x'.repeat(40) }),
+        status: 401,
+        error: 'invalid_client',
+      },
       { title: 'unknown client', fields: () => ({ ...base(), client_id: '8' }), status: 401, error: 'invalid_client' },
-      { title: 'no client', fields: () => { const { client_id: _a, client_secret: _b, ...rest } = base(); return rest; }, status: 401, error: 'invalid_client' },
-      { title: 'no password', fields: () => { const { password: _, ...rest } = base(); return rest; }, status: 400, error: 'invalid_request' },
-      { title: 'wrong password', fields: () => ({ ...base(), password: 'sbagliata1' }), status: 400, error: 'invalid_grant' },
-      { title: 'unknown user', fields: () => ({ ...base(), username: 'nessuno@esempio.it' }), status: 400, error: 'invalid_grant' },
-      { title: 'refresh without token', fields: () => ({ ...base(), grant_type: 'refresh_token' }), status: 400, error: 'invalid_request' },
-      { title: 'unknown refresh token', fields: () => ({ ...base(), grant_type: 'refresh_token', refresh_token: 'x'.repeat(43) }), status: 400, error: 'invalid_grant' },
+      {
+        title: 'no client',
+        fields: () => {
+          const { client_id: _a, client_secret: _b, ...rest } = base();
+          return rest;
+        },
+        status: 401,
+        error: 'invalid_client',
+      },
+      {
+        title: 'no password',
+        fields: () => {
+          const { password: _, ...rest } = base();
+          return rest;
+        },
+        status: 400,
+        error: 'invalid_request',
+      },
+      {
+        title: 'wrong password',
+        fields: () => ({ ...base(), password: 'sbagliata1' }),
+        status: 400,
+        error: 'invalid_grant',
+      },
+      {
+        title: 'unknown user',
+        fields: () => ({ ...base(), username: 'nessuno@esempio.it' }),
+        status: 400,
+        error: 'invalid_grant',
+      },
+      {
+        title: 'refresh without token',
+        fields: () => ({ ...base(), grant_type: 'refresh_token' }),
+        status: 400,
+        error: 'invalid_request',
+      },
+      {
+        title: 'unknown refresh token',
+        fields: () => ({ ...base(), grant_type: 'refresh_token', refresh_token: 'x'.repeat(43) }),
+        status: 400,
+        error: 'invalid_grant',
+      },
     ];
     for (const c of cases) {
       it(`refuses ${c.title} with ${c.status} ${c.error}`, async () => {
@@ -80,7 +140,12 @@ for (const { name, url } of databases) {
 
     it('exchanges a refresh token once for a new pair and retires the old one', async () => {
       const first = (await signIn(app, user.email, user.password)).json();
-      const refresh = { grant_type: 'refresh_token', client_id: clientId, client_secret: clientSecret, refresh_token: first.refresh_token };
+      const refresh = {
+        grant_type: 'refresh_token',
+        client_id: clientId,
+        client_secret: clientSecret,
+        refresh_token: first.refresh_token,
+      };
       const second = await post(app, '/oauth/token', refresh);
       assert.equal(second.statusCode, 200);
       assert.equal((await get(app, '/api/me', second.json().access_token)).statusCode, 200);
@@ -90,7 +155,10 @@ for (const { name, url } of databases) {
 
     it('stops honouring an access token once it has expired', async () => {
       const { access_token } = (await signIn(app, user.email, user.password)).json();
-      await app.context.db.updateTable('auth_tokens').set({ access_expires_at: Date.now() - 1 }).execute();
+      await app.context.db
+        .updateTable('auth_tokens')
+        .set({ access_expires_at: Date.now() - 1 })
+        .execute();
       assert.equal((await get(app, '/api/me', access_token)).statusCode, 401);
     });
   });
@@ -111,21 +179,38 @@ for (const { name, url } of databases) {
 
     it('slows down guessing per username with 429 and Retry-After, and lets the owner in later', async () => {
       const app = await testApp(url, {
-        throttle: { signInPerAddress: { max: 1000, windowMs: 60000 }, signInPerUsername: limit, registerPerAddress: limit, registerPerEmail: limit },
+        throttle: {
+          signInPerAddress: { max: 1000, windowMs: 60000 },
+          signInPerUsername: limit,
+          registerPerAddress: limit,
+          registerPerEmail: limit,
+        },
       });
       const user = await newUser(app);
       for (let i = 0; i < 3; i++) assert.equal((await signIn(app, user.email, 'sbagliata1')).statusCode, 400);
       const blocked = await signIn(app, user.email.toUpperCase(), user.password);
       assert.equal(blocked.statusCode, 429);
       assert.ok(Number(blocked.headers['retry-after']) > 0);
-      assert.equal((await signIn(app, 'altro@esempio.it', 'sbagliata1')).statusCode, 400, 'other usernames are not held up');
-      await app.context.db.updateTable('throttle').set({ window_end: Date.now() - 1 }).execute();
+      assert.equal(
+        (await signIn(app, 'altro@esempio.it', 'sbagliata1')).statusCode,
+        400,
+        'other usernames are not held up',
+      );
+      await app.context.db
+        .updateTable('throttle')
+        .set({ window_end: Date.now() - 1 })
+        .execute();
       assert.equal((await signIn(app, user.email, user.password)).statusCode, 200);
     });
 
     it('counts right passwords as no failure', async () => {
       const app = await testApp(url, {
-        throttle: { signInPerAddress: limit, signInPerUsername: limit, registerPerAddress: { max: 100, windowMs: 60000 }, registerPerEmail: limit },
+        throttle: {
+          signInPerAddress: limit,
+          signInPerUsername: limit,
+          registerPerAddress: { max: 100, windowMs: 60000 },
+          registerPerEmail: limit,
+        },
       });
       const user = await newUser(app);
       for (let i = 0; i < 6; i++) assert.equal((await signIn(app, user.email, user.password)).statusCode, 200);
@@ -133,7 +218,12 @@ for (const { name, url } of databases) {
 
     it('throttles per address across usernames', async () => {
       const app = await testApp(url, {
-        throttle: { signInPerAddress: limit, signInPerUsername: { max: 1000, windowMs: 60000 }, registerPerAddress: limit, registerPerEmail: limit },
+        throttle: {
+          signInPerAddress: limit,
+          signInPerUsername: { max: 1000, windowMs: 60000 },
+          registerPerAddress: limit,
+          registerPerEmail: limit,
+        },
       });
       for (let i = 0; i < 3; i++) assert.equal((await signIn(app, `u${i}@esempio.it`, 'sbagliata1')).statusCode, 400);
       assert.equal((await signIn(app, 'u9@esempio.it', 'sbagliata1')).statusCode, 429);
@@ -141,10 +231,22 @@ for (const { name, url } of databases) {
 
     it('throttles registrations per address', async () => {
       const app = await testApp(url, {
-        throttle: { signInPerAddress: limit, signInPerUsername: limit, registerPerAddress: limit, registerPerEmail: { max: 1000, windowMs: 60000 } },
+        throttle: {
+          signInPerAddress: limit,
+          signInPerUsername: limit,
+          registerPerAddress: limit,
+          registerPerEmail: { max: 1000, windowMs: 60000 },
+        },
       });
       for (let i = 0; i < 3; i++) await newUser(app);
-      const reply = await post(app, '/api/register', { name: 'A', surname: 'B', email: 'x@esempio.it', password: 'segreta123', password_confirmation: 'segreta123', sessoUser: 'Uomo' });
+      const reply = await post(app, '/api/register', {
+        name: 'A',
+        surname: 'B',
+        email: 'x@esempio.it',
+        password: 'segreta123',
+        password_confirmation: 'segreta123',
+        sessoUser: 'Uomo',
+      });
       assert.equal(reply.statusCode, 429);
       assert.ok(reply.headers['retry-after']);
     });

@@ -18,9 +18,16 @@ describe('settings', () => {
 
   it('reads every setting it is given', () => {
     const s = settingsFromEnv({
-      ...minimal, PORT: '9000', HOST: '0.0.0.0', DATABASE_URL: 'postgres://u:p@db/memoriale', SEED_DEMO: '1',
-      DEMO_EMAIL: 'demo@esempio.it', DEMO_PASSWORD: 'demo-password', CORS_ORIGINS: 'http://localhost:8081, https://app.esempio.it',
-      ACCESS_TOKEN_TTL: '600', TRUST_PROXY: '10.0.0.0/8',
+      ...minimal,
+      PORT: '9000',
+      HOST: '0.0.0.0',
+      DATABASE_URL: 'postgres://u:p@db/memoriale',
+      SEED_DEMO: '1',
+      DEMO_EMAIL: 'demo@esempio.it',
+      DEMO_PASSWORD: 'demo-password',
+      CORS_ORIGINS: 'http://localhost:8081, https://app.esempio.it',
+      ACCESS_TOKEN_TTL: '600',
+      TRUST_PROXY: '10.0.0.0/8',
     });
     assert.equal(s.port, 9000);
     assert.equal(s.databaseUrl, 'postgres://u:p@db/memoriale');

@@ -29,7 +29,8 @@ for (const { name, url } of databases) {
     for (const t of toggles) {
       it(`${t.path}: gives, refuses a second, takes back and gives again`, async () => {
         const user = await newUser(app);
-        const send = (flag: string) => post(app, `/api/defunti/${t.path}`, { [t.idKey]: deceasedId, [t.flagKey]: flag }, user.token);
+        const send = (flag: string) =>
+          post(app, `/api/defunti/${t.path}`, { [t.idKey]: deceasedId, [t.flagKey]: flag }, user.token);
         const steps: [string, boolean, number][] = [
           ['1', true, 1],
           ['1', false, 1],
@@ -75,16 +76,27 @@ for (const { name, url } of databases) {
 
     it('stores a telegram as sent, for the agency in charge, and counts it', async () => {
       const user = await newUser(app);
-      const fields = { id_defunto: deceasedId, testo: 'Vi siamo vicini & uniti = sempre', mittente: '', destinatario: 'Neri' };
+      const fields = {
+        id_defunto: deceasedId,
+        testo: 'Vi siamo vicini & uniti = sempre',
+        mittente: '',
+        destinatario: 'Neri',
+      };
       const reply = await post(app, '/api/defunti/telegramma', fields, user.token);
       assert.equal(reply.statusCode, 200);
       assert.deepEqual(reply.json(), { success: true });
-      const stored = await app.context.db.selectFrom('telegrams').selectAll().where('user_id', '=', user.id).executeTakeFirstOrThrow();
+      const stored = await app.context.db
+        .selectFrom('telegrams')
+        .selectAll()
+        .where('user_id', '=', user.id)
+        .executeTakeFirstOrThrow();
       assert.equal(stored.testo, fields.testo);
       assert.equal(stored.mittente, '');
       assert.equal(stored.destinatario, 'Neri');
       assert.equal(stored.partner_id, partnerId);
-      assert.deepEqual((await get(app, '/api/me/attivita/12', user.token)).json(), { data: { totale: 1, tipo: 'telegrammi' } });
+      assert.deepEqual((await get(app, '/api/me/attivita/12', user.token)).json(), {
+        data: { totale: 1, tipo: 'telegrammi' },
+      });
     });
 
     it('counts activity per user only', async () => {
@@ -97,22 +109,82 @@ for (const { name, url } of databases) {
     });
 
     const faults: { title: string; path: string; fields: () => Record<string, string>; status: number }[] = [
-      { title: 'an unknown deceased', path: 'cero', fields: () => ({ id_lapideceroflag: '999999', cero: '1' }), status: 404 },
-      { title: 'an identifier past any stored one', path: 'fiore', fields: () => ({ id_lapidefioreflag: '9999999999', fiore: '1' }), status: 404 },
-      { title: 'the text null as identifier', path: 'cero', fields: () => ({ id_lapideceroflag: 'null', cero: '1' }), status: 422 },
-      { title: 'a fraction as identifier', path: 'cuore', fields: () => ({ id_lapidecuoreflag: '1.5', cuore: '1' }), status: 422 },
-      { title: 'a negative identifier', path: 'cero', fields: () => ({ id_lapideceroflag: '-1', cero: '1' }), status: 422 },
+      {
+        title: 'an unknown deceased',
+        path: 'cero',
+        fields: () => ({ id_lapideceroflag: '999999', cero: '1' }),
+        status: 404,
+      },
+      {
+        title: 'an identifier past any stored one',
+        path: 'fiore',
+        fields: () => ({ id_lapidefioreflag: '9999999999', fiore: '1' }),
+        status: 404,
+      },
+      {
+        title: 'the text null as identifier',
+        path: 'cero',
+        fields: () => ({ id_lapideceroflag: 'null', cero: '1' }),
+        status: 422,
+      },
+      {
+        title: 'a fraction as identifier',
+        path: 'cuore',
+        fields: () => ({ id_lapidecuoreflag: '1.5', cuore: '1' }),
+        status: 422,
+      },
+      {
+        title: 'a negative identifier',
+        path: 'cero',
+        fields: () => ({ id_lapideceroflag: '-1', cero: '1' }),
+        status: 422,
+      },
       { title: 'an empty identifier', path: 'cero', fields: () => ({ id_lapideceroflag: '', cero: '1' }), status: 422 },
-      { title: 'a very long identifier', path: 'cero', fields: () => ({ id_lapideceroflag: '1'.repeat(40), cero: '1' }), status: 422 },
+      {
+        title: 'a very long identifier',
+        path: 'cero',
+        fields: () => ({ id_lapideceroflag: '1'.repeat(40), cero: '1' }),
+        status: 422,
+      },
       { title: 'a missing identifier', path: 'cero', fields: () => ({ cero: '1' }), status: 422 },
       { title: 'flag 2', path: 'cero', fields: () => ({ id_lapideceroflag: deceasedId, cero: '2' }), status: 422 },
-      { title: 'flag null', path: 'fiore', fields: () => ({ id_lapidefioreflag: deceasedId, fiore: 'null' }), status: 422 },
+      {
+        title: 'flag null',
+        path: 'fiore',
+        fields: () => ({ id_lapidefioreflag: deceasedId, fiore: 'null' }),
+        status: 422,
+      },
       { title: 'a missing flag', path: 'cuore', fields: () => ({ id_lapidecuoreflag: deceasedId }), status: 422 },
-      { title: 'taking back a share', path: 'share', fields: () => ({ id_lapideshareflag: deceasedId, share: '0' }), status: 422 },
-      { title: 'a share for an unknown deceased', path: 'share', fields: () => ({ id_lapideshareflag: '424242', share: '1' }), status: 404 },
-      { title: 'a telegram for an unknown deceased', path: 'telegramma', fields: () => ({ id_defunto: '424242', testo: 'a', mittente: 'b', destinatario: 'c' }), status: 404 },
-      { title: 'a telegram without recipient', path: 'telegramma', fields: () => ({ id_defunto: deceasedId, testo: 'a', mittente: 'b' }), status: 422 },
-      { title: 'a telegram with the identifier null', path: 'telegramma', fields: () => ({ id_defunto: 'null', testo: 'a', mittente: 'b', destinatario: 'c' }), status: 422 },
+      {
+        title: 'taking back a share',
+        path: 'share',
+        fields: () => ({ id_lapideshareflag: deceasedId, share: '0' }),
+        status: 422,
+      },
+      {
+        title: 'a share for an unknown deceased',
+        path: 'share',
+        fields: () => ({ id_lapideshareflag: '424242', share: '1' }),
+        status: 404,
+      },
+      {
+        title: 'a telegram for an unknown deceased',
+        path: 'telegramma',
+        fields: () => ({ id_defunto: '424242', testo: 'a', mittente: 'b', destinatario: 'c' }),
+        status: 404,
+      },
+      {
+        title: 'a telegram without recipient',
+        path: 'telegramma',
+        fields: () => ({ id_defunto: deceasedId, testo: 'a', mittente: 'b' }),
+        status: 422,
+      },
+      {
+        title: 'a telegram with the identifier null',
+        path: 'telegramma',
+        fields: () => ({ id_defunto: 'null', testo: 'a', mittente: 'b', destinatario: 'c' }),
+        status: 422,
+      },
     ];
     for (const f of faults) {
       it(`answers ${f.status} for ${f.title} and records nothing`, async () => {
@@ -120,13 +192,25 @@ for (const { name, url } of databases) {
         const reply = await post(app, `/api/defunti/${f.path}`, f.fields(), user.token);
         assert.equal(reply.statusCode, f.status, reply.body);
         assert.equal(typeof reply.json().message, 'string');
-        const tributes = await app.context.db.selectFrom('tributes').select('id').where('user_id', '=', user.id).execute();
-        const telegrams = await app.context.db.selectFrom('telegrams').select('id').where('user_id', '=', user.id).execute();
+        const tributes = await app.context.db
+          .selectFrom('tributes')
+          .select('id')
+          .where('user_id', '=', user.id)
+          .execute();
+        const telegrams = await app.context.db
+          .selectFrom('telegrams')
+          .select('id')
+          .where('user_id', '=', user.id)
+          .execute();
         assert.equal(tributes.length + telegrams.length, 0);
       });
     }
 
-    for (const [path, status] of [['15', 404], ['abc', 422], ['null', 422]] as const) {
+    for (const [path, status] of [
+      ['15', 404],
+      ['abc', 422],
+      ['null', 422],
+    ] as const) {
       it(`answers ${status} for activity ${path}`, async () => {
         const user = await newUser(app);
         assert.equal((await get(app, `/api/me/attivita/${path}`, user.token)).statusCode, status);

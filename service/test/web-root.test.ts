@@ -35,7 +35,11 @@ describe('web build beside the API', () => {
 
   it('keeps the API first', async () => {
     const { token } = await newUser(app);
-    const reply = await app.inject({ method: 'GET', url: '/api/partners', headers: { authorization: `Bearer ${token}` } });
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/api/partners',
+      headers: { authorization: `Bearer ${token}` },
+    });
     assert.deepEqual(reply.json(), { data: [] });
   });
 });

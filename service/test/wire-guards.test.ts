@@ -5,10 +5,19 @@ import { addDeceased } from './fixtures.ts';
 import { databases, formHeaders, newUser, testApp } from './helpers.ts';
 
 const authenticated: [string, string][] = [
-  ['GET', '/api/me'], ['PUT', '/api/me'], ['GET', '/api/me/attivita/12'], ['GET', '/api/me/attivita/13'],
-  ['GET', '/api/me/attivita/14'], ['GET', '/api/defunti/necrologi'], ['GET', '/api/defunti/lapidi'],
-  ['GET', '/api/partners'], ['POST', '/api/defunti/cero'], ['POST', '/api/defunti/fiore'],
-  ['POST', '/api/defunti/cuore'], ['POST', '/api/defunti/share'], ['POST', '/api/defunti/telegramma'],
+  ['GET', '/api/me'],
+  ['PUT', '/api/me'],
+  ['GET', '/api/me/attivita/12'],
+  ['GET', '/api/me/attivita/13'],
+  ['GET', '/api/me/attivita/14'],
+  ['GET', '/api/defunti/necrologi'],
+  ['GET', '/api/defunti/lapidi'],
+  ['GET', '/api/partners'],
+  ['POST', '/api/defunti/cero'],
+  ['POST', '/api/defunti/fiore'],
+  ['POST', '/api/defunti/cuore'],
+  ['POST', '/api/defunti/share'],
+  ['POST', '/api/defunti/telegramma'],
 ];
 
 for (const { name, url } of databases) {
@@ -28,7 +37,12 @@ for (const { name, url } of databases) {
     for (const [method, path] of authenticated) {
       for (const [title, header] of headers) {
         it(`${method} ${path} with ${title} is 401`, async () => {
-          const reply = await app.inject({ method: method as 'GET', url: path, headers: { ...formHeaders, ...header }, payload: method === 'GET' ? undefined : 'a=1' });
+          const reply = await app.inject({
+            method: method as 'GET',
+            url: path,
+            headers: { ...formHeaders, ...header },
+            payload: method === 'GET' ? undefined : 'a=1',
+          });
           assert.equal(reply.statusCode, 401);
           assert.deepEqual(reply.json(), { message: 'Unauthenticated.' });
           assert.equal(reply.headers['content-type'], 'application/json; charset=utf-8');
@@ -48,20 +62,49 @@ for (const { name, url } of databases) {
     });
 
     const send = (payload: string | Buffer, contentType = formHeaders['content-type'], path = '/api/defunti/cero') =>
-      app.inject({ method: 'POST', url: path, headers: { authorization: `Bearer ${token}`, 'content-type': contentType }, payload });
+      app.inject({
+        method: 'POST',
+        url: path,
+        headers: { authorization: `Bearer ${token}`, 'content-type': contentType },
+        payload,
+      });
 
     const cases: { title: string; body: () => string | Buffer; status: number; contentType?: string }[] = [
-      { title: 'a body over 64 KiB', body: () => `id_lapideceroflag=${id}&cero=1&pad=${'x'.repeat(70000)}`, status: 413 },
+      {
+        title: 'a body over 64 KiB',
+        body: () => `id_lapideceroflag=${id}&cero=1&pad=${'x'.repeat(70000)}`,
+        status: 413,
+      },
       { title: 'a key sent twice', body: () => `id_lapideceroflag=${id}&cero=1&cero=0`, status: 400 },
       { title: 'a __proto__ key', body: () => `id_lapideceroflag=${id}&cero=1&__proto__=x`, status: 400 },
-      { title: 'an escaped __proto__ key', body: () => `id_lapideceroflag=${id}&cero=1&%5F%5Fproto%5F%5F=x`, status: 400 },
+      {
+        title: 'an escaped __proto__ key',
+        body: () => `id_lapideceroflag=${id}&cero=1&%5F%5Fproto%5F%5F=x`,
+        status: 400,
+      },
       { title: 'a constructor key', body: () => `id_lapideceroflag=${id}&cero=1&constructor=x`, status: 400 },
       { title: 'a broken percent escape', body: () => `id_lapideceroflag=${id}&cero=%E0%A4%A`, status: 400 },
       { title: 'a percent escape that is not UTF-8', body: () => `id_lapideceroflag=${id}&cero=%C3%28`, status: 400 },
-      { title: 'raw bytes that are not UTF-8', body: () => Buffer.concat([Buffer.from(`id_lapideceroflag=${id}&cero=1&x=`), Buffer.from([0xff, 0xfe])]), status: 400 },
+      {
+        title: 'raw bytes that are not UTF-8',
+        body: () => Buffer.concat([Buffer.from(`id_lapideceroflag=${id}&cero=1&x=`), Buffer.from([0xff, 0xfe])]),
+        status: 400,
+      },
       { title: 'a NUL character in a value', body: () => `id_lapideceroflag=${id}&cero=1&x=a%00b`, status: 400 },
-      { title: 'thirty thousand keys', body: () => Array.from({ length: 30000 }, (_, i) => `k${i}=`).join('&').slice(0, 65000), status: 400 },
-      { title: 'a JSON body', body: () => JSON.stringify({ id_lapideceroflag: id, cero: '1' }), status: 415, contentType: 'application/json' },
+      {
+        title: 'thirty thousand keys',
+        body: () =>
+          Array.from({ length: 30000 }, (_, i) => `k${i}=`)
+            .join('&')
+            .slice(0, 65000),
+        status: 400,
+      },
+      {
+        title: 'a JSON body',
+        body: () => JSON.stringify({ id_lapideceroflag: id, cero: '1' }),
+        status: 415,
+        contentType: 'application/json',
+      },
       { title: 'an empty body', body: () => '', status: 422 },
     ];
     for (const c of cases) {
@@ -85,24 +128,49 @@ for (const { name, url } of databases) {
     });
 
     it('refuses a NUL character in a registration before it reaches the database', async () => {
-      const reply = await app.inject({ method: 'POST', url: '/api/register', headers: formHeaders, payload: 'name=a%00b&surname=c&email=n%40esempio.it&password=segreta123&password_confirmation=segreta123&sessoUser=Uomo' });
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/api/register',
+        headers: formHeaders,
+        payload:
+          'name=a%00b&surname=c&email=n%40esempio.it&password=segreta123&password_confirmation=segreta123&sessoUser=Uomo',
+      });
       assert.equal(reply.statusCode, 400);
     });
 
     it('answers the token route in its own error format', async () => {
-      const reply = await app.inject({ method: 'POST', url: '/oauth/token', headers: formHeaders, payload: 'grant_type=password&grant_type=password' });
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/oauth/token',
+        headers: formHeaders,
+        payload: 'grant_type=password&grant_type=password',
+      });
       assert.equal(reply.statusCode, 400);
       assert.equal(reply.json().error, 'invalid_request');
     });
 
-    const oddities = ['', '=', '&&&', 'a', '%', '+', '=%', 'null=null', `id_lapideceroflag=${'9'.repeat(300)}&cero=1`, 'cero[]=1', 'cero[a]=1&id_lapideceroflag=1'];
+    const oddities = [
+      '',
+      '=',
+      '&&&',
+      'a',
+      '%',
+      '+',
+      '=%',
+      'null=null',
+      `id_lapideceroflag=${'9'.repeat(300)}&cero=1`,
+      'cero[]=1',
+      'cero[a]=1&id_lapideceroflag=1',
+    ];
     const paths = ['/oauth/token', '/api/register', '/api/me', ...authenticated.map(([, p]) => p)];
     it('never answers 5xx to odd bodies on any route', async () => {
       for (const path of paths) {
         for (const payload of oddities) {
           for (const method of ['POST', 'PUT', 'GET'] as const) {
             const reply = await app.inject({
-              method, url: path, payload: method === 'GET' ? undefined : payload,
+              method,
+              url: path,
+              payload: method === 'GET' ? undefined : payload,
               headers: { ...formHeaders, authorization: `Bearer ${token}` },
             });
             assert.ok(reply.statusCode < 500, `${method} ${path} ${payload}: ${reply.statusCode} ${reply.body}`);
@@ -112,7 +180,11 @@ for (const { name, url } of databases) {
     });
 
     it('answers unknown paths with a JSON 404', async () => {
-      const reply = await app.inject({ method: 'GET', url: '/api/defunti/altro', headers: { authorization: `Bearer ${token}` } });
+      const reply = await app.inject({
+        method: 'GET',
+        url: '/api/defunti/altro',
+        headers: { authorization: `Bearer ${token}` },
+      });
       assert.equal(reply.statusCode, 404);
       assert.equal(reply.headers['content-type'], 'application/json; charset=utf-8');
     });

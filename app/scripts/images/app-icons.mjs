@@ -4,7 +4,8 @@ import { candle } from './art/symbols.mjs';
 import { GOLD, PRIMARY, WHITE } from './palette.mjs';
 
 const background = `<rect width="100" height="100" fill="${PRIMARY}"/>`;
-const inset = (share, body) => `<g transform="translate(${50 - 50 * share} ${50 - 50 * share}) scale(${share})">${body}</g>`;
+const inset = (share, body) =>
+  `<g transform="translate(${50 - 50 * share} ${50 - 50 * share}) scale(${share})">${body}</g>`;
 
 // At favicon size the ring and rays blur, so the tab shows the candle alone.
 const tabMark = `<rect width="100" height="100" rx="22" fill="${PRIMARY}"/>` + inset(0.84, candle(WHITE, GOLD));

@@ -12,7 +12,10 @@ const TABLER_FRAME = /<path stroke="none" d="M0 0h24v24H0z" fill="none"\s*\/>/g;
 
 /** A tabler icon as a 24-unit art in one colour. */
 export function tabler(name, { color, filled = false, stroke = 2 }) {
-  const body = innerSvg(path.join(tablerDir, 'icons', filled ? 'filled' : 'outline', `${name}.svg`)).replace(TABLER_FRAME, '');
+  const body = innerSvg(path.join(tablerDir, 'icons', filled ? 'filled' : 'outline', `${name}.svg`)).replace(
+    TABLER_FRAME,
+    '',
+  );
   const paint = filled
     ? `fill="${color}" stroke="none"`
     : `fill="none" stroke="${color}" stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round"`;

@@ -18,11 +18,23 @@ export function ActivityTile({ image, count, side }: Props) {
       style={[
         styles.tile,
         smoothCorners(side * 0.3),
-        { width: side / 2, height: side * 1.1, margin: side * 0.1, backgroundColor: TILE_FILL, borderColor: palette.iconColor },
+        {
+          width: side / 2,
+          height: side * 1.1,
+          margin: side * 0.1,
+          backgroundColor: TILE_FILL,
+          borderColor: palette.iconColor,
+        },
       ]}
     >
       <View style={[styles.centre, { width: badge, height: badge }]}>
-        <AppImage name="viola.png" width={badge} height={badge} tint={palette.primaryColor} style={StyleSheet.absoluteFill} />
+        <AppImage
+          name="viola.png"
+          width={badge}
+          height={badge}
+          tint={palette.primaryColor}
+          style={StyleSheet.absoluteFill}
+        />
         <AppImage name={image} height={badge * 0.55} tint="#FFFFFF" />
       </View>
       <View style={{ height: 20 }} />

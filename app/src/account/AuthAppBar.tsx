@@ -13,7 +13,13 @@ export function AuthAppBar({ title = '', onBack }: Props) {
   return (
     <View style={[styles.bar, { backgroundColor: palette.backgroundColor }]}>
       {onBack !== undefined && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Indietro" hitSlop={12} onPress={onBack} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Indietro"
+          hitSlop={12}
+          onPress={onBack}
+          style={styles.back}
+        >
           <Icon name="arrowLeft" size={24} color={palette.textColor} />
         </Pressable>
       )}

@@ -88,11 +88,21 @@ export function CitiesAutocomplete({ controller, repository }: Props) {
       {suggestions !== undefined && (
         <View
           accessibilityLabel="Suggerimenti"
-          style={[styles.box, { backgroundColor: palette.cellColor, borderColor: palette.borderColor }, raised(12, Constant.primaryColor, 0.18)]}
+          style={[
+            styles.box,
+            { backgroundColor: palette.cellColor, borderColor: palette.borderColor },
+            raised(12, Constant.primaryColor, 0.18),
+          ]}
         >
           {list.length === 0 ? (
             <View style={[styles.centre, { height: rowHeight }]}>
-              {getTextWidget('Nessun comune trovato', palette.subTextColor, getScreenPercentSize(size, 1.8), 400, 'center')}
+              {getTextWidget(
+                'Nessun comune trovato',
+                palette.subTextColor,
+                getScreenPercentSize(size, 1.8),
+                400,
+                'center',
+              )}
             </View>
           ) : (
             <ScrollView

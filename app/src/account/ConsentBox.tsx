@@ -41,11 +41,19 @@ export function ConsentBox({ checked, onToggle, requiredMessage }: Props) {
         </Pressable>
         <View style={{ width: getScreenPercentSize(size, 1) }} />
         <View style={styles.lines}>
-          {getTextWidget("Ho letto ed accetto l'informativa sulla privacy e il", palette.textColor, fontSize, 300, 'center')}
+          {getTextWidget(
+            "Ho letto ed accetto l'informativa sulla privacy e il",
+            palette.textColor,
+            fontSize,
+            300,
+            'center',
+          )}
           {getTextWidget('trattamento dei miei dati personali', palette.primaryColor, fontSize, 300, 'center')}
         </View>
       </View>
-      {error !== undefined && <Text style={[styles.error, { fontFamily: fontFace('SansSerif'), fontSize: fontSize * 0.9 }]}>{error}</Text>}
+      {error !== undefined && (
+        <Text style={[styles.error, { fontFamily: fontFace('SansSerif'), fontSize: fontSize * 0.9 }]}>{error}</Text>
+      )}
     </View>
   );
 }

@@ -1,6 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { AppImage } from '../utils/AppImage';
-import { getButtonWithoutSpaceWidget, getCustomTextWidget, getCustomTextWithFontFamilyWidget, getScreenPercentSize } from '../utils/CustomWidget';
+import {
+  getButtonWithoutSpaceWidget,
+  getCustomTextWidget,
+  getCustomTextWithFontFamilyWidget,
+  getScreenPercentSize,
+} from '../utils/CustomWidget';
 import type { FontWeight } from '../utils/fonts';
 import type { ImageName } from '../utils/images';
 import { Overlay } from '../utils/Overlay';
@@ -37,10 +42,20 @@ export function DialogCard({ visible, onDismiss, image, title, text, buttonLabel
   const h = (percent: number) => getScreenPercentSize(size, percent);
   return (
     <Overlay visible={visible} onDismiss={onDismiss}>
-      <View accessibilityViewIsModal style={[styles.dialog, { width: size.width - 80, backgroundColor: palette.backgroundColor }]}>
+      <View
+        accessibilityViewIsModal
+        style={[styles.dialog, { width: size.width - 80, backgroundColor: palette.backgroundColor }]}
+      >
         <AppImage name={image} height={h(12)} style={styles.centre} />
         <View style={{ height: h(look.afterImage) }} />
-        {getCustomTextWithFontFamilyWidget(title, palette.textColor, h(look.titleSize), look.titleWeight, 'center', look.titleLines)}
+        {getCustomTextWithFontFamilyWidget(
+          title,
+          palette.textColor,
+          h(look.titleSize),
+          look.titleWeight,
+          'center',
+          look.titleLines,
+        )}
         <View style={{ height: h(look.afterTitle) }} />
         {getCustomTextWidget(text, palette.textColor, h(2), 400, 'center', look.textLines)}
         <View style={{ height: h(look.afterText) }} />

@@ -61,7 +61,11 @@ export function GenderDropDown({ items, selected, onSelect, look, hint, accessib
           numberOfLines={1}
           style={[
             styles.value,
-            { fontFamily: fontFace('SansSerif'), fontSize, color: selected === undefined ? palette.subTextColor : palette.textColor },
+            {
+              fontFamily: fontFace('SansSerif'),
+              fontSize,
+              color: selected === undefined ? palette.subTextColor : palette.textColor,
+            },
           ]}
         >
           {selected ?? hint ?? ''}
@@ -104,7 +108,13 @@ export function GenderDropDown({ items, selected, onSelect, look, hint, accessib
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   value: { flex: 1 },
-  menu: { marginTop: 4, borderRadius: 15, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden', paddingVertical: 6 },
+  menu: {
+    marginTop: 4,
+    borderRadius: 15,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+    paddingVertical: 6,
+  },
   item: { minHeight: 44, justifyContent: 'center' },
   error: { color: '#C62828', marginTop: 4, marginLeft: 8 },
 });

@@ -24,7 +24,11 @@ export function MenuCell({ title, image, look, onPress }: Props) {
       accessibilityRole="button"
       onPress={onPress}
       android_ripple={{ color: palette.alphaColor }}
-      style={({ pressed }) => [styles.row, { paddingHorizontal: margin }, pressed && { backgroundColor: palette.alphaColor }]}
+      style={({ pressed }) => [
+        styles.row,
+        { paddingHorizontal: margin },
+        pressed && { backgroundColor: palette.alphaColor },
+      ]}
     >
       <View
         style={[
@@ -38,10 +42,16 @@ export function MenuCell({ title, image, look, onPress }: Props) {
           },
         ]}
       >
-        {tab ? <AppImage name={image} height={s * 0.7} tint="#000000" /> : <AppImage name={image} width={s} height={s} />}
+        {tab ? (
+          <AppImage name={image} height={s * 0.7} tint="#000000" />
+        ) : (
+          <AppImage name={image} width={s} height={s} />
+        )}
       </View>
       <View style={{ width: 5 }} />
-      <View style={styles.fill}>{getTextWidget(title, palette.textColor, getScreenPercentSize(size, 2.5), 400, 'left')}</View>
+      <View style={styles.fill}>
+        {getTextWidget(title, palette.textColor, getScreenPercentSize(size, 2.5), 400, 'left')}
+      </View>
       <View style={{ paddingRight: 3 }}>
         <AppImage name="right-chevron.png" height={getScreenPercentSize(size, 2)} tint={palette.textColor} />
       </View>

@@ -11,7 +11,12 @@ type Props = { avatar: string | undefined; diameter: number };
 export function ProfilePhoto({ avatar, diameter }: Props) {
   const palette = usePalette();
   const [unreadable, setUnreadable] = useState<string | undefined>(undefined);
-  const circle = { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: palette.primaryColor };
+  const circle = {
+    width: diameter,
+    height: diameter,
+    borderRadius: diameter / 2,
+    backgroundColor: palette.primaryColor,
+  };
   return (
     <View style={[styles.circle, circle]} accessibilityRole="image" accessibilityLabel="Foto del profilo">
       {avatar === undefined ? (

@@ -14,11 +14,18 @@ export function ReportFrame({ title, onBack, onSend, children }: Props) {
   const palette = usePalette();
   return (
     <PageFrame background={palette.backgroundColor} statusBarColor="#FFFFFF">
-      {getAppBar(title, { isBack: true, function: onBack, widget: <NotificationBell height={getScreenPercentSize(size, 3)} /> })}
+      {getAppBar(title, {
+        isBack: true,
+        function: onBack,
+        widget: <NotificationBell height={getScreenPercentSize(size, 3)} />,
+      })}
       <View style={styles.fill}>
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={{ paddingHorizontal: getHorizontalSpace(size), paddingBottom: getScreenPercentSize(size, 10) }}
+          contentContainerStyle={{
+            paddingHorizontal: getHorizontalSpace(size),
+            paddingBottom: getScreenPercentSize(size, 10),
+          }}
           keyboardShouldPersistTaps="handled"
         >
           {children}

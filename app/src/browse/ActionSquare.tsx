@@ -13,7 +13,11 @@ export function ActionSquare({ image, label, side, tint, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.square, raised(side * 0.2, Constant.primaryColor, 0.12), { width: side, height: side, opacity: pressed ? 0.7 : 1 }]}
+      style={({ pressed }) => [
+        styles.square,
+        raised(side * 0.2, Constant.primaryColor, 0.12),
+        { width: side, height: side, opacity: pressed ? 0.7 : 1 },
+      ]}
     >
       <AppImage name={image} height={side * 0.6} tint={tint} />
     </Pressable>

@@ -5,7 +5,13 @@ import { getUnderlineText } from '../utils/CustomWidget';
 import { useAppNavigation } from '../utils/navigation';
 import { shown } from './joinShown';
 
-type Props = { partner: AgenziaFunebreModel | undefined; fontSize: number; logoHeight: number; color: string; gap?: number };
+type Props = {
+  partner: AgenziaFunebreModel | undefined;
+  fontSize: number;
+  logoHeight: number;
+  color: string;
+  gap?: number;
+};
 
 // The agency's logo and name; only the name opens the partner's page. Without a partner the row is left out.
 export function AgencyLink({ partner, fontSize, logoHeight, color, gap = 6 }: Props) {

@@ -55,7 +55,9 @@ export function BrowseTab<T>({ title, items, reload, columnGap, cardKey, renderC
   return (
     <View style={[styles.fill, { backgroundColor: palette.backgroundColor, paddingTop: h(4) }]}>
       <View style={[styles.topBar, { paddingHorizontal: margin, gap: margin }]}>
-        <View style={styles.fill}>{getCustomTextWithFontFamilyWidget(title, palette.textColor, h(4), 500, 'left', 1)}</View>
+        <View style={styles.fill}>
+          {getCustomTextWithFontFamilyWidget(title, palette.textColor, h(4), 500, 'left', 1)}
+        </View>
         <RefreshButton onPress={reload} size={h(3)} />
         <NotificationBell height={h(3)} />
       </View>
@@ -81,7 +83,14 @@ export function BrowseTab<T>({ title, items, reload, columnGap, cardKey, renderC
         maxToRenderPerBatch={4}
         windowSize={5}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[palette.primaryColor]} tintColor={palette.primaryColor} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={reload}
+            colors={[palette.primaryColor]}
+            tintColor={palette.primaryColor}
+          />
+        }
       />
       <BrowseFilterSheet visible={filterOpen} onClose={() => setFilterOpen(false)} choices={choices} />
     </View>

@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { DataModel } from '../model/DataModel';
 import { AppImage } from '../utils/AppImage';
-import { getCustomTextWidget, getHorizontalSpace, getScreenPercentSize, getWidthPercentSize } from '../utils/CustomWidget';
+import {
+  getCustomTextWidget,
+  getHorizontalSpace,
+  getScreenPercentSize,
+  getWidthPercentSize,
+} from '../utils/CustomWidget';
 import { DataFile } from '../utils/DataFile';
 import { useSizeConfig } from '../utils/SizeConfig';
 import { filterPurple } from './SearchRow';
@@ -35,10 +40,20 @@ export function CategoryStrip({ selected, onSelect }: Props) {
             onPress={() => onSelect(index)}
             style={[
               styles.chip,
-              { width: getWidthPercentSize(size, 28), height, borderRadius: height / 2, backgroundColor: isSelected ? filterPurple : '#F1F1F1' },
+              {
+                width: getWidthPercentSize(size, 28),
+                height,
+                borderRadius: height / 2,
+                backgroundColor: isSelected ? filterPurple : '#F1F1F1',
+              },
             ]}
           >
-            <View style={[styles.disc, { width: height * 0.7, height: height * 0.7, borderRadius: height * 0.35, marginLeft: height * 0.1 }]}>
+            <View
+              style={[
+                styles.disc,
+                { width: height * 0.7, height: height * 0.7, borderRadius: height * 0.35, marginLeft: height * 0.1 },
+              ]}
+            >
               <AppImage name={image} height={height * 0.38} />
             </View>
             <View style={styles.name}>

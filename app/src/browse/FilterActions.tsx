@@ -1,5 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { getCustomTextWidget, getMaterialCell, getScreenPercentSize, getWidthPercentSize, smoothCorners } from '../utils/CustomWidget';
+import {
+  getCustomTextWidget,
+  getMaterialCell,
+  getScreenPercentSize,
+  getWidthPercentSize,
+  smoothCorners,
+} from '../utils/CustomWidget';
 import { useSizeConfig } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
 
@@ -25,7 +31,14 @@ export function FilterActions() {
           },
         ]}
       >
-        {getCustomTextWidget(label, filled ? '#FFFFFF' : palette.textColor, getScreenPercentSize(size, 2), 700, 'center', 1)}
+        {getCustomTextWidget(
+          label,
+          filled ? '#FFFFFF' : palette.textColor,
+          getScreenPercentSize(size, 2),
+          700,
+          'center',
+          1,
+        )}
       </Pressable>,
     );
   return (

@@ -31,7 +31,14 @@ export function FilterSheet({ visible, onClose, heightShare, sideMargin, childre
         <ScrollView contentContainerStyle={{ padding: sideMargin }} keyboardShouldPersistTaps="handled">
           <View style={styles.titleRow}>
             <View style={styles.fill}>
-              {getCustomTextWithFontFamilyWidget('Filtra', palette.textColor, getScreenPercentSize(size, 3.2), 500, 'left', 1)}
+              {getCustomTextWithFontFamilyWidget(
+                'Filtra',
+                palette.textColor,
+                getScreenPercentSize(size, 3.2),
+                500,
+                'left',
+                1,
+              )}
             </View>
             <Pressable accessibilityRole="button" accessibilityLabel="Chiudi i filtri" hitSlop={10} onPress={onClose}>
               <Icon name="close" size={getScreenPercentSize(size, 2.8)} color={palette.textColor} />

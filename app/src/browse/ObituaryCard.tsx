@@ -32,7 +32,10 @@ export const ObituaryCard = memo(function ObituaryCard({ defunto, token, card }:
     </View>
   );
   return (
-    <View testID="obituary-card" style={[styles.card, { width: card.width, height: card.height, backgroundColor: translucentGold }]}>
+    <View
+      testID="obituary-card"
+      style={[styles.card, { width: card.width, height: card.height, backgroundColor: translucentGold }]}
+    >
       <View style={[styles.ornament, { top: h(1) }]} pointerEvents="none">
         <AppImage name="madonna.png" height={card.height * 0.55} tint="rgba(255, 255, 255, 0.35)" />
       </View>

@@ -42,14 +42,21 @@ export function SearchRow({ onFilter }: { onFilter: () => void }) {
           accessibilityLabel="Cerca"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.input, { fontFamily: fontFace('SansSerif'), fontSize: height * 0.32, color: palette.textColor }]}
+          style={[
+            styles.input,
+            { fontFamily: fontFace('SansSerif'), fontSize: height * 0.32, color: palette.textColor },
+          ]}
         />
       </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Filtri"
         onPress={onFilter}
-        style={[styles.centre, smoothCorners(button * 0.3), { width: button, height: button, backgroundColor: filterPurple }]}
+        style={[
+          styles.centre,
+          smoothCorners(button * 0.3),
+          { width: button, height: button, backgroundColor: filterPurple },
+        ]}
       >
         <AppImage name="Vectorfiltri.png" height={button * 0.55} />
       </Pressable>
@@ -60,6 +67,13 @@ export function SearchRow({ onFilter }: { onFilter: () => void }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
-  input: { flex: 1, marginLeft: 8, padding: 0, textAlign: 'left', textAlignVertical: 'center', outlineStyle: 'none' } as object,
+  input: {
+    flex: 1,
+    marginLeft: 8,
+    padding: 0,
+    textAlign: 'left',
+    textAlignVertical: 'center',
+    outlineStyle: 'none',
+  } as object,
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

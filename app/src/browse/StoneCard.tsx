@@ -43,7 +43,10 @@ export const StoneCard = memo(function StoneCard({ defunto, position, token, car
       <View style={[centredBox(card, h(2), h(2), { bottom: h(22) }), styles.centre]} pointerEvents="none">
         <AppImage name="fantasmino.png" height={h(2)} />
       </View>
-      <View style={[centredBox(card, h(12), h(12), { left: h(3), bottom: h(10.5) }), styles.centre]} pointerEvents="none">
+      <View
+        style={[centredBox(card, h(12), h(12), { left: h(3), bottom: h(10.5) }), styles.centre]}
+        pointerEvents="none"
+      >
         <AppImage name="fiore bianco.png" height={h(12)} tint="rgba(248, 240, 222, 0.55)" />
       </View>
       <View style={[centredBox(card, h(17), h(17), { top: h(15) }), styles.centre]} pointerEvents="none">
@@ -53,8 +56,20 @@ export const StoneCard = memo(function StoneCard({ defunto, position, token, car
         <AppImage name="stella.png" height={h(3)} tint="#000000" />
         <View style={{ width: h(2) }} />
         <View style={{ height: h(12), paddingTop: 8 }}>
-          <View style={[styles.circle, { width: h(6), height: h(6), borderRadius: h(3), backgroundColor: palette.primaryColor }]}>
-            <Portrait base64={stone?.immaginedefunto} fallback="Rip_lapide.png" width={h(6)} height={h(6)} round label={`Ritratto di ${name}`} />
+          <View
+            style={[
+              styles.circle,
+              { width: h(6), height: h(6), borderRadius: h(3), backgroundColor: palette.primaryColor },
+            ]}
+          >
+            <Portrait
+              base64={stone?.immaginedefunto}
+              fallback="Rip_lapide.png"
+              width={h(6)}
+              height={h(6)}
+              round
+              label={`Ritratto di ${name}`}
+            />
           </View>
         </View>
         <View style={{ width: h(2.5) }} />
@@ -77,7 +92,13 @@ export const StoneCard = memo(function StoneCard({ defunto, position, token, car
         </View>
       </View>
       <View style={[centredBox(card, h(20), h(5), { top: h(31) }), styles.centre]}>
-        <AgencyLink partner={defunto.partner} fontSize={Math.min(h(1.3), 11)} logoHeight={Math.min(h(1.6), 13)} color={palette.primaryColor} gap={h(1)} />
+        <AgencyLink
+          partner={defunto.partner}
+          fontSize={Math.min(h(1.3), 11)}
+          logoHeight={Math.min(h(1.6), 13)}
+          color={palette.primaryColor}
+          gap={h(1)}
+        />
       </View>
       <View style={[centredBox(card, h(2), h(2), { top: h(25) }), styles.centre]}>
         <CardArrow
@@ -91,10 +112,24 @@ export const StoneCard = memo(function StoneCard({ defunto, position, token, car
 });
 
 const styles = StyleSheet.create({
-  frame: { paddingLeft: 10, paddingTop: 40, paddingRight: 10, paddingBottom: 10, alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    paddingLeft: 10,
+    paddingTop: 40,
+    paddingRight: 10,
+    paddingBottom: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  dates: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', paddingLeft: 8, paddingRight: 8, paddingBottom: 8 },
+  dates: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingLeft: 8,
+    paddingRight: 8,
+    paddingBottom: 8,
+  },
   inscription: { alignItems: 'center', overflow: 'hidden' },
 });

@@ -46,7 +46,10 @@ export function TributePopup({ visible, onDismiss, title, icon, count, names, ro
   const h = (percent: number) => getScreenPercentSize(size, percent);
   return (
     <Overlay visible={visible} onDismiss={onDismiss} placement="center">
-      <View accessibilityViewIsModal style={[styles.dialog, { width: size.width - 80, backgroundColor: palette.backgroundColor }]}>
+      <View
+        accessibilityViewIsModal
+        style={[styles.dialog, { width: size.width - 80, backgroundColor: palette.backgroundColor }]}
+      >
         <View style={styles.header}>
           <Emblem
             fill="#FFFFFF"
@@ -73,14 +76,26 @@ export function TributePopup({ visible, onDismiss, title, icon, count, names, ro
           )}
           renderItem={({ item }) => (
             <View style={styles.row}>
-              <Emblem fill={palette.primaryColor} image="hugh.png" imageScale={1} badge={
-                  <View style={[styles.rowBadge, raised(h(1), Constant.primaryColor, 0.1), { width: h(3), height: h(3), borderRadius: h(1.5) }]}>
+              <Emblem
+                fill={palette.primaryColor}
+                image="hugh.png"
+                imageScale={1}
+                badge={
+                  <View
+                    style={[
+                      styles.rowBadge,
+                      raised(h(1), Constant.primaryColor, 0.1),
+                      { width: h(3), height: h(3), borderRadius: h(1.5) },
+                    ]}
+                  >
                     <AppImage name={rowIcon} height={h(3) * 0.55} />
                   </View>
                 }
               />
               <View style={{ width: 10 }} />
-              <View style={styles.name}>{getCustomTextWithFontFamilyWidget(shown(item), palette.textColor, h(2), 300, 'left', 2)}</View>
+              <View style={styles.name}>
+                {getCustomTextWithFontFamilyWidget(shown(item), palette.textColor, h(2), 300, 'left', 2)}
+              </View>
             </View>
           )}
         />

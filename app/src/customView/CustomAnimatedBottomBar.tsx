@@ -22,7 +22,13 @@ type BarProps = {
   onItemSelected: (index: number) => void;
 };
 
-export function CustomAnimatedBottomBar({ selectedIndex, backgroundColor, containerHeight, items, onItemSelected }: BarProps) {
+export function CustomAnimatedBottomBar({
+  selectedIndex,
+  backgroundColor,
+  containerHeight,
+  items,
+  onItemSelected,
+}: BarProps) {
   return (
     <View style={[{ backgroundColor }, raised(8, Constant.iconColor, 0.5)]}>
       <SafeAreaView edges={['bottom']}>
@@ -38,7 +44,15 @@ export function CustomAnimatedBottomBar({ selectedIndex, backgroundColor, contai
   );
 }
 
-export function ItemWidget({ item, isSelected, backgroundColor }: { item: BottomNavyBarItem; isSelected: boolean; backgroundColor: string }) {
+export function ItemWidget({
+  item,
+  isSelected,
+  backgroundColor,
+}: {
+  item: BottomNavyBarItem;
+  isSelected: boolean;
+  backgroundColor: string;
+}) {
   const { width } = useSizeConfig();
   const cell = width / 5;
   const circle = (cell * 45) / 100;

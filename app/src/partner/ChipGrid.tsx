@@ -26,7 +26,12 @@ export function ChipGrid({ chips, width }: { chips: Chip[]; width: number }) {
           style={[
             styles.chip,
             smoothCorners(unit * 0.15),
-            { width: cellWidth, height: cellWidth / aspect, backgroundColor: chip.fill, borderColor: palette.iconColor },
+            {
+              width: cellWidth,
+              height: cellWidth / aspect,
+              backgroundColor: chip.fill,
+              borderColor: palette.iconColor,
+            },
           ]}
         >
           {getTextWidget(chip.label, chip.labelColor, unit * 0.3, 400, 'center')}

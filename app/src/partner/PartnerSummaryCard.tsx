@@ -64,7 +64,14 @@ export function PartnerSummaryCard({ partner }: { partner: AgenziaFunebreModel }
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   surface: { margin: 10 },
-  panel: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', marginBottom: 10, padding: 8, gap: 8 },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    marginBottom: 10,
+    padding: 8,
+    gap: 8,
+  },
   picture: { borderRadius: 10 },
   texts: { flex: 1, justifyContent: 'center' },
   addressRow: { flexDirection: 'row', alignItems: 'center' },

@@ -5,6 +5,8 @@ function messageOf(value: unknown): string | undefined {
 
 // The line written for a caught failure; a network error's cause says more than "fetch failed".
 export function errorText(error: unknown): string {
-  const causeMessage = messageOf(typeof error === 'object' && error !== null ? (error as { cause?: unknown }).cause : undefined);
+  const causeMessage = messageOf(
+    typeof error === 'object' && error !== null ? (error as { cause?: unknown }).cause : undefined,
+  );
   return causeMessage === undefined ? String(error) : `${String(error)} (${causeMessage})`;
 }

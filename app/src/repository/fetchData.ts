@@ -17,12 +17,20 @@ function withinData<T>(decode: () => T): T {
   }
 }
 
-export async function fetchList<T>(path: string, token: string | undefined, element: (json: unknown) => T): Promise<T[]> {
+export async function fetchList<T>(
+  path: string,
+  token: string | undefined,
+  element: (json: unknown) => T,
+): Promise<T[]> {
   const data = await fetchData(path, token);
   return withinData(() => decodeArray(data, element));
 }
 
-export async function fetchRecord<T>(path: string, token: string | undefined, decode: (json: unknown) => T): Promise<T> {
+export async function fetchRecord<T>(
+  path: string,
+  token: string | undefined,
+  decode: (json: unknown) => T,
+): Promise<T> {
   const data = await fetchData(path, token);
   return withinData(() => decode(data));
 }

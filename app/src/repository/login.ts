@@ -4,8 +4,7 @@ import { errorText } from './errorText';
 import { readJson, sendForm } from './http/request';
 
 export type LoginOutcome =
-  | { readonly kind: 'signedIn'; readonly accessToken: string | undefined }
-  | { readonly kind: 'failed' };
+  { readonly kind: 'signedIn'; readonly accessToken: string | undefined } | { readonly kind: 'failed' };
 
 function accessTokenOf(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {

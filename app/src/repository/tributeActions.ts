@@ -16,7 +16,15 @@ export function idText(id: number | undefined): string {
 }
 
 function sendFlag(request: FlagRequest, token: string | undefined, id: number | undefined, flag: '1' | '0') {
-  return sendForm('POST', request.path, [[request.idKey, idText(id)], [request.flagKey, flag]], bearer(token));
+  return sendForm(
+    'POST',
+    request.path,
+    [
+      [request.idKey, idText(id)],
+      [request.flagKey, flag],
+    ],
+    bearer(token),
+  );
 }
 
 function successIsFalse(body: unknown): boolean {

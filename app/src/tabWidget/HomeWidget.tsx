@@ -11,8 +11,19 @@ export function HomeWidget({ token }: { token?: string }) {
   const { items, reload } = useLatestFetch(() => new DefuntiListRepository(token).all());
   usePartnerWarmUp(token);
   const renderCard = useCallback(
-    (defunto: DefuntiModel, _index: number, card: CardSize) => <ObituaryCard defunto={defunto} token={token} card={card} />,
+    (defunto: DefuntiModel, _index: number, card: CardSize) => (
+      <ObituaryCard defunto={defunto} token={token} card={card} />
+    ),
     [token],
   );
-  return <BrowseTab title="Necrologi" items={items} reload={reload} columnGap={2} cardKey={deceasedKey} renderCard={renderCard} />;
+  return (
+    <BrowseTab
+      title="Necrologi"
+      items={items}
+      reload={reload}
+      columnGap={2}
+      cardKey={deceasedKey}
+      renderCard={renderCard}
+    />
+  );
 }

@@ -8,7 +8,10 @@ import { pressBack } from '../testing/fakeBackPress';
 import { currentRoute, renderScreen, routeNames } from '../testing/renderScreen';
 import { PrefData } from '../utils/PrefData';
 
-jest.mock('../utils/settings', () => jest.requireActual('../repository/__tests__/localService').settingsForLocalService);
+jest.mock(
+  '../utils/settings',
+  () => jest.requireActual('../repository/__tests__/localService').settingsForLocalService,
+);
 
 let service: LocalService;
 beforeEach(async () => {

@@ -21,7 +21,11 @@ export function ProfileWidget({ token }: { token?: string }) {
   const h = (percent: number) => getScreenPercentSize(size, percent);
 
   const cells: { title: string; image: ImageName; open: () => void }[] = [
-    { title: 'Telegrammi', image: 'telegrammialtro.png', open: () => navigation.push('TelegrammiInviatiPage', { token }) },
+    {
+      title: 'Telegrammi',
+      image: 'telegrammialtro.png',
+      open: () => navigation.push('TelegrammiInviatiPage', { token }),
+    },
     { title: 'I nostri partner', image: 'ghostaltro.png', open: () => navigation.push('PartnerPage', { token }) },
     { title: 'Supporto', image: 'supportoaltro.png', open: () => navigation.push('SupportoPage') },
     { title: 'Opzioni', image: 'opzionialtro.png', open: () => navigation.push('OpzioniPage') },
@@ -50,7 +54,12 @@ export function ProfileWidget({ token }: { token?: string }) {
         <View style={{ height: h(2) }} />
         <View style={styles.socialRow}>
           {socialImages.map((image) => (
-            <Pressable key={image} accessibilityRole="button" accessibilityLabel={image.replace('.png', '')} style={styles.social}>
+            <Pressable
+              key={image}
+              accessibilityRole="button"
+              accessibilityLabel={image.replace('.png', '')}
+              style={styles.social}
+            >
               <AppImage name={image} height={h(4)} />
             </Pressable>
           ))}

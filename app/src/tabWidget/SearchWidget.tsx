@@ -21,5 +21,14 @@ export function SearchWidget({ token }: { token?: string }) {
     ),
     [token],
   );
-  return <BrowseTab title="Fai visita" items={items} reload={reload} columnGap={0} cardKey={deceasedKey} renderCard={renderCard} />;
+  return (
+    <BrowseTab
+      title="Fai visita"
+      items={items}
+      reload={reload}
+      columnGap={0}
+      cardKey={deceasedKey}
+      renderCard={renderCard}
+    />
+  );
 }

@@ -13,7 +13,7 @@ import { makeScreenSize, ScreenSizeContext } from '../utils/SizeConfig';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const strings = (S as unknown as { load: (l: { languageCode: string; countryCode: string }) => Promise<S> });
+const strings = S as unknown as { load: (l: { languageCode: string; countryCode: string }) => Promise<S> };
 
 export async function loadStrings(): Promise<S> {
   return strings.load({ languageCode: 'en', countryCode: 'US' });

@@ -31,6 +31,8 @@ describe('setThemePosition', () => {
     Constant.primaryColor = 0xff123456;
     Constant.backgroundColor = 0xff654321;
     await Constant.setThemePosition();
-    expect([Constant.primaryColor, Constant.backgroundColor, Constant.textColor]).toEqual([0xff123456, 0xff654321, 0xff000000]);
+    expect([Constant.primaryColor, Constant.backgroundColor, Constant.textColor]).toEqual([
+      0xff123456, 0xff654321, 0xff000000,
+    ]);
   });
 });

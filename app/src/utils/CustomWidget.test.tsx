@@ -20,7 +20,9 @@ describe('getAppBar', () => {
 
   it('calls the back action, and does nothing without one', () => {
     const back = jest.fn();
-    const { rerender } = render(<AppProviders>{getAppBar('T', { isBack: true, function: back, widget: <Text>destra</Text> })}</AppProviders>);
+    const { rerender } = render(
+      <AppProviders>{getAppBar('T', { isBack: true, function: back, widget: <Text>destra</Text> })}</AppProviders>,
+    );
     fireEvent.press(screen.getByLabelText('Indietro'));
     expect(back).toHaveBeenCalledTimes(1);
     expect(screen.getByText('destra')).toBeTruthy();

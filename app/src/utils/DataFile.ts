@@ -42,7 +42,12 @@ export class DataFile {
         'Visita la lapide virtuale di un tuo caro e lasciagli un fiore o un cero.',
         '#6D4C8D',
       ),
-      introPage('intro_3.png', 'E tanto altro ancora\nda scoprire!', 'Entra nella nostra piattaforma e scopri di più.', '#805CA4'),
+      introPage(
+        'intro_3.png',
+        'E tanto altro ancora\nda scoprire!',
+        'Entra nella nostra piattaforma e scopri di più.',
+        '#805CA4',
+      ),
     ];
   }
 

@@ -34,11 +34,37 @@ export function Dedica() {
               onPress={() => setChoice(value)}
               style={[styles.row, { paddingVertical: getScreenPercentSize(size, 1) }]}
             >
-              <View style={[styles.radio, { width: mark, height: mark, borderRadius: mark / 2, borderColor: on ? palette.primaryColor : palette.subTextColor }]}>
-                {on && <View style={{ width: mark * 0.5, height: mark * 0.5, borderRadius: mark / 4, backgroundColor: palette.primaryColor }} />}
+              <View
+                style={[
+                  styles.radio,
+                  {
+                    width: mark,
+                    height: mark,
+                    borderRadius: mark / 2,
+                    borderColor: on ? palette.primaryColor : palette.subTextColor,
+                  },
+                ]}
+              >
+                {on && (
+                  <View
+                    style={{
+                      width: mark * 0.5,
+                      height: mark * 0.5,
+                      borderRadius: mark / 4,
+                      backgroundColor: palette.primaryColor,
+                    }}
+                  />
+                )}
               </View>
               <View style={styles.text}>
-                {getCustomTextWithFontFamilyWidget(dedicationTexts[value], palette.textColor, getScreenPercentSize(size, 2.5), 300, 'left', 6)}
+                {getCustomTextWithFontFamilyWidget(
+                  dedicationTexts[value],
+                  palette.textColor,
+                  getScreenPercentSize(size, 2.5),
+                  300,
+                  'left',
+                  6,
+                )}
               </View>
             </Pressable>
             <View

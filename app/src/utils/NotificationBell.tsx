@@ -5,11 +5,24 @@ import { useAppNavigation } from './navigation';
 import { usePalette } from './usePalette';
 
 // Every bell in the app opens the notification list.
-export function NotificationBell({ height, image = 'notifiche.png', tint }: { height: number; image?: ImageName; tint?: string }) {
+export function NotificationBell({
+  height,
+  image = 'notifiche.png',
+  tint,
+}: {
+  height: number;
+  image?: ImageName;
+  tint?: string;
+}) {
   const navigation = useAppNavigation();
   const palette = usePalette();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Notifiche" hitSlop={8} onPress={() => navigation.push('NotificationList')}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Notifiche"
+      hitSlop={8}
+      onPress={() => navigation.push('NotificationList')}
+    >
       <AppImage name={image} height={height} tint={tint ?? palette.textColor} />
     </Pressable>
   );

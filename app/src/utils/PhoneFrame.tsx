@@ -7,8 +7,6 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <ScreenSizeContext.Provider value={makeScreenSize(width, height, insets)}>
-      {children}
-    </ScreenSizeContext.Provider>
+    <ScreenSizeContext.Provider value={makeScreenSize(width, height, insets)}>{children}</ScreenSizeContext.Provider>
   );
 }

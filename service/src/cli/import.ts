@@ -36,7 +36,9 @@ try {
     process.exitCode = 1;
   } else {
     const counts = await loadImport(db, dialect, data);
-    console.log(`import: loaded ${counts.partners} partners, ${counts.deceased} deceased, ${counts.notices} notices, ${counts.stones} stones`);
+    console.log(
+      `import: loaded ${counts.partners} partners, ${counts.deceased} deceased, ${counts.notices} notices, ${counts.stones} stones`,
+    );
   }
 } finally {
   await db.destroy();

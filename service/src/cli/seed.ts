@@ -16,7 +16,9 @@ const { db } = connection;
 try {
   await migrateToLatest(connection);
   const seeded = await seedDemoIfEmpty(db, await createPasswords(owaspArgon2id), { email, password });
-  console.log(seeded ? `seed: demo data loaded; sign in as ${email}` : 'seed: the database already holds data; nothing changed');
+  console.log(
+    seeded ? `seed: demo data loaded; sign in as ${email}` : 'seed: the database already holds data; nothing changed',
+  );
 } finally {
   await db.destroy();
 }

@@ -84,14 +84,20 @@ class Checker {
 /** Checks the whole file; partners named by a deceased or a notice must be in the file or stored already. */
 export function checkImport(file: unknown, storedPartnerIds: Set<number>): { data?: ImportData; problems: Problem[] } {
   const c = new Checker();
-  if (!isObject(file)) return { problems: [{ at: '(file)', problem: 'must be an object with "partners" and "defunti"' }] };
+  if (!isObject(file))
+    return { problems: [{ at: '(file)', problem: 'must be an object with "partners" and "defunti"' }] };
   for (const key of Object.keys(file)) {
     if (key !== 'partners' && key !== 'defunti') c.fail(key, 'is not a section of the file (partners, defunti)');
   }
 
   const partners: Row[] = [];
   const partnerIds = new Set(storedPartnerIds);
-  const seen = { partner: new Set<number>(), deceased: new Set<number>(), notice: new Set<number>(), stone: new Set<number>() };
+  const seen = {
+    partner: new Set<number>(),
+    deceased: new Set<number>(),
+    notice: new Set<number>(),
+    stone: new Set<number>(),
+  };
   const unique = (kind: keyof typeof seen, id: number | undefined, at: string) => {
     if (id === undefined) return;
     if (seen[kind].has(id)) c.fail(at, `repeats the identifier ${id}`);
@@ -110,7 +116,8 @@ export function checkImport(file: unknown, storedPartnerIds: Set<number>): { dat
 
   const knownPartner = (row: Row, at: string) => {
     const id = row.partner_id;
-    if (typeof id === 'number' && !partnerIds.has(id)) c.fail(at, `names partner ${id}, which is neither in the file nor stored`);
+    if (typeof id === 'number' && !partnerIds.has(id))
+      c.fail(at, `names partner ${id}, which is neither in the file nor stored`);
   };
 
   const deceased: ImportDeceased[] = [];

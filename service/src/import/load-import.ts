@@ -10,9 +10,10 @@ type Table = 'partners' | 'deceased' | 'notices' | 'stones';
 async function upsert(trx: Transaction<Database>, table: Table, row: Row) {
   const { id: _id, ...rest } = row;
   const query = trx.insertInto(table).values(row as never);
-  await (Object.keys(rest).length > 0
-    ? query.onConflict((oc) => oc.column('id').doUpdateSet(rest as never))
-    : query.onConflict((oc) => oc.column('id').doNothing())
+  await (
+    Object.keys(rest).length > 0
+      ? query.onConflict((oc) => oc.column('id').doUpdateSet(rest as never))
+      : query.onConflict((oc) => oc.column('id').doNothing())
   ).execute();
 }
 
@@ -27,7 +28,9 @@ export async function loadImport(db: Kysely<Database>, dialect: DialectName, dat
     if (dialect === 'postgres') {
       // Rows came with their own identifiers; new rows must be numbered after them.
       for (const table of ['partners', 'deceased', 'notices', 'stones'] as const) {
-        await sql`select setval(pg_get_serial_sequence(${table}, 'id'), coalesce((select max(id) from ${sql.table(table)}), 0) + 1, false)`.execute(trx);
+        await sql`select setval(pg_get_serial_sequence(${table}, 'id'), coalesce((select max(id) from ${sql.table(table)}), 0) + 1, false)`.execute(
+          trx,
+        );
       }
     }
     await bumpVersion(trx);

@@ -1,6 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 
-export const secretKeys = ['authorization', 'password', 'password_confirmation', 'client_secret', 'access_token', 'refresh_token'];
+export const secretKeys = [
+  'authorization',
+  'password',
+  'password_confirmation',
+  'client_secret',
+  'access_token',
+  'refresh_token',
+];
 
 const depths = ['', '*.', '*.*.', '*.*.*.'];
 const redactPaths = depths.flatMap((prefix) => secretKeys.map((key) => `${prefix}${key}`));

@@ -61,14 +61,24 @@ function describe(error: FastifyError): Failure {
 export function installErrorHandler(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof OAuthError) {
-      return send(reply, error.statusCode, { error: error.error, error_description: error.description }, { 'cache-control': 'no-store' });
+      return send(
+        reply,
+        error.statusCode,
+        { error: error.error, error_description: error.description },
+        { 'cache-control': 'no-store' },
+      );
     }
     const failure = describe(error);
     if (failure.status === 500) request.log.error({ err: error }, 'request failed');
     if (isTokenRoute(request) && failure.status < 500) {
       // The token route speaks OAuth's error format whatever went wrong with the request.
       const status = failure.status === 422 ? 400 : failure.status;
-      return send(reply, status, { error: 'invalid_request', error_description: failure.message }, { 'cache-control': 'no-store', ...failure.headers });
+      return send(
+        reply,
+        status,
+        { error: 'invalid_request', error_description: failure.message },
+        { 'cache-control': 'no-store', ...failure.headers },
+      );
     }
     const body = failure.errors ? { message: failure.message, errors: failure.errors } : { message: failure.message };
     return send(reply, failure.status, body, failure.headers);

@@ -7,7 +7,8 @@ const apiPath = /^\/(api|oauth)(\/|$)/;
 export async function serveWebRoot(app: FastifyInstance, webRoot: string | undefined) {
   if (webRoot) await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
   app.setNotFoundHandler((request, reply) => {
-    const wantsPage = request.method === 'GET' && !apiPath.test(request.url) && request.headers.accept?.includes('text/html');
+    const wantsPage =
+      request.method === 'GET' && !apiPath.test(request.url) && request.headers.accept?.includes('text/html');
     if (webRoot && wantsPage) return reply.sendFile('index.html');
     return reply.code(404).type('application/json; charset=utf-8').send({ message: 'Not Found.' });
   });

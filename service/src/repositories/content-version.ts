@@ -11,5 +11,9 @@ export async function currentVersion(db: Kysely<Database>): Promise<number> {
 }
 
 export async function bumpVersion(db: Kysely<Database> | Transaction<Database>): Promise<void> {
-  await db.updateTable('content_version').set({ version: sql`version + 1` }).where('id', '=', 1).execute();
+  await db
+    .updateTable('content_version')
+    .set({ version: sql`version + 1` })
+    .where('id', '=', 1)
+    .execute();
 }

@@ -32,21 +32,37 @@ export function deceasedRepository(db: Kysely<Database>) {
 
       const [deceased, partners, notices, stones, tributes, telegrams] = await Promise.all([
         db.selectFrom('deceased').selectAll().where('id', 'in', inList).execute(),
-        db.selectFrom('partners').selectAll().where('id', 'in', db.selectFrom('deceased').select('partner_id').where('id', 'in', inList)).execute(),
+        db
+          .selectFrom('partners')
+          .selectAll()
+          .where('id', 'in', db.selectFrom('deceased').select('partner_id').where('id', 'in', inList))
+          .execute(),
         db.selectFrom('notices').selectAll().where('deceased_id', 'in', inList).orderBy('id').execute(),
         db.selectFrom('stones').selectAll().where('deceased_id', 'in', inList).orderBy('id').execute(),
         db
           .selectFrom('tributes')
           .innerJoin('users', 'users.id', 'tributes.user_id')
           .select([
-            'tributes.id', 'tributes.kind', 'tributes.deceased_id', 'tributes.created_at', 'tributes.updated_at',
-            'tributes.deleted_at', 'users.uuid as giver_uuid', 'users.name as giver_name', 'users.surname as giver_surname',
+            'tributes.id',
+            'tributes.kind',
+            'tributes.deceased_id',
+            'tributes.created_at',
+            'tributes.updated_at',
+            'tributes.deleted_at',
+            'users.uuid as giver_uuid',
+            'users.name as giver_name',
+            'users.surname as giver_surname',
           ])
           .where('tributes.deleted_at', 'is', null)
           .where('tributes.deceased_id', 'in', inList)
           .orderBy('tributes.id')
           .execute() as Promise<TributeRow[]>,
-        db.selectFrom('telegrams').select(['id', 'deceased_id']).where('deceased_id', 'in', inList).orderBy('id').execute(),
+        db
+          .selectFrom('telegrams')
+          .select(['id', 'deceased_id'])
+          .where('deceased_id', 'in', inList)
+          .orderBy('id')
+          .execute(),
       ]);
 
       const byId = new Map(deceased.map((d) => [d.id, d]));

@@ -61,7 +61,14 @@ export function tributesRepository(db: Kysely<Database>) {
         const at = nowIso();
         await trx
           .insertInto('tributes')
-          .values({ kind: 'share', user_id: userId, deceased_id: deceasedId, created_at: at, updated_at: at, deleted_at: null })
+          .values({
+            kind: 'share',
+            user_id: userId,
+            deceased_id: deceasedId,
+            created_at: at,
+            updated_at: at,
+            deleted_at: null,
+          })
           .execute();
         await bumpVersion(trx);
       });
@@ -89,7 +96,11 @@ export function tributesRepository(db: Kysely<Database>) {
     async countByUser(what: TributeKind | 'telegram', userId: number): Promise<number> {
       const row =
         what === 'telegram'
-          ? await db.selectFrom('telegrams').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', userId).executeTakeFirstOrThrow()
+          ? await db
+              .selectFrom('telegrams')
+              .select((eb) => eb.fn.countAll<number>().as('n'))
+              .where('user_id', '=', userId)
+              .executeTakeFirstOrThrow()
           : await db
               .selectFrom('tributes')
               .select((eb) => eb.fn.countAll<number>().as('n'))

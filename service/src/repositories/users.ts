@@ -36,7 +36,11 @@ export function usersRepository(db: Kysely<Database>) {
     },
 
     byEmail(email: string): Promise<UserRow | undefined> {
-      return db.selectFrom('users').selectAll().where('email_normalized', '=', normalizedEmail(email)).executeTakeFirst();
+      return db
+        .selectFrom('users')
+        .selectAll()
+        .where('email_normalized', '=', normalizedEmail(email))
+        .executeTakeFirst();
     },
 
     /** Undefined when the e-mail is taken; the unique index decides between racing sign-ups. */

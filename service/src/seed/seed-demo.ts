@@ -5,7 +5,15 @@ import { nowIso, today } from '../lib/clock.ts';
 import type { Passwords } from '../lib/passwords.ts';
 import { bumpVersion } from '../repositories/content-version.ts';
 import { usersRepository } from '../repositories/users.ts';
-import { demoAccount, demoGivers, demoPartners, demoPeople, stoneCemeteries, telegramTexts, type DemoPerson } from './demo-content.ts';
+import {
+  demoAccount,
+  demoGivers,
+  demoPartners,
+  demoPeople,
+  stoneCemeteries,
+  telegramTexts,
+  type DemoPerson,
+} from './demo-content.ts';
 import { portraitBase64 } from './portrait.ts';
 
 export interface DemoLogin {
@@ -35,11 +43,25 @@ async function insertPeople(trx: Transaction<Database>, partnerIds: number[]): P
     const { id } = await trx
       .insertInto('deceased')
       .values({
-        nome: p.nome, cognome: p.cognome, eta: p.eta,
-        data_nascita: p.nascita[0], luogo_nascita: p.nascita[1], data_morte: p.morte[0], luogo_morte: p.morte[1],
-        sesso_defunto: p.sesso, mestiere_defunto: p.mestiere, tipo_defunto: p.notice ? 'necrologio' : 'lapide',
-        grado_parentela: null, controllo: 1, controlloeta: 1, controllolapide: p.epitaffio ? 1 : 0,
-        vip: '0', idp_flag: 0, id_uflag: 0, partner_id: partnerId, avatar,
+        nome: p.nome,
+        cognome: p.cognome,
+        eta: p.eta,
+        data_nascita: p.nascita[0],
+        luogo_nascita: p.nascita[1],
+        data_morte: p.morte[0],
+        luogo_morte: p.morte[1],
+        sesso_defunto: p.sesso,
+        mestiere_defunto: p.mestiere,
+        tipo_defunto: p.notice ? 'necrologio' : 'lapide',
+        grado_parentela: null,
+        controllo: 1,
+        controlloeta: 1,
+        controllolapide: p.epitaffio ? 1 : 0,
+        vip: '0',
+        idp_flag: 0,
+        id_uflag: 0,
+        partner_id: partnerId,
+        avatar,
       })
       .returning('id')
       .executeTakeFirstOrThrow();
@@ -52,10 +74,18 @@ async function insertPeople(trx: Transaction<Database>, partnerIds: number[]): P
     await trx
       .insertInto('notices')
       .values({
-        deceased_id: ids[i]!, partner_id: partnerIds[p.partner]!, messaggio: noticeMessage(p, n.famiglia),
-        data_funzione: n.data, ora_funzione: n.ora, citta_funzione: n.citta, citta_tumulazione: n.cittaTumulazione,
-        luogo_funzione: n.luogo, indirizzo_luogo_funzione: n.indirizzo, numero_civico_luogo_funzione: n.civico,
-        luogo_tumulazione: n.tumulazione, ringraziamenti: 'La famiglia ringrazia quanti parteciperanno al suo dolore.',
+        deceased_id: ids[i]!,
+        partner_id: partnerIds[p.partner]!,
+        messaggio: noticeMessage(p, n.famiglia),
+        data_funzione: n.data,
+        ora_funzione: n.ora,
+        citta_funzione: n.citta,
+        citta_tumulazione: n.cittaTumulazione,
+        luogo_funzione: n.luogo,
+        indirizzo_luogo_funzione: n.indirizzo,
+        numero_civico_luogo_funzione: n.civico,
+        luogo_tumulazione: n.tumulazione,
+        ringraziamenti: 'La famiglia ringrazia quanti parteciperanno al suo dolore.',
         controllo: 1,
       })
       .execute();
@@ -65,10 +95,12 @@ async function insertPeople(trx: Transaction<Database>, partnerIds: number[]): P
     await trx
       .insertInto('stones')
       .values({
-        deceased_id: ids[i]!, partner_id: partnerIds[p.partner]!,
+        deceased_id: ids[i]!,
+        partner_id: partnerIds[p.partner]!,
         cittatumulazione: p.notice?.cittaTumulazione ?? demoPartners[p.partner]!.city,
         luogotumulazione: p.notice?.tumulazione ?? stoneCemeteries[p.partner]!,
-        epitaffio: p.epitaffio, immaginedefunto: portraitBase64(i / demoPeople.length + 0.5, i + 3),
+        epitaffio: p.epitaffio,
+        immaginedefunto: portraitBase64(i / demoPeople.length + 0.5, i + 3),
         controllo_sepoltura: 1,
       })
       .execute();
@@ -77,7 +109,12 @@ async function insertPeople(trx: Transaction<Database>, partnerIds: number[]): P
 }
 
 /** Who gave what is fixed by a small rule, so every run makes the same world. */
-async function insertTributes(trx: Transaction<Database>, userIds: number[], deceasedIds: number[], partnerIds: number[]) {
+async function insertTributes(
+  trx: Transaction<Database>,
+  userIds: number[],
+  deceasedIds: number[],
+  partnerIds: number[],
+) {
   const at = nowIso();
   const kinds: TributeKind[] = ['cero', 'fiore', 'cuore', 'share'];
   for (const [d, deceasedId] of deceasedIds.entries()) {
@@ -96,9 +133,13 @@ async function insertTributes(trx: Transaction<Database>, userIds: number[], dec
         await trx
           .insertInto('telegrams')
           .values({
-            deceased_id: deceasedId, partner_id: partnerIds[person.partner]!, user_id: userId,
-            testo: telegramTexts[(d + u) % telegramTexts.length]!, mittente: `${giver.name} ${giver.surname}`,
-            destinatario: person.cognome, created_at: at,
+            deceased_id: deceasedId,
+            partner_id: partnerIds[person.partner]!,
+            user_id: userId,
+            testo: telegramTexts[(d + u) % telegramTexts.length]!,
+            mittente: `${giver.name} ${giver.surname}`,
+            destinatario: person.cognome,
+            created_at: at,
           })
           .execute();
       }
@@ -108,7 +149,11 @@ async function insertTributes(trx: Transaction<Database>, userIds: number[], dec
 
 export async function seedDemo(db: Kysely<Database>, passwords: Passwords, login: DemoLogin): Promise<void> {
   const people = [
-    ...demoGivers.map((g) => ({ ...g, email: `${g.name}.${g.surname}@esempio.it`.toLowerCase(), password: randomBytes(18).toString('base64') })),
+    ...demoGivers.map((g) => ({
+      ...g,
+      email: `${g.name}.${g.surname}@esempio.it`.toLowerCase(),
+      password: randomBytes(18).toString('base64'),
+    })),
     { ...demoAccount, email: login.email, password: login.password },
   ];
   const hashes = await Promise.all(people.map((p) => passwords.hash(p.password)));
@@ -117,8 +162,14 @@ export async function seedDemo(db: Kysely<Database>, passwords: Passwords, login
     const userIds: number[] = [];
     for (const [i, p] of people.entries()) {
       const user = await users.create({
-        name: p.name, surname: p.surname, email: p.email, passwordHash: hashes[i]!,
-        city: p.city, sessoUser: p.sessoUser, userCompanyCodeRegistration: '', codiceFiscale: '',
+        name: p.name,
+        surname: p.surname,
+        email: p.email,
+        passwordHash: hashes[i]!,
+        city: p.city,
+        sessoUser: p.sessoUser,
+        userCompanyCodeRegistration: '',
+        codiceFiscale: '',
       });
       if (!user) throw new Error(`demo user ${p.email} exists already`);
       userIds.push(user.id);
@@ -127,7 +178,16 @@ export async function seedDemo(db: Kysely<Database>, passwords: Passwords, login
     for (const p of demoPartners) {
       const { id } = await trx
         .insertInto('partners')
-        .values({ ...p, cf: p.p_iva, avatar_userp: null, registrazione_flag: 1, controllo: 1, trn_date: today(), exp_date: null, vip_flag: '0' })
+        .values({
+          ...p,
+          cf: p.p_iva,
+          avatar_userp: null,
+          registrazione_flag: 1,
+          controllo: 1,
+          trn_date: today(),
+          exp_date: null,
+          vip_flag: '0',
+        })
         .returning('id')
         .executeTakeFirstOrThrow();
       partnerIds.push(id);

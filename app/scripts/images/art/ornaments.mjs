@@ -10,7 +10,8 @@ export function halo(c) {
     const long = i % 2 === 0;
     const reach = long ? 1 : 0.82;
     const half = long ? 0.02 : 0.014;
-    const p = (k, da) => `${(cx + k * 390 * Math.cos(a + da)).toFixed(1)} ${(cy + k * 240 * Math.sin(a + da)).toFixed(1)}`;
+    const p = (k, da) =>
+      `${(cx + k * 390 * Math.cos(a + da)).toFixed(1)} ${(cy + k * 240 * Math.sin(a + da)).toFixed(1)}`;
     return `M${p(0.62, -half * 0.5)} L${p(reach * 0.97, -half)} L${p(reach, 0)} L${p(reach * 0.97, half)} L${p(0.62, half * 0.5)} Z`;
   }).join(' ');
   return (
@@ -47,7 +48,9 @@ function onStem(t) {
 
 /** A flowering branch on a 100 box, its stem rising from the bottom right to the top left. */
 export function spray(c) {
-  const d = `M${STEM[0].join(' ')} C${STEM.slice(1).map((p) => p.join(' ')).join(' ')}`;
+  const d = `M${STEM[0].join(' ')} C${STEM.slice(1)
+    .map((p) => p.join(' '))
+    .join(' ')}`;
   const stem = `<path d="${d}" fill="none" stroke="${c}" stroke-width="2.6" stroke-linecap="round"/>`;
   const leaves = [0.1, 0.22, 0.34, 0.46, 0.58, 0.7, 0.82]
     .map((t, i) => {
@@ -92,9 +95,13 @@ export function posy(c) {
     [50, 27, 0.36],
   ];
   const stems = heads
-    .map(([x, y]) => `<path d="M50 92 Q${(50 + x) / 2} ${(92 + y) / 2 + 8} ${x} ${y}" fill="none" stroke="${c}" stroke-width="2.4" stroke-linecap="round"/>`)
+    .map(
+      ([x, y]) =>
+        `<path d="M50 92 Q${(50 + x) / 2} ${(92 + y) / 2 + 8} ${x} ${y}" fill="none" stroke="${c}" stroke-width="2.4" stroke-linecap="round"/>`,
+    )
     .join('');
-  const leaves = leaf(c, 44, 68, -150, 1.15) + leaf(c, 56, 68, -30, 1.15) + leaf(c, 48, 56, -115, 0.8) + leaf(c, 52, 56, -65, 0.8);
+  const leaves =
+    leaf(c, 44, 68, -150, 1.15) + leaf(c, 56, 68, -30, 1.15) + leaf(c, 48, 56, -115, 0.8) + leaf(c, 52, 56, -65, 0.8);
   const bow = `<g fill="${c}"><ellipse cx="43" cy="77" rx="7" ry="3.6" transform="rotate(-20 43 77)"/><ellipse cx="57" cy="77" rx="7" ry="3.6" transform="rotate(20 57 77)"/><circle cx="50" cy="78" r="3"/><path d="M48 79 L43 88 L46.5 88 L50 81 L53.5 88 L57 88 L52 79 Z"/></g>`;
   const bloom = ([x, y, k]) => `<g transform="translate(${x} ${y}) scale(${k})">${blossom(c)}</g>`;
   return stems + leaves + bow + heads.map(bloom).join('');

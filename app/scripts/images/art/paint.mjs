@@ -17,7 +17,8 @@ export const portraitBackdrop = (w, h, rx = 0) =>
   `</g>`;
 
 /** Places a 100-unit symbol centred at (x, y) with side `side`. */
-export const at = (x, y, side, body) => `<g transform="translate(${x - side / 2} ${y - side / 2}) scale(${side / 100})">${body}</g>`;
+export const at = (x, y, side, body) =>
+  `<g transform="translate(${x - side / 2} ${y - side / 2}) scale(${side / 100})">${body}</g>`;
 
 /**
  * A glow as flat concentric discs: smooth gradients cost too many bytes in a PNG and the

@@ -15,7 +15,11 @@ export function person() {
 }
 
 export function roseMedallion() {
-  return portraitBackdrop(100, 100) + `<circle cx="50" cy="50" r="40" fill="none" stroke="${GOLD}" stroke-width="1.6" stroke-opacity="0.8"/>` + at(50, 51, 62, rose(WHITE));
+  return (
+    portraitBackdrop(100, 100) +
+    `<circle cx="50" cy="50" r="40" fill="none" stroke="${GOLD}" stroke-width="1.6" stroke-opacity="0.8"/>` +
+    at(50, 51, 62, rose(WHITE))
+  );
 }
 
 export function doveMedallion() {

@@ -4,7 +4,8 @@ import { carve } from './mask.mjs';
 import { heart } from './symbols.mjs';
 import { cypress } from './scenery.mjs';
 
-const softDisc = (cx, cy, r, color, opacity) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${color}" fill-opacity="${opacity}"/>`;
+const softDisc = (cx, cy, r, color, opacity) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${color}" fill-opacity="${opacity}"/>`;
 
 /** The chapel announcement, on an 800 x 500 box. */
 export function chapel() {
@@ -58,7 +59,11 @@ export function funeralHome(w, h, groundShare = 0.84) {
     .map((x) => `<ellipse cx="${x}" cy="${ground - bw * 0.04}" rx="${bw * 0.09}" ry="${bw * 0.06}" fill="${PURPLE}"/>`)
     .join('');
   return (
-    `<defs>${linear('sky', [[0, LAVENDER], [0.7, '#D9D3EE'], [1, '#F4F1FA']])}</defs>` +
+    `<defs>${linear('sky', [
+      [0, LAVENDER],
+      [0.7, '#D9D3EE'],
+      [1, '#F4F1FA'],
+    ])}</defs>` +
     `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
     steppedGlow(w * 0.78, h * 0.22, h * 0.22, '#FFF1C9', 0.8, 5) +
     `<path d="M0 ${ground - h * 0.1} C${w * 0.3} ${ground - h * 0.18} ${w * 0.7} ${ground - h * 0.06} ${w} ${ground - h * 0.14} V${h} H0 Z" fill="${VIOLET}" fill-opacity="0.35"/>` +
@@ -83,7 +88,12 @@ export function funeralHome(w, h, groundShare = 0.84) {
 export function accountCreated() {
   const laurel = (side) =>
     `<g transform="translate(50 0) scale(${side} 1) translate(-50 0)">` +
-    [0, 1, 2, 3].map((i) => `<ellipse cx="${17 - i * 1.2}" cy="${66 - i * 11}" rx="3.4" ry="7" transform="rotate(${-25 + i * 12} ${17 - i * 1.2} ${66 - i * 11})" fill="${GOLD}"/>`).join('') +
+    [0, 1, 2, 3]
+      .map(
+        (i) =>
+          `<ellipse cx="${17 - i * 1.2}" cy="${66 - i * 11}" rx="3.4" ry="7" transform="rotate(${-25 + i * 12} ${17 - i * 1.2} ${66 - i * 11})" fill="${GOLD}"/>`,
+      )
+      .join('') +
     `<path d="M24 80 C14 68 12 50 16 32" fill="none" stroke="${GOLD}" stroke-width="1.6" stroke-linecap="round"/></g>`;
   return (
     laurel(1) +

@@ -47,16 +47,23 @@ export function dove(c) {
     'M45 53 C51 41 63 33.5 79 31 C78 34.5 76 37 73.5 38.5 C77.5 38 81 38.5 84.5 39.5 C81 43 77 45 72.5 46 C75 46.5 77 47.5 78.5 48.5 C70 53 59 55.5 45 53 Z';
   const back = `<path fill="${c}" d="M15.5 44.5 L21.5 41.5 C22.5 36 27.5 33 31.5 35 C35 36.8 37.2 40.3 40 43 C47 48.5 58 50 68 49.5 L89 44 C87.5 48 85.5 51 82.5 53.5 L94 55 C89 58.5 82.5 60 76 60 C68 67 57 70.5 46 69 C35 67.5 28 60 27.5 52 C26.5 48 21.5 45.5 15.5 44.5 Z M37 47 C35.5 33 41 19 54 8 C56 12.5 57 16 57 19.5 C60 14.5 64.5 10.5 70.5 8 C71.5 12 71 15.5 69.5 19 C73 16.5 77.5 15 83 15 C80 25.5 73 36 59 47 Z"/>`;
   const olive = `<path d="M17 45.5 C15 50 12 53 8 55" fill="none" stroke="${c}" stroke-width="1.6" stroke-linecap="round"/><path fill="${c}" d="M13.5 51 C11 49 8 49.5 6.5 51.5 C9 53 11.5 52.8 13.5 51 Z M10.5 54 C10 57 8 58.5 5.5 58.5 C6 56 8 54.5 10.5 54 Z"/>`;
-  return carve(back, `<path d="${frontWing}"/><circle cx="26" cy="39.5" r="0.6"/>`, 3) + `<path fill="${c}" d="${frontWing}"/>` + olive;
+  return (
+    carve(back, `<path d="${frontWing}"/><circle cx="26" cy="39.5" r="0.6"/>`, 3) +
+    `<path fill="${c}" d="${frontWing}"/>` +
+    olive
+  );
 }
 
-const PETAL = 'M0 -9 C-13 -19 -17 -36 -7.5 -43.5 C-4 -46 -0.5 -44.5 0 -41 C0.5 -44.5 4 -46 7.5 -43.5 C17 -36 13 -19 0 -9 Z';
+const PETAL =
+  'M0 -9 C-13 -19 -17 -36 -7.5 -43.5 C-4 -46 -0.5 -44.5 0 -41 C0.5 -44.5 4 -46 7.5 -43.5 C17 -36 13 -19 0 -9 Z';
 
 /** A five-petal blossom centred on (0, 0), 90 units across. */
 export function blossom(c) {
   const petals = [0, 72, 144, 216, 288].map((a) => `<path d="${PETAL}" transform="rotate(${a})"/>`).join('');
   const veins = [0, 72, 144, 216, 288].map((a) => `<path d="M0 -16 V-30" transform="rotate(${a})"/>`).join('');
-  const dots = [36, 108, 180, 252, 324].map((a) => `<circle cx="0" cy="-13" r="1.9" transform="rotate(${a})"/>`).join('');
+  const dots = [36, 108, 180, 252, 324]
+    .map((a) => `<circle cx="0" cy="-13" r="1.9" transform="rotate(${a})"/>`)
+    .join('');
   return (
     carve(`<g fill="${c}">${petals}</g>`, veins + '<circle r="11.5" fill="#000" stroke="none"/>', 2) +
     `<circle r="7" fill="${c}"/><g fill="${c}">${dots}</g>`
@@ -64,7 +71,8 @@ export function blossom(c) {
 }
 
 export function madonna(c) {
-  const mantle = 'M50 13 C39.5 13 33 21.5 33 32 C33 41 30 50 26 60 C20.5 74 17.5 86 16 96 H84 C82.5 86 79.5 74 74 60 C70 50 67 41 67 32 C67 21.5 60.5 13 50 13 Z';
+  const mantle =
+    'M50 13 C39.5 13 33 21.5 33 32 C33 41 30 50 26 60 C20.5 74 17.5 86 16 96 H84 C82.5 86 79.5 74 74 60 C70 50 67 41 67 32 C67 21.5 60.5 13 50 13 Z';
   const hands = 'M50 50 C53.5 54.5 55 59 55 63 C55 66 53 68 50 68 C47 68 45 66 45 63 C45 59 46.5 54.5 50 50 Z';
   const halo = `<circle cx="50" cy="30" r="21.5" fill="none" stroke="${c}" stroke-width="2.4"/>`;
   const figure = carve(
@@ -82,7 +90,8 @@ export function madonna(c) {
 }
 
 export function quill(c) {
-  const vane = 'M22 82 C27 63 42 38 67 20 C73 15.5 80 13 86 12 C85 17.5 83 23 79 29 C73.5 37 67 44 60 49.5 L66 47 C57 58 43 70 25 80.5 Z';
+  const vane =
+    'M22 82 C27 63 42 38 67 20 C73 15.5 80 13 86 12 C85 17.5 83 23 79 29 C73.5 37 67 44 60 49.5 L66 47 C57 58 43 70 25 80.5 Z';
   const line = `<path d="M36 90 C41 86.5 46 92.5 51 89 C56 85.5 61 92 66 88.5 C70 86 74 88 80 89.5" fill="none" stroke="${c}" stroke-width="2.6" stroke-linecap="round"/>`;
   return (
     carve(`<path fill="${c}" d="${vane}"/>`, '<path d="M24 80.5 L78 24"/>', 2.2) +
@@ -94,7 +103,12 @@ export function quill(c) {
 export function bible(c) {
   const left = 'M49 30 C39 23.5 25 22.5 12 26 V76 C25 72.5 39 73.5 49 80 Z';
   const right = 'M51 30 C61 23.5 75 22.5 88 26 V76 C75 72.5 61 73.5 51 80 Z';
-  const lines = [36, 44, 52, 60].map((y) => `<path d="M19 ${y} C27 ${y - 2.5} 35 ${y - 2} 42 ${y + 1}"/><path d="M81 ${y} C73 ${y - 2.5} 65 ${y - 2} 58 ${y + 1}"/>`).join('');
+  const lines = [36, 44, 52, 60]
+    .map(
+      (y) =>
+        `<path d="M19 ${y} C27 ${y - 2.5} 35 ${y - 2} 42 ${y + 1}"/><path d="M81 ${y} C73 ${y - 2.5} 65 ${y - 2} 58 ${y + 1}"/>`,
+    )
+    .join('');
   const cross = `<path fill="${c}" d="M48 6 H52 V12 H57 V16 H52 V24 H48 V16 H43 V12 H48 Z"/>`;
   const ribbon = `<path fill="${c}" d="M48.5 79 H51.5 V94 L50 91.5 L48.5 94 Z"/>`;
   const edge = `<path d="M10 78 C24 74.5 38 75.5 50 82.5 C62 75.5 76 74.5 90 78" fill="none" stroke="${c}" stroke-width="2.6" stroke-linecap="round"/>`;
@@ -120,11 +134,23 @@ export function heart(c) {
 
 export function envelope(c) {
   const body = 'M14 24 H86 C89 24 91 26 91 29 V71 C91 74 89 76 86 76 H14 C11 76 9 74 9 71 V29 C9 26 11 24 14 24 Z';
-  const seal = 'M50 62 C42 56.5 38.5 52 40 47.5 C41 44.5 45.5 43.5 48 46.5 L50 48.5 L52 46.5 C54.5 43.5 59 44.5 60 47.5 C61.5 52 58 56.5 50 62 Z';
-  return carve(`<path fill="${c}" d="${body}"/>`, `<path d="M12 28 L50 55 L88 28"/><path d="M12 72 L38 47"/><path d="M88 72 L62 47"/><path d="${seal}" stroke-width="7"/>`, 3) + `<path fill="${c}" d="${seal}"/>`;
+  const seal =
+    'M50 62 C42 56.5 38.5 52 40 47.5 C41 44.5 45.5 43.5 48 46.5 L50 48.5 L52 46.5 C54.5 43.5 59 44.5 60 47.5 C61.5 52 58 56.5 50 62 Z';
+  return (
+    carve(
+      `<path fill="${c}" d="${body}"/>`,
+      `<path d="M12 28 L50 55 L88 28"/><path d="M12 72 L38 47"/><path d="M88 72 L62 47"/><path d="${seal}" stroke-width="7"/>`,
+      3,
+    ) + `<path fill="${c}" d="${seal}"/>`
+  );
 }
 
 export function ghost(c) {
-  const body = 'M50 8 C31 8 20 23 20 43 V85 C20 90 25 92 28.5 88.5 L33.5 83.5 L39.5 89 C42 91.5 45 91.5 47.5 89 L50 86.5 L52.5 89 C55 91.5 58 91.5 60.5 89 L66.5 83.5 L71.5 88.5 C75 92 80 90 80 85 V43 C80 23 69 8 50 8 Z';
-  return carve(`<path fill="${c}" d="${body}"/>`, '<ellipse cx="40.5" cy="42" rx="4.5" ry="6" fill="#000" stroke="none"/><ellipse cx="59.5" cy="42" rx="4.5" ry="6" fill="#000" stroke="none"/><path d="M44 57 C47.5 60 52.5 60 56 57"/>', 2.6);
+  const body =
+    'M50 8 C31 8 20 23 20 43 V85 C20 90 25 92 28.5 88.5 L33.5 83.5 L39.5 89 C42 91.5 45 91.5 47.5 89 L50 86.5 L52.5 89 C55 91.5 58 91.5 60.5 89 L66.5 83.5 L71.5 88.5 C75 92 80 90 80 85 V43 C80 23 69 8 50 8 Z';
+  return carve(
+    `<path fill="${c}" d="${body}"/>`,
+    '<ellipse cx="40.5" cy="42" rx="4.5" ry="6" fill="#000" stroke="none"/><ellipse cx="59.5" cy="42" rx="4.5" ry="6" fill="#000" stroke="none"/><path d="M44 57 C47.5 60 52.5 60 56 57"/>',
+    2.6,
+  );
 }

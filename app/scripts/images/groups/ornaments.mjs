@@ -5,7 +5,8 @@ import { facade, halo, mirrored, posy, spray } from '../art/ornaments.mjs';
 import { emblem } from '../art/emblem.mjs';
 import { STONE_COUNT, stoneFrame } from '../art/frames.mjs';
 
-const pallino = () => `<circle cx="50" cy="50" r="30" fill="${PRIMARY}"/><circle cx="50" cy="50" r="42" fill="none" stroke="${PRIMARY}" stroke-opacity="0.35" stroke-width="8"/>`;
+const pallino = () =>
+  `<circle cx="50" cy="50" r="30" fill="${PRIMARY}"/><circle cx="50" cy="50" r="42" fill="none" stroke="${PRIMARY}" stroke-opacity="0.35" stroke-width="8"/>`;
 
 // Ornaments of the notices and stones; those also shown untinted are drawn in the primary colour.
 export const ornamentImages = [

@@ -7,7 +7,11 @@ describe('base64ImageUri', () => {
   it.each([
     ['a PNG', PNG_BASE64, `data:image/png;base64,${PNG_BASE64}`],
     ['a JPEG', jpeg, `data:image/jpeg;base64,${jpeg}`],
-    ['a PNG broken over lines', `${PNG_BASE64.slice(0, 20)}\n${PNG_BASE64.slice(20)}`, `data:image/png;base64,${PNG_BASE64}`],
+    [
+      'a PNG broken over lines',
+      `${PNG_BASE64.slice(0, 20)}\n${PNG_BASE64.slice(20)}`,
+      `data:image/png;base64,${PNG_BASE64}`,
+    ],
     ['nothing', undefined, undefined],
     ['an empty text', '', undefined],
     ['text outside the Base64 alphabet', 'iVBORw0KGgo*AAAANSUhEUg==', undefined],

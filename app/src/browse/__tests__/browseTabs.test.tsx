@@ -5,12 +5,28 @@ import { currentRoute, renderScreen } from '../../testing/renderScreen';
 import { deferred, defuntoJson, listService, partnerJson, Reply, settle, stubService } from './fixtures';
 
 const tabs = [
-  { name: 'home', tab: 0 as const, path: 'api/defunti/necrologi', card: 'obituary-card', arrow: /^Apri il necrologio di /, page: 'NecrologioDettagliatoPage' },
-  { name: 'search', tab: 1 as const, path: 'api/defunti/lapidi', card: 'stone-card', arrow: /^Apri la lapide di /, page: 'LapidiEspansoDettagliatoPage' },
+  {
+    name: 'home',
+    tab: 0 as const,
+    path: 'api/defunti/necrologi',
+    card: 'obituary-card',
+    arrow: /^Apri il necrologio di /,
+    page: 'NecrologioDettagliatoPage',
+  },
+  {
+    name: 'search',
+    tab: 1 as const,
+    path: 'api/defunti/lapidi',
+    card: 'stone-card',
+    arrow: /^Apri la lapide di /,
+    page: 'LapidiEspansoDettagliatoPage',
+  },
 ];
 
 function shownNames(card: string): string[] {
-  return screen.queryAllByTestId(card).map((node) => within(node).getByText(/^Nome\d+ Cognome\d+$/).props.children as string);
+  return screen
+    .queryAllByTestId(card)
+    .map((node) => within(node).getByText(/^Nome\d+ Cognome\d+$/).props.children as string);
 }
 
 // Both tabs are mounted; the pull of the shown one is the one that counts.
@@ -48,7 +64,8 @@ describe.each(tabs)('the $name tab', ({ tab, path, card, arrow, page }) => {
 
   it('an empty list shows the search row, titles and categories and no card', async () => {
     await openWith([]);
-    for (const text of ['Categorie', 'Selezionati per te', 'Celebrità', 'Persone', 'Animali']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Categorie', 'Selezionati per te', 'Celebrità', 'Persone', 'Animali'])
+      expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByPlaceholderText('Cerca...')).toBeTruthy();
     expect(screen.queryAllByTestId(card)).toHaveLength(0);
     expect(waiting()).toBeNull();
@@ -127,7 +144,12 @@ describe.each(tabs)('the $name tab', ({ tab, path, card, arrow, page }) => {
     fireEvent.press(screen.getByLabelText('Chiudi i filtri'));
     expect(screen.queryByText('Filtra')).toBeNull();
     fireEvent.press(screen.getByLabelText('Filtri'));
-    expect([chosen('necrologi'), chosen('un mio amico caro'), chosen('celebrità'), chosen('persone')]).toEqual([false, true, false, true]);
+    expect([chosen('necrologi'), chosen('un mio amico caro'), chosen('celebrità'), chosen('persone')]).toEqual([
+      false,
+      true,
+      false,
+      true,
+    ]);
     for (const [field, text] of Object.entries(texts)) expect(screen.getByLabelText(field).props.value).toBe(text);
   });
 
@@ -141,7 +163,10 @@ describe.each(tabs)('the $name tab', ({ tab, path, card, arrow, page }) => {
     expect(currentRoute(navigation)).toMatchObject({ name: page, params: { defunto: { id: 1 }, token: TEST_TOKEN } });
     act(() => navigation.goBack());
     fireEvent.press(within(screen.getByTestId(card)).getByText(partnerJson.company));
-    expect(currentRoute(navigation)).toMatchObject({ name: 'PartnerPageDettagliato', params: { partner: partnerJson } });
+    expect(currentRoute(navigation)).toMatchObject({
+      name: 'PartnerPageDettagliato',
+      params: { partner: partnerJson },
+    });
   });
 
   it('a record without notice, stone or partner still gets its card, without the rows that need them', async () => {

@@ -49,7 +49,12 @@ export function stubService(answer: (path: string, index: number) => Reply | Pro
   jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
     const path = String(input).slice(baseUrl.length);
     const headers = (init?.headers ?? {}) as Record<string, string>;
-    sent.push({ path, method: init?.method ?? 'GET', body: init?.body as string | undefined, authorization: headers['Authorization'] });
+    sent.push({
+      path,
+      method: init?.method ?? 'GET',
+      body: init?.body as string | undefined,
+      authorization: headers['Authorization'],
+    });
     const reply = await answer(path, sent.length - 1);
     const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
     return new Response(text, { status: reply.status ?? 200, headers: { 'content-type': 'application/json' } });

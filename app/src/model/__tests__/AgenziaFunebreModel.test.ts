@@ -2,9 +2,19 @@ import { AgenziaFunebreModel } from '../AgenziaFunebreModel';
 import { checkDecode, writtenKeys, type DecodeCase } from './decodeCases';
 
 const cases: DecodeCase[] = [
-  ['a partner keeps the fields it has', AgenziaFunebreModel, { id: 3, company: 'Onoranze Bianchi', via: 'Via Po 1', cap: '00100', vip_flag: '1' }, { id: 3, company: 'Onoranze Bianchi', via: 'Via Po 1', cap: '00100', vip_flag: '1' }],
+  [
+    'a partner keeps the fields it has',
+    AgenziaFunebreModel,
+    { id: 3, company: 'Onoranze Bianchi', via: 'Via Po 1', cap: '00100', vip_flag: '1' },
+    { id: 3, company: 'Onoranze Bianchi', via: 'Via Po 1', cap: '00100', vip_flag: '1' },
+  ],
   ['a partner without "company" has none', AgenziaFunebreModel, { id: 3, company: null }, { id: 3 }],
-  ['a "registrazioneFlag" string fails', AgenziaFunebreModel, { registrazioneFlag: '1' }, /^registrazioneFlag: expected a whole number, got a string$/],
+  [
+    'a "registrazioneFlag" string fails',
+    AgenziaFunebreModel,
+    { registrazioneFlag: '1' },
+    /^registrazioneFlag: expected a whole number, got a string$/,
+  ],
   ['a numeric postal code fails', AgenziaFunebreModel, { cap: 100 }, /^cap: expected a text/],
 ];
 
@@ -13,8 +23,23 @@ it.each(cases)('%s', (...row) => checkDecode(row));
 it('writes all seventeen members in order, null when absent', () => {
   const json = AgenziaFunebreModel.toJson({ id: 3, company: 'Onoranze Bianchi' });
   expect(writtenKeys(json)).toEqual([
-    'id', 'email', 'city', 'company', 'phone', 'p_iva', 'cf', 'via', 'cap', 'legal_place', 'pec', 'avatar_userp',
-    'registrazioneFlag', 'controllo', 'trn_date', 'exp_date', 'vip_flag',
+    'id',
+    'email',
+    'city',
+    'company',
+    'phone',
+    'p_iva',
+    'cf',
+    'via',
+    'cap',
+    'legal_place',
+    'pec',
+    'avatar_userp',
+    'registrazioneFlag',
+    'controllo',
+    'trn_date',
+    'exp_date',
+    'vip_flag',
   ]);
   expect(json).toMatchObject({ id: 3, company: 'Onoranze Bianchi', email: null, vip_flag: null });
 });

@@ -16,13 +16,28 @@ const roma = {
 const cases: DecodeCase[] = [
   ['a full entry', ComuniModel, roma, roma],
   ['only the required "nome" and "cap"', ComuniModel, { nome: 'Livo', cap: [] }, { nome: 'Livo', cap: [] }],
-  ['"cap" elements are kept unchecked', ComuniModel, { nome: 'Livo', cap: [38020, null] }, { nome: 'Livo', cap: [38020, null] }],
+  [
+    '"cap" elements are kept unchecked',
+    ComuniModel,
+    { nome: 'Livo', cap: [38020, null] },
+    { nome: 'Livo', cap: [38020, null] },
+  ],
   ['without "nome" it fails', ComuniModel, { cap: [] }, /^nome: required but absent$/],
   ['with "nome": null it fails', ComuniModel, { nome: null, cap: [] }, /^nome: required but absent$/],
   ['without "cap" it fails', ComuniModel, { nome: 'Livo' }, /^cap: required but absent$/],
   ['with "cap" that is a text it fails', ComuniModel, { nome: 'Livo', cap: '38020' }, /^cap: expected an array/],
-  ['a "popolazione" text fails', ComuniModel, { nome: 'Livo', cap: [], popolazione: '800' }, /^popolazione: expected a whole number/],
-  ['a malformed zone fails', ComuniModel, { nome: 'Livo', cap: [], regione: { codice: 4 } }, /^regione\.codice: expected a text/],
+  [
+    'a "popolazione" text fails',
+    ComuniModel,
+    { nome: 'Livo', cap: [], popolazione: '800' },
+    /^popolazione: expected a whole number/,
+  ],
+  [
+    'a malformed zone fails',
+    ComuniModel,
+    { nome: 'Livo', cap: [], regione: { codice: 4 } },
+    /^regione\.codice: expected a text/,
+  ],
   ['a zone', Zona, { nome: 'Centro', codice: '3', extra: 1 }, { nome: 'Centro', codice: '3' }],
 ];
 

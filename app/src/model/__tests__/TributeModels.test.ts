@@ -3,17 +3,57 @@ import { CeroModel, CondoglianzaModel, FioriModel, ShareModel, TelegrammiModel }
 import { checkDecode, writtenKeys, type DecodeCase } from './decodeCases';
 
 const cases: DecodeCase[] = [
-  ['a candle keeps its "deleted_at" text', CeroModel, { id_countcero: 1, deleted_at: '2024-01-02 10:00:00' }, { id_countcero: 1, deleted_at: '2024-01-02 10:00:00' }],
+  [
+    'a candle keeps its "deleted_at" text',
+    CeroModel,
+    { id_countcero: 1, deleted_at: '2024-01-02 10:00:00' },
+    { id_countcero: 1, deleted_at: '2024-01-02 10:00:00' },
+  ],
   ['a candle with "deleted_at": null has none', CeroModel, { id_countcero: 1, deleted_at: null }, { id_countcero: 1 }],
-  ['a candle whose deceased id is a string fails', CeroModel, { id_lapideceroflag: '5' }, /^id_lapideceroflag: expected a whole number/],
-  ['a flower reads the flower keys', FioriModel, { nomecompleto_fioreflag: 'Anna', id_lapidefioreflag: 5, nomecompleto_ceroflag: 'x' }, { nomecompleto_fioreflag: 'Anna', id_lapidefioreflag: 5 }],
-  ['a share reads the share keys', ShareModel, { id_countshare: 3, user_shareflag: 'u1' }, { id_countshare: 3, user_shareflag: 'u1' }],
-  ['a share id with a fraction fails', ShareModel, { id_countshare: 3.5 }, /^id_countshare: expected a whole number, got a number with a fraction/],
-  ['a condolence reads its keys whatever their order', CondoglianzaModel, { id_countcuore: 8, nomecompleto_cuoreflag: 'Anna', id_lapidecuoreflag: 5 }, { id_lapidecuoreflag: 5, nomecompleto_cuoreflag: 'Anna', id_countcuore: 8 }],
+  [
+    'a candle whose deceased id is a string fails',
+    CeroModel,
+    { id_lapideceroflag: '5' },
+    /^id_lapideceroflag: expected a whole number/,
+  ],
+  [
+    'a flower reads the flower keys',
+    FioriModel,
+    { nomecompleto_fioreflag: 'Anna', id_lapidefioreflag: 5, nomecompleto_ceroflag: 'x' },
+    { nomecompleto_fioreflag: 'Anna', id_lapidefioreflag: 5 },
+  ],
+  [
+    'a share reads the share keys',
+    ShareModel,
+    { id_countshare: 3, user_shareflag: 'u1' },
+    { id_countshare: 3, user_shareflag: 'u1' },
+  ],
+  [
+    'a share id with a fraction fails',
+    ShareModel,
+    { id_countshare: 3.5 },
+    /^id_countshare: expected a whole number, got a number with a fraction/,
+  ],
+  [
+    'a condolence reads its keys whatever their order',
+    CondoglianzaModel,
+    { id_countcuore: 8, nomecompleto_cuoreflag: 'Anna', id_lapidecuoreflag: 5 },
+    { id_lapidecuoreflag: 5, nomecompleto_cuoreflag: 'Anna', id_countcuore: 8 },
+  ],
   ['a condolence has no "deleted_at"', CondoglianzaModel, { deleted_at: 'x' }, {}],
-  ['a telegram without "firma" decodes', TelegrammiModel, { id_telegramma: 1, testo: 'Ciao' }, { id_telegramma: 1, testo: 'Ciao' }],
+  [
+    'a telegram without "firma" decodes',
+    TelegrammiModel,
+    { id_telegramma: 1, testo: 'Ciao' },
+    { id_telegramma: 1, testo: 'Ciao' },
+  ],
   ['a telegram checks "firma" but does not keep it', TelegrammiModel, { firma: 'Anna' }, {}],
-  ['a telegram whose "firma" is a number fails', TelegrammiModel, { firma: 3 }, /^firma: expected a text, got a whole number/],
+  [
+    'a telegram whose "firma" is a number fails',
+    TelegrammiModel,
+    { firma: 3 },
+    /^firma: expected a text, got a whole number/,
+  ],
 ];
 
 describe('reading the tribute records', () => {
@@ -22,10 +62,50 @@ describe('reading the tribute records', () => {
 
 describe('writing the tribute records', () => {
   it.each<[string, Codec<object>, string[]]>([
-    ['candle', CeroModel, ['id_countcero', 'user_ceroflag', 'nomecompleto_ceroflag', 'id_lapideceroflag', 'deleted_at', 'created_at', 'updated_at']],
-    ['flower', FioriModel, ['id_countfiore', 'user_fioreflag', 'nomecompleto_fioreflag', 'id_lapidefioreflag', 'deleted_at', 'created_at', 'updated_at']],
-    ['share', ShareModel, ['id_countshare', 'user_shareflag', 'nomecompleto_shareflag', 'id_lapideshareflag', 'deleted_at', 'created_at', 'updated_at']],
-    ['condolence', CondoglianzaModel, ['id_lapidecuoreflag', 'user_cuoreflag', 'nomecompleto_cuoreflag', 'updated_at', 'created_at', 'id_countcuore']],
+    [
+      'candle',
+      CeroModel,
+      [
+        'id_countcero',
+        'user_ceroflag',
+        'nomecompleto_ceroflag',
+        'id_lapideceroflag',
+        'deleted_at',
+        'created_at',
+        'updated_at',
+      ],
+    ],
+    [
+      'flower',
+      FioriModel,
+      [
+        'id_countfiore',
+        'user_fioreflag',
+        'nomecompleto_fioreflag',
+        'id_lapidefioreflag',
+        'deleted_at',
+        'created_at',
+        'updated_at',
+      ],
+    ],
+    [
+      'share',
+      ShareModel,
+      [
+        'id_countshare',
+        'user_shareflag',
+        'nomecompleto_shareflag',
+        'id_lapideshareflag',
+        'deleted_at',
+        'created_at',
+        'updated_at',
+      ],
+    ],
+    [
+      'condolence',
+      CondoglianzaModel,
+      ['id_lapidecuoreflag', 'user_cuoreflag', 'nomecompleto_cuoreflag', 'updated_at', 'created_at', 'id_countcuore'],
+    ],
     ['telegram', TelegrammiModel, ['id_telegramma', 'testo', 'mittente', 'destinatario']],
   ])('the %s writes its members in table order, null when absent', (_, codec, keys) => {
     const json = codec.toJson(codec.fromJson({ firma: 'x' }));

@@ -36,7 +36,9 @@ describe('the web map', () => {
     expect(pin()?.querySelector('svg path')?.getAttribute('fill')).toBe('#66418B');
     const tiles = Array.from(host.querySelectorAll('img.leaflet-tile'));
     expect(tiles.length).toBeGreaterThan(0);
-    expect(tiles.every((tile) => tile.getAttribute('src')!.startsWith('https://tile.openstreetmap.org/15/'))).toBe(true);
+    expect(tiles.every((tile) => tile.getAttribute('src')!.startsWith('https://tile.openstreetmap.org/15/'))).toBe(
+      true,
+    );
     act(() => tiles.forEach((tile) => tile.dispatchEvent(new Event('error'))));
     expect(pin()).toBeTruthy();
   });

@@ -3,11 +3,16 @@ import { OPEN_STREET_MAP_TILES, resolveMapTiles } from '../mapTiles';
 
 describe('the map tile address', () => {
   it.each([[undefined], [''], ['   ']])('is the open street map when the setting is %j', (configured) => {
-    expect(resolveMapTiles(configured)).toEqual({ url: OPEN_STREET_MAP_TILES, attribution: expect.stringContaining('OpenStreetMap') });
+    expect(resolveMapTiles(configured)).toEqual({
+      url: OPEN_STREET_MAP_TILES,
+      attribution: expect.stringContaining('OpenStreetMap'),
+    });
   });
 
   it('takes a configured template as it is, without claiming its attribution', () => {
-    expect(resolveMapTiles('http://127.0.0.1:8088/tiles/{z}/{x}/{y}.png')).toEqual({ url: 'http://127.0.0.1:8088/tiles/{z}/{x}/{y}.png' });
+    expect(resolveMapTiles('http://127.0.0.1:8088/tiles/{z}/{x}/{y}.png')).toEqual({
+      url: 'http://127.0.0.1:8088/tiles/{z}/{x}/{y}.png',
+    });
   });
 
   it.each([

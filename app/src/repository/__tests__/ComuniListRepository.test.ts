@@ -44,7 +44,10 @@ describe('the municipality lookup', () => {
   });
 
   it('loads and decodes the asset once, and keeps trying after a failure', async () => {
-    const load = jest.fn<ReturnType<ComuniSource>, []>().mockRejectedValueOnce(new Error('asset missing')).mockResolvedValue(ASSET);
+    const load = jest
+      .fn<ReturnType<ComuniSource>, []>()
+      .mockRejectedValueOnce(new Error('asset missing'))
+      .mockResolvedValue(ASSET);
     const repository = new ComuniListRepository(load);
     await expect(repository.getComuniSuggestions('r')).rejects.toThrow('asset missing');
     expect(await repository.getComuniSuggestions('roma')).toHaveLength(1);

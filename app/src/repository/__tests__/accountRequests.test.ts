@@ -1,7 +1,14 @@
 import { TEST_TOKEN } from '../../../jest.test-token';
 import { aggiorna, type ProfileUpdate } from '../aggiorna';
 import { register, type Registration, type RegistrationOutcome } from '../register';
-import { captureDebugLines, headerCount, refusingAddress, startLocalService, type Answer, type LocalService } from './localService';
+import {
+  captureDebugLines,
+  headerCount,
+  refusingAddress,
+  startLocalService,
+  type Answer,
+  type LocalService,
+} from './localService';
 
 jest.mock('../../utils/settings', () => jest.requireActual('./localService').settingsForLocalService);
 

@@ -44,7 +44,31 @@ describe('the strict UTF-8 decoder', () => {
   const bytesNearUtf8 = fc.oneof(
     fc.uint8Array({ maxLength: 12 }),
     fc.string({ unit: 'binary' }).map((text) => new Uint8Array(Buffer.from(text, 'utf8'))),
-    fc.array(fc.constantFrom(0x00, 0x7f, 0x80, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xa0, 0xed, 0x9f, 0xef, 0xf0, 0x90, 0xf4, 0x8f, 0xf5, 0xff), { maxLength: 8 }).map((bytes) => new Uint8Array(bytes)),
+    fc
+      .array(
+        fc.constantFrom(
+          0x00,
+          0x7f,
+          0x80,
+          0xbf,
+          0xc0,
+          0xc2,
+          0xdf,
+          0xe0,
+          0xa0,
+          0xed,
+          0x9f,
+          0xef,
+          0xf0,
+          0x90,
+          0xf4,
+          0x8f,
+          0xf5,
+          0xff,
+        ),
+        { maxLength: 8 },
+      )
+      .map((bytes) => new Uint8Array(bytes)),
   );
 
   it.each([

@@ -45,7 +45,11 @@ describe.each([
     ['"data": null', { body: { data: null } }, /^data: absent/],
     ['"data" that is an object', { body: { data: {} } }, /^data: expected an array/],
     ['an element that is not an object', { body: { data: [deceased(1), 5] } }, /^data\[1\]: expected DefuntiModel/],
-    ['one malformed tribute', { body: { data: [{ id: 1, ceri: [{ id_lapideceroflag: '1' }] }] } }, /^data\[0\]\.ceri\[0\]\.id_lapideceroflag: expected a whole number, got a string/],
+    [
+      'one malformed tribute',
+      { body: { data: [{ id: 1, ceri: [{ id_lapideceroflag: '1' }] }] } },
+      /^data\[0\]\.ceri\[0\]\.id_lapideceroflag: expected a whole number, got a string/,
+    ],
     ['a body that is not JSON', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }, /JSON/],
     ['a top level that is an array', { body: [] }, /expected the reply as an object/],
   ])('fail on %s', async (_, answer, message) => {
@@ -56,7 +60,14 @@ describe.each([
 
 describe('the partners', () => {
   it('keep the service order', async () => {
-    await serve({ body: { data: [{ id: 1, company: 'Uno' }, { id: 2, company: 'Due' }] } });
+    await serve({
+      body: {
+        data: [
+          { id: 1, company: 'Uno' },
+          { id: 2, company: 'Due' },
+        ],
+      },
+    });
     expect(await new PartnerListRepository(TEST_TOKEN).all()).toEqual([
       { id: 1, company: 'Uno' },
       { id: 2, company: 'Due' },
@@ -87,14 +98,19 @@ describe('the profile page fetches', () => {
     ]);
     expect(results[0]).toEqual({ status: 'fulfilled', value: { id: 1, name: 'Anna' } });
     expect(results[1]).toEqual({ status: 'fulfilled', value: { totale: 3, tipo: 'telegrammi' } });
-    expect(results[2]).toMatchObject({ status: 'rejected', reason: { message: 'data.totale: expected a whole number, got a string' } });
+    expect(results[2]).toMatchObject({
+      status: 'rejected',
+      reason: { message: 'data.totale: expected a whole number, got a string' },
+    });
     expect(results[3]).toMatchObject({ status: 'rejected', reason: { message: 'data: absent from the reply' } });
     expect(service!.received).toHaveLength(4);
   });
 
   it('fail when "data" is a list instead of one record', async () => {
     await serve({ body: { data: [] } });
-    await expect(new MyProfileListRepository(TEST_TOKEN).all()).rejects.toThrow(/^data: expected ProfileModel as an object, got an array/);
+    await expect(new MyProfileListRepository(TEST_TOKEN).all()).rejects.toThrow(
+      /^data: expected ProfileModel as an object, got an array/,
+    );
   });
 });
 
@@ -110,7 +126,12 @@ describe('the reply text', () => {
     ['UTF-8 bytes without a charset, as Latin-1', 'application/json', utf8, 'NicolÃ²'],
     ['no Content-Type at all, as Latin-1', null, latin1, 'Nicolò'],
     ['an unknown charset, as Latin-1', 'application/json; charset=x-unknown', latin1, 'Nicolò'],
-    ['Latin-1 bytes 0x80 to 0x9f as those code points', 'application/json', Buffer.from([0x80, 0x93, 0x9f]), '\u0080\u0093\u009f'],
+    [
+      'Latin-1 bytes 0x80 to 0x9f as those code points',
+      'application/json',
+      Buffer.from([0x80, 0x93, 0x9f]),
+      '\u0080\u0093\u009f',
+    ],
   ])('is read with %s', async (_, contentType, bytes, name) => {
     await serve({ body: nicolo(bytes), contentType });
     expect((await new MyProfileListRepository(TEST_TOKEN).all()).name).toBe(name);

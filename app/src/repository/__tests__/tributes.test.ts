@@ -37,8 +37,20 @@ describe.each(toggles)('the $name', ({ send, key, flag, ok }) => {
     ['a reply without "success" stands', [{ body: { data: 1 } }], [give], [ok], 'given'],
     ['"success": "false" as a text stands', [{ body: { success: 'false' } }], [give], [ok], 'given'],
     ['"success": false is taken back', [{ body: { success: false } }], [give, takeBack], [ok], 'takenBack'],
-    ['the take-back reply is not looked at', [{ body: { success: false } }, { status: 500, body: 'x' }], [give, takeBack], [ok], 'takenBack'],
-    ['a 401 fails and sends nothing more', [{ status: 401, body: { message: 'Unauthenticated.' } }], [give], ['failed'], 'failed'],
+    [
+      'the take-back reply is not looked at',
+      [{ body: { success: false } }, { status: 500, body: 'x' }],
+      [give, takeBack],
+      [ok],
+      'takenBack',
+    ],
+    [
+      'a 401 fails and sends nothing more',
+      [{ status: 401, body: { message: 'Unauthenticated.' } }],
+      [give],
+      ['failed'],
+      'failed',
+    ],
     ['a 201 is not a 200', [{ status: 201, body: { success: false } }], [give], ['failed'], 'failed'],
   ])('%s', async (_, answers, bodies, debug, outcome) => {
     await serve(...answers);
@@ -77,7 +89,11 @@ describe('the telegram', () => {
   it.each<[string, Answer, string[]]>([
     ['200', { body: { success: true } }, ['200', 'Telegramma Inviato']],
     ['500', { status: 500, body: {} }, ['500', 'failed']],
-    ['a 200 that is not JSON', { body: '', contentType: 'text/plain' }, ['200', expect.stringMatching(/^SyntaxError: /)]],
+    [
+      'a 200 that is not JSON',
+      { body: '', contentType: 'text/plain' },
+      ['200', expect.stringMatching(/^SyntaxError: /)],
+    ],
   ])('writes the status line, then the outcome, for %s', async (_, answer, debug) => {
     await serve(answer);
     await inviaTelegramma(TEST_TOKEN, 9, 'Condoglianze', 'Anna', 'Rossi');
@@ -89,5 +105,8 @@ it('a refused connection writes the error text', async () => {
   await refusingAddress();
   expect(await aggiorna_cero(TEST_TOKEN, 9)).toBe('failed');
   await share(TEST_TOKEN, 9);
-  expect(lines).toEqual([expect.stringMatching(/^TypeError: fetch failed \(.*ECONNREFUSED/), expect.stringMatching(/ECONNREFUSED/)]);
+  expect(lines).toEqual([
+    expect.stringMatching(/^TypeError: fetch failed \(.*ECONNREFUSED/),
+    expect.stringMatching(/ECONNREFUSED/),
+  ]);
 });

@@ -9,8 +9,29 @@ export class CharsetError extends Error {
 
 type Decoder = (bytes: Uint8Array) => string;
 
-const LATIN1_NAMES = ['iso-8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'latin1', 'l1', 'iso-ir-100', 'ibm819', 'cp819', 'csisolatin1'];
-const ASCII_NAMES = ['us-ascii', 'ascii', 'us', 'iso646-us', 'iso_646.irv:1991', 'iso-ir-6', 'ansi_x3.4-1968', 'ibm367', 'cp367', 'csascii'];
+const LATIN1_NAMES = [
+  'iso-8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'latin1',
+  'l1',
+  'iso-ir-100',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+];
+const ASCII_NAMES = [
+  'us-ascii',
+  'ascii',
+  'us',
+  'iso646-us',
+  'iso_646.irv:1991',
+  'iso-ir-6',
+  'ansi_x3.4-1968',
+  'ibm367',
+  'cp367',
+  'csascii',
+];
 
 const CHUNK = 0x2000;
 
@@ -41,7 +62,9 @@ export function charsetOf(contentType: string | null): string | undefined {
     const equals = parameter.indexOf('=');
     if (equals < 0 || parameter.slice(0, equals).trim().toLowerCase() !== 'charset') continue;
     const value = parameter.slice(equals + 1).trim();
-    return (value.length >= 2 && value.startsWith('"') && value.endsWith('"') ? value.slice(1, -1) : value).toLowerCase();
+    return (
+      value.length >= 2 && value.startsWith('"') && value.endsWith('"') ? value.slice(1, -1) : value
+    ).toLowerCase();
   }
   return undefined;
 }

@@ -32,7 +32,13 @@ function RaisedButton({ label, fill, labelColor, onTap, borderWidth, margin }: R
         smoothCorners(h * 0.2),
         raised(h * 0.45, Constant.primaryColor, 0.3),
         styles.centre,
-        { height: h, backgroundColor: fill, borderWidth, borderColor: palette.subTextColor, opacity: pressed ? 0.85 : 1 },
+        {
+          height: h,
+          backgroundColor: fill,
+          borderWidth,
+          borderColor: palette.subTextColor,
+          opacity: pressed ? 0.85 : 1,
+        },
       ]}
     >
       {getDefaultTextWidget(label, h * 0.3, labelColor)}
@@ -48,7 +54,16 @@ const spacedMargin = (size: ScreenSize): ViewStyle => ({
 });
 
 export function getButtonWidget(label: string, fill: string, onTap: () => void) {
-  return <RaisedButton label={label} fill={fill} labelColor="#FFFFFF" onTap={onTap} borderWidth={0.3} margin={spacedMargin} />;
+  return (
+    <RaisedButton
+      label={label}
+      fill={fill}
+      labelColor="#FFFFFF"
+      onTap={onTap}
+      borderWidth={0.3}
+      margin={spacedMargin}
+    />
+  );
 }
 
 export function getButtonWithoutSpaceWidget(label: string, fill: string, onTap: () => void) {
@@ -66,7 +81,14 @@ export function getButtonWithoutSpaceWidget(label: string, fill: string, onTap: 
 
 export function getButtonWidget2(onTap: () => void) {
   return (
-    <RaisedButton label="Modifica password" fill="#FFFFFF" labelColor="#000000" onTap={onTap} borderWidth={1} margin={spacedMargin} />
+    <RaisedButton
+      label="Modifica password"
+      fill="#FFFFFF"
+      labelColor="#000000"
+      onTap={onTap}
+      borderWidth={1}
+      margin={spacedMargin}
+    />
   );
 }
 

@@ -23,7 +23,12 @@ export function getMaterialCell(child: ReactNode) {
 
 export function getDecorationWithRadius(radius: number): ViewStyle {
   const palette = currentPalette();
-  return { ...smoothCorners(radius), backgroundColor: palette.backgroundColor, borderWidth: 0.1, borderColor: palette.iconColor };
+  return {
+    ...smoothCorners(radius),
+    backgroundColor: palette.backgroundColor,
+    borderWidth: 0.1,
+    borderColor: palette.iconColor,
+  };
 }
 
 export function getDecorationWithBorder(radius: number, borderColor: string): ViewStyle {

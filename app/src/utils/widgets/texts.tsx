@@ -43,7 +43,13 @@ export function getTextWidget(text: string, color: string, fontSize: number, wei
   return styledText('SansSerif', text, color, fontSize, weight, align);
 }
 
-export function getTextWithFontFamilyWidget(text: string, color: string, fontSize: number, weight: FontWeight, align: Align) {
+export function getTextWithFontFamilyWidget(
+  text: string,
+  color: string,
+  fontSize: number,
+  weight: FontWeight,
+  align: Align,
+) {
   return styledText('Gilroy', text, color, fontSize, weight, align);
 }
 
@@ -69,7 +75,14 @@ export function getCustomTextWithFontFamilyWidget(
   return styledText('Gilroy', text, color, fontSize, weight, align, { maxLines });
 }
 
-export function getUnderlineText(text: string, color: string, maxLines: number, align: Align, weight: FontWeight, fontSize: number) {
+export function getUnderlineText(
+  text: string,
+  color: string,
+  maxLines: number,
+  align: Align,
+  weight: FontWeight,
+  fontSize: number,
+) {
   return styledText('SansSerif', text, color, fontSize, weight, align, { maxLines, underline: true });
 }
 

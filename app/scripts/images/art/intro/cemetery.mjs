@@ -38,7 +38,10 @@ export function cemeteryAtDusk() {
       [420, 640, 16, 22],
       [520, 622, 14, 19],
     ]
-      .map(([x, y, w, h]) => `<path d="M${x - w / 2} ${y} V${y - h + w / 2} A${w / 2} ${w / 2} 0 0 1 ${x + w / 2} ${y - h + w / 2} V${y} Z" fill="${WHITE}" fill-opacity="0.35"/>`)
+      .map(
+        ([x, y, w, h]) =>
+          `<path d="M${x - w / 2} ${y} V${y - h + w / 2} A${w / 2} ${w / 2} 0 0 1 ${x + w / 2} ${y - h + w / 2} V${y} Z" fill="${WHITE}" fill-opacity="0.35"/>`,
+      )
       .join('') +
     cypress(70, 660, 190) +
     cypress(112, 650, 140) +

@@ -37,7 +37,8 @@ function seated({ x, seatY, k, shirt, trousers, hair, footY }) {
   );
 }
 
-const arm = (d, color, width) => `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const arm = (d, color, width) =>
+  `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 export function familyMemories() {
   const photo = (x, y, deg, inner) =>

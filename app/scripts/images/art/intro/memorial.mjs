@@ -16,14 +16,13 @@ export function candleLitMemorial() {
     `<circle cx="275" cy="562" r="34" fill="${WHITE}" fill-opacity="0.9"/>` +
     `<path d="M200 700 C202 640 236 612 275 612 C314 612 348 640 350 700 Z" fill="${WHITE}" fill-opacity="0.9"/></g>` +
     `<path d="M240 700 L228 760 H322 L310 700 Z" fill="${GOLD}" fill-opacity="0.85"/>`;
-  const vaseBody =
-    `<path d="M398 760 C384 728 390 700 404 686 H448 C462 700 468 728 454 760 Z" fill="${LAVENDER}"/>`;
-  const bouquet =
-    placedRose(416, 700, 140, -26) +
-    placedRose(438, 700, 140, 24) +
-    placedRose(427, 700, 170, -2);
+  const vaseBody = `<path d="M398 760 C384 728 390 700 404 686 H448 C462 700 468 728 454 760 Z" fill="${LAVENDER}"/>`;
+  const bouquet = placedRose(416, 700, 140, -26) + placedRose(438, 700, 140, 24) + placedRose(427, 700, 170, -2);
   return (
-    `<defs>${linear('portrait', [[0, LAVENDER], [1, PRIMARY]])}</defs>` +
+    `<defs>${linear('portrait', [
+      [0, LAVENDER],
+      [1, PRIMARY],
+    ])}</defs>` +
     steppedGlow(275, 600, 300, '#FFE9B0', 0.4, 4) +
     frame +
     bouquet +
