@@ -8,7 +8,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resolveLocale, S, SContext } from './generated/l10n';
-import { screens } from './screens';
+import { screenList } from './screens';
 import { AppImage } from './utils/AppImage';
 import { argbToCss } from './utils/colors';
 import { Constant } from './utils/Constant';
@@ -123,7 +123,7 @@ export function MyApp() {
                     screenOptions={{ headerShown: false, animation: 'default' }}
                   >
                     <Stack.Screen name="SplashScreen" component={SplashScreen} />
-                    {screens.map(([name, component, options]) => (
+                    {screenList.map(({ name, component, options }) => (
                       <Stack.Screen key={name} name={name} component={component as never} options={options} />
                     ))}
                   </Stack.Navigator>

@@ -5,7 +5,7 @@ import { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { S, SContext } from '../generated/l10n';
 import { SplashScreen } from '../main';
-import { screens } from '../screens';
+import { screenList } from '../screens';
 import { AppThemeContext, lightTheme } from '../utils/MyTheme';
 import type { RootStackParamList, RouteName } from '../utils/navigation';
 import { OverlayHost } from '../utils/Overlay';
@@ -42,7 +42,7 @@ export async function renderScreen<R extends RouteName>(name: R, params?: RootSt
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="SplashScreen" component={SplashScreen} />
-          {screens.map(([route, component]) => (
+          {screenList.map(({ name: route, component }) => (
             <Stack.Screen
               key={route}
               name={route}
