@@ -12,7 +12,7 @@ import { useSizeConfig } from './utils/SizeConfig';
 import { usePalette } from './utils/usePalette';
 
 // The main page's back rule covers this tab; the back action is kept for the tab's own handler.
-export function ChapelPage(_props: { backAction: () => boolean }) {
+export function ChapelPage(_: { backAction: () => boolean }) {
   const size = useSizeConfig();
   const palette = usePalette();
   const defMargin = getHorizontalSpace(size);

@@ -31,7 +31,7 @@ export function IntroPage({ navigation }: ScreenProps<'IntroPage'>) {
   const pages = useMemo<IntroModel[]>(() => DataFile.getIntroModel(), []);
   const [position, setPosition] = useState(0);
   const pager = useRef<Animated.FlatList<IntroModel>>(null);
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
   useThemePosition();
   useBackPress(() => Constant.exitApp());
 
@@ -81,7 +81,7 @@ export function IntroPage({ navigation }: ScreenProps<'IntroPage'>) {
   );
 
   return (
-    <PageFrame background={palette.backgroundColor} statusBarColor={argbToCss(pages[position].startColor)} edges={[]}>
+    <PageFrame background={palette.backgroundColor} statusBarColor={argbToCss(pages[position]!.startColor)} edges={[]}>
       <Animated.FlatList
         ref={pager}
         data={pages}

@@ -11,6 +11,7 @@ import { aggiorna_cero, aggiorna_fiore, share } from './repository/tributeAction
 import { AppImage } from './utils/AppImage';
 import { argbToCss } from './utils/colors';
 import { Constant } from './utils/Constant';
+import { translucentGold } from './utils/fixedColors';
 import {
   getAppBar,
   getButton,
@@ -28,7 +29,6 @@ import { useBackPress } from './utils/useBackPress';
 
 type Popup = 'ceri' | 'fiori' | 'dediche';
 
-const stoneGold = argbToCss(0x66cfa131);
 const haloTint = argbToCss(0x367b7a76);
 const flowerTint = argbToCss(0xc5f8f0de);
 const sideTint = argbToCss(0x54f8f0de);
@@ -82,7 +82,13 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
           <View
             style={[
               styles.stone,
-              { width, height, borderTopLeftRadius: h(16), borderTopRightRadius: h(16), backgroundColor: stoneGold },
+              {
+                width,
+                height,
+                borderTopLeftRadius: h(16),
+                borderTopRightRadius: h(16),
+                backgroundColor: translucentGold,
+              },
             ]}
           >
             <View style={[styles.layer, styles.centreX, { top: h(30), height: h(25) }]} pointerEvents="none">

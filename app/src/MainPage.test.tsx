@@ -65,7 +65,7 @@ describe('MainPage', () => {
       .getAllByRole('tab')
       .map((tab) => StyleSheet.flatten(tab.findByType(Image).props.style).height as number);
     // unselected icons are drawn 1.4 times larger; compare the unselected ones
-    expect(heights[4] / heights[1]).toBeCloseTo(0.2);
-    expect(heights[1]).toBeCloseTo(heights[2]);
+    expect(heights[4]! / heights[1]!).toBeCloseTo(0.2);
+    expect(heights[1]).toBeCloseTo(heights[2]!);
   });
 });

@@ -6,7 +6,7 @@ import { ProfilePage } from './ProfilePage';
 import { HomeWidget } from './tabWidget/HomeWidget';
 import { ProfileWidget } from './tabWidget/ProfileWidget';
 import { SearchWidget } from './tabWidget/SearchWidget';
-import { toColor, argbToCss } from './utils/colors';
+import { brandPurple } from './utils/fixedColors';
 import { Constant } from './utils/Constant';
 import { getScreenPercentSize } from './utils/CustomWidget';
 import type { ImageName } from './utils/images';
@@ -43,7 +43,7 @@ export function MainPage({ route }: ScreenProps<'MainPage'>) {
   const iconSize = containerHeight * 0.35;
   const items: BottomNavyBarItem[] = tabs.map((tab, index) => ({
     ...tab,
-    activeColor: argbToCss(toColor('#66418B') as number),
+    activeColor: brandPurple,
     inactiveColor: palette.iconColor,
     iconSize: index === 4 ? iconSize * 0.2 : iconSize,
   }));
@@ -62,7 +62,7 @@ export function MainPage({ route }: ScreenProps<'MainPage'>) {
         <View style={styles.fill}>
           {pages.map((page, index) => (
             <View
-              key={tabs[index].image}
+              key={tabs[index]!.image}
               testID={`tab-${index}`}
               style={[StyleSheet.absoluteFill, index !== currentTab && styles.hidden]}
               pointerEvents={index === currentTab ? 'auto' : 'none'}

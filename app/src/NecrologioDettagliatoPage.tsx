@@ -5,7 +5,7 @@ import { AgencyLink } from './browse/AgencyLink';
 import { CounterBadge } from './browse/CounterBadge';
 import { joinShown } from './browse/joinShown';
 import { farewell } from './browse/ObituaryCard';
-import { nearBlack } from './browse/palette';
+import { nearBlack } from './utils/fixedColors';
 import { Portrait } from './browse/Portrait';
 import { countText } from './browse/tributeCount';
 import { TributePopup } from './browse/TributePopup';

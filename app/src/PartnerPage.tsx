@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SearchRow } from './browse/SearchRow';
+import { SearchRow } from './utils/widgets/SearchRow';
 import { SectionTitle } from './browse/SectionTitle';
 import { useLatestFetch } from './browse/useLatestFetch';
 import { PartnerFilterSheet } from './partner/PartnerFilterSheet';

@@ -70,7 +70,9 @@ describe('the partner page', () => {
     });
     expect(marker().props.pinColor).toBe('#66418B');
     expect(mapView().props.customMapStyle).toBeUndefined();
-    act(() => mapView().props.onMapReady());
+    act(() => {
+      mapView().props.onMapReady();
+    });
     const style = mapView().props.customMapStyle;
     expect(style.length).toBeGreaterThan(0);
     expect(style.every((rule: { stylers: unknown }) => Array.isArray(rule.stylers))).toBe(true);

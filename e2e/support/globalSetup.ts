@@ -47,7 +47,7 @@ export default async function globalSetup() {
     await waitUntilAnswering(baseUrl, service);
   } catch (error) {
     await service.stop();
-    throw new Error(`${(error as Error).message}\n${service.output()}`);
+    throw new Error(`${(error as Error).message}\n${service.output()}`, { cause: error });
   }
 
   Object.assign(process.env, {

@@ -14,6 +14,7 @@ function mentioning(lines: Iterable<string>, tokens: Set<string>): string[] {
 }
 
 export const test = base.extend<{ watch: Watch }>({
+  // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
   baseURL: async ({}, use) => {
     await use(process.env.E2E_BASE_URL);
   },

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fontFace } from '../utils/fonts';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../utils/CustomWidget';
 import { Icon } from '../utils/Icon';
 import { usePalette } from '../utils/usePalette';
 
@@ -23,7 +23,9 @@ export function AuthAppBar({ title = '', onBack }: Props) {
           <Icon name="arrowLeft" size={24} color={palette.textColor} />
         </Pressable>
       )}
-      <Text style={[styles.title, { color: palette.textColor, fontFamily: fontFace('SansSerif', 500) }]}>{title}</Text>
+      <AppText weight={500} size={20} color={palette.textColor}>
+        {title}
+      </AppText>
     </View>
   );
 }
@@ -31,5 +33,4 @@ export function AuthAppBar({ title = '', onBack }: Props) {
 const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   back: { width: 40, height: 40, justifyContent: 'center', marginRight: 16 },
-  title: { fontSize: 20 },
 });

@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { withOpacity } from '../utils/colors';
 import { Constant } from '../utils/Constant';
-import { getScreenPercentSize, getTextWidget, useFormField } from '../utils/CustomWidget';
-import { fontFace } from '../utils/fonts';
+import { FieldError, getScreenPercentSize, getTextWidget, useFormField } from '../utils/CustomWidget';
 import { Icon } from '../utils/Icon';
 import { useSizeConfig } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
@@ -51,9 +50,7 @@ export function ConsentBox({ checked, onToggle, requiredMessage }: Props) {
           {getTextWidget('trattamento dei miei dati personali', palette.primaryColor, fontSize, 300, 'center')}
         </View>
       </View>
-      {error !== undefined && (
-        <Text style={[styles.error, { fontFamily: fontFace('SansSerif'), fontSize: fontSize * 0.9 }]}>{error}</Text>
-      )}
+      <FieldError message={error} fontSize={fontSize} />
     </View>
   );
 }
@@ -62,5 +59,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   lines: { flex: 1 },
-  error: { color: '#C62828', marginTop: 4, marginLeft: 8 },
 });

@@ -1,10 +1,17 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 import { withOpacity } from '../utils/colors';
 import { Constant } from '../utils/Constant';
-import { getScreenPercentSize, getWidthPercentSize, raised, smoothCorners, useFormField } from '../utils/CustomWidget';
+import {
+  AppText,
+  FieldError,
+  getScreenPercentSize,
+  getWidthPercentSize,
+  raised,
+  smoothCorners,
+  useFormField,
+} from '../utils/CustomWidget';
 import { debugPrint } from '../utils/debugPrint';
-import { fontFace } from '../utils/fonts';
 import { Icon } from '../utils/Icon';
 import { useSizeConfig } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
@@ -57,19 +64,14 @@ export function GenderDropDown({ items, selected, onSelect, look, hint, accessib
         onPress={() => setFocus(!open)}
         style={[styles.box, box, { paddingHorizontal: getWidthPercentSize(size, 4) }]}
       >
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.value,
-            {
-              fontFamily: fontFace('SansSerif'),
-              fontSize,
-              color: selected === undefined ? palette.subTextColor : palette.textColor,
-            },
-          ]}
+        <AppText
+          maxLines={1}
+          size={fontSize}
+          color={selected === undefined ? palette.subTextColor : palette.textColor}
+          style={styles.value}
         >
           {selected ?? hint ?? ''}
-        </Text>
+        </AppText>
         <Icon name="chevronDown" size={fontSize * 1.4} color={palette.subTextColor} />
       </Pressable>
       {open && (
@@ -93,14 +95,14 @@ export function GenderDropDown({ items, selected, onSelect, look, hint, accessib
                 (pressed || item === selected) && { backgroundColor: withOpacity(Constant.primaryColor, 0.12) },
               ]}
             >
-              <Text style={{ fontFamily: fontFace('SansSerif'), fontSize: 14, color: palette.textColor }}>{item}</Text>
+              <AppText size={14} color={palette.textColor}>
+                {item}
+              </AppText>
             </Pressable>
           ))}
         </View>
       )}
-      {error !== undefined && (
-        <Text style={[styles.error, { fontFamily: fontFace('SansSerif'), fontSize: fontSize * 0.8 }]}>{error}</Text>
-      )}
+      <FieldError message={error} fontSize={fontSize} />
     </View>
   );
 }
@@ -116,5 +118,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   item: { minHeight: 44, justifyContent: 'center' },
-  error: { color: '#C62828', marginTop: 4, marginLeft: 8 },
 });

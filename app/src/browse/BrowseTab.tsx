@@ -7,7 +7,7 @@ import { usePalette } from '../utils/usePalette';
 import { BrowseFilterSheet } from './BrowseFilterSheet';
 import { CategoryStrip } from './CategoryStrip';
 import { RefreshButton } from './RefreshButton';
-import { SearchRow } from './SearchRow';
+import { SearchRow } from '../utils/widgets/SearchRow';
 import { SectionTitle } from './SectionTitle';
 import { useFilterChoices } from './useFilterChoices';
 

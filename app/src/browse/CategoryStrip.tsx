@@ -10,7 +10,7 @@ import {
 } from '../utils/CustomWidget';
 import { DataFile } from '../utils/DataFile';
 import { useSizeConfig } from '../utils/SizeConfig';
-import { filterPurple } from './SearchRow';
+import { brandPurple } from '../utils/fixedColors';
 
 type Props = { selected: number; onSelect: (index: number) => void };
 
@@ -44,7 +44,7 @@ export function CategoryStrip({ selected, onSelect }: Props) {
                 width: getWidthPercentSize(size, 28),
                 height,
                 borderRadius: height / 2,
-                backgroundColor: isSelected ? filterPurple : '#F1F1F1',
+                backgroundColor: isSelected ? brandPurple : '#F1F1F1',
               },
             ]}
           >

@@ -11,7 +11,7 @@ import { AgencyLink } from './AgencyLink';
 import type { CardSize } from './BrowseTab';
 import { CardArrow } from './CardArrow';
 import { joinShown } from './joinShown';
-import { translucentGold } from './palette';
+import { translucentGold } from '../utils/fixedColors';
 
 export const farewell = "Circondato dall'affetto dei\nsuoi famigliari, si è spento";
 

@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { DefuntiModel } from '../model/DefuntiModel';
 import { AppImage } from '../utils/AppImage';
-import { getCustomTextWidget, getScreenPercentSize } from '../utils/CustomWidget';
-import { textStyle } from '../utils/widgets/texts';
+import { AppText, getCustomTextWidget, getScreenPercentSize } from '../utils/CustomWidget';
 import { useAppNavigation } from '../utils/navigation';
 import { useSizeConfig } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
@@ -80,13 +79,17 @@ export const StoneCard = memo(function StoneCard({ defunto, position, token, car
         {date(defunto.data_morte)}
       </View>
       <View style={[centredBox(card, 180, 80, { left: h(1), top: h(12) }), styles.inscription]}>
-        <Text
-          numberOfLines={2}
-          adjustsFontSizeToFit
-          style={[textStyle('SansSerif', '#000000', 17, 700, 'center'), { paddingHorizontal: 23 }]}
+        <AppText
+          maxLines={2}
+          shrinkToFit
+          weight={700}
+          size={17}
+          color="#000000"
+          align="center"
+          style={{ paddingHorizontal: 23 }}
         >
           {name}
-        </Text>
+        </AppText>
         <View style={{ paddingLeft: 20, paddingTop: 5, paddingRight: 20 }}>
           {stone && getCustomTextWidget(shown(stone.epitaffio), '#000000', 10, 400, 'center', 2)}
         </View>

@@ -1,15 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { subscribeBackPress } from '../utils/backPress';
+import { useLatest } from '../utils/useLatest';
 
 // While a popup or sheet is open, the back press closes it instead of leaving the page.
 export function useBackCloses(open: boolean, close: () => void): void {
-  const latest = useRef(close);
-  latest.current = close;
+  const latest = useLatest(close);
   useEffect(() => {
     if (!open) return undefined;
     return subscribeBackPress(() => {
       latest.current();
       return true;
     });
-  }, [open]);
+  }, [open, latest]);
 }

@@ -20,7 +20,7 @@ export function localeName(locale: Locale): string {
 }
 
 function catalogueFor(name: string): Record<string, string> {
-  return catalogues[name] ?? catalogues[name.split('_')[0]] ?? {};
+  return catalogues[name] ?? catalogues[name.split('_')[0]!] ?? {};
 }
 
 export class S {
@@ -63,13 +63,13 @@ export const supportedLocales: Locale[] = [
 
 // The device locale is matched against the supported list; anything else falls back to the first entry.
 export function resolveLocale(device: Locale | undefined): Locale {
-  if (!device) return supportedLocales[0];
+  if (!device) return supportedLocales[0]!;
   const language = canonicalLanguage(device.languageCode);
   const country = device.countryCode?.toUpperCase();
   return (
     supportedLocales.find((l) => l.languageCode === language && l.countryCode === country) ??
     supportedLocales.find((l) => l.languageCode === language) ??
-    supportedLocales[0]
+    supportedLocales[0]!
   );
 }
 

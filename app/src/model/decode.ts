@@ -16,8 +16,8 @@ export class DecodeError extends Error {
 }
 
 export type Codec<T> = {
-  fromJson(json: unknown): T;
-  toJson(value: T): JsonObject;
+  fromJson(this: void, json: unknown): T;
+  toJson(this: void, value: T): JsonObject;
 };
 
 enum Tag {

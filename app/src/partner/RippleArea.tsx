@@ -1,5 +1,6 @@
 import { ReactNode } from 'react';
 import { Platform, Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { brandPurpleRipple } from '../utils/fixedColors';
 
 type Props = {
   children: ReactNode;
@@ -20,7 +21,7 @@ export function RippleArea({ children, style, label, selected, onPress = ignoreT
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-selected={selected}
-      android_ripple={{ color: 'rgba(102, 65, 139, 0.18)', foreground: true }}
+      android_ripple={{ color: brandPurpleRipple, foreground: true }}
       onPress={onPress}
       style={({ pressed }) => [style, pressed && Platform.OS !== 'android' && styles.pressed]}
     >

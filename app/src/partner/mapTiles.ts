@@ -16,4 +16,4 @@ export function resolveMapTiles(configured: string | undefined): MapTiles {
 }
 
 // Written out in full: Expo substitutes EXPO_PUBLIC_* only where they appear literally.
-export const mapTiles: MapTiles = resolveMapTiles(process.env.EXPO_PUBLIC_MAP_TILES);
+export const mapTiles: MapTiles = resolveMapTiles(process.env.EXPO_PUBLIC_MAP_TILES as string | undefined);

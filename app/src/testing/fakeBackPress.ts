@@ -12,7 +12,7 @@ export function subscribeBackPress(handler: Handler): () => void {
 
 export function pressBack(): boolean {
   for (let i = handlers.length - 1; i >= 0; i -= 1) {
-    if (handlers[i]()) return true;
+    if (handlers[i]!()) return true;
   }
   return false;
 }

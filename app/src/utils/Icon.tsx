@@ -15,27 +15,6 @@ import IconSearch from '@tabler/icons-react-native/IconSearch';
 import IconUserCircle from '@tabler/icons-react-native/IconUserCircle';
 import IconX from '@tabler/icons-react-native/IconX';
 
-// Outline glyphs drawn in code (not asset images); imported one by one to keep the bundle small.
-const glyphs = {
-  arrowLeft: IconArrowLeft,
-  bug: IconBug,
-  calendar: IconCalendar,
-  check: IconCheck,
-  chevronDown: IconChevronDown,
-  clock: IconClock,
-  eye: IconEye,
-  eyeOff: IconEyeOff,
-  lock: IconLock,
-  mail: IconMail,
-  mapPin: IconMapPin,
-  refresh: IconRefresh,
-  search: IconSearch,
-  userCircle: IconUserCircle,
-  close: IconX,
-};
-
-export type IconName = keyof typeof glyphs;
-
 type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number }>;
 
 // The CommonJS build (used by jest) exports the component under "default" without the ES-module flag.
@@ -43,7 +22,28 @@ function unwrap(module: Glyph | { default: Glyph }): Glyph {
   return 'default' in module ? module.default : module;
 }
 
+// Outline glyphs drawn in code (not asset images); imported one by one to keep the bundle small.
+const glyphs = {
+  arrowLeft: unwrap(IconArrowLeft),
+  bug: unwrap(IconBug),
+  calendar: unwrap(IconCalendar),
+  check: unwrap(IconCheck),
+  chevronDown: unwrap(IconChevronDown),
+  clock: unwrap(IconClock),
+  eye: unwrap(IconEye),
+  eyeOff: unwrap(IconEyeOff),
+  lock: unwrap(IconLock),
+  mail: unwrap(IconMail),
+  mapPin: unwrap(IconMapPin),
+  refresh: unwrap(IconRefresh),
+  search: unwrap(IconSearch),
+  userCircle: unwrap(IconUserCircle),
+  close: unwrap(IconX),
+};
+
+export type IconName = keyof typeof glyphs;
+
 export function Icon({ name, size, color }: { name: IconName; size: number; color: string }) {
-  const Glyph = unwrap(glyphs[name]);
+  const Glyph = glyphs[name];
   return <Glyph size={size} color={color} strokeWidth={1.6} />;
 }

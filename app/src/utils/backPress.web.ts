@@ -10,7 +10,7 @@ function install(): void {
   window.addEventListener('popstate', () => {
     window.history.pushState({ appBackGuard: true }, '');
     for (let i = handlers.length - 1; i >= 0; i -= 1) {
-      if (handlers[i]()) return;
+      if (handlers[i]!()) return;
     }
   });
 }

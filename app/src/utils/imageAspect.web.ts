@@ -1,5 +1,4 @@
 import { ImageSourcePropType } from 'react-native';
-// @ts-expect-error react-native-web ships no types for its asset registry
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
 type Sized = { width?: number; height?: number };

@@ -50,6 +50,10 @@ export function resolveClientId(configured: string | undefined): string | undefi
 }
 
 // Written out in full: Expo substitutes EXPO_PUBLIC_* only where they appear literally.
-export const baseUrl: string = resolveBaseUrl(process.env.EXPO_PUBLIC_BASE_URL, defaultBaseUrl);
-export const oauthClientId: string | undefined = resolveClientId(process.env.EXPO_PUBLIC_OAUTH_CLIENT_ID);
-export const oauthClientSecret: string | undefined = present(process.env.EXPO_PUBLIC_OAUTH_CLIENT_SECRET);
+export const baseUrl: string = resolveBaseUrl(process.env.EXPO_PUBLIC_BASE_URL as string | undefined, defaultBaseUrl);
+export const oauthClientId: string | undefined = resolveClientId(
+  process.env.EXPO_PUBLIC_OAUTH_CLIENT_ID as string | undefined,
+);
+export const oauthClientSecret: string | undefined = present(
+  process.env.EXPO_PUBLIC_OAUTH_CLIENT_SECRET as string | undefined,
+);

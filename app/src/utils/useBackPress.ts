@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { subscribeBackPress } from './backPress';
+import { useLatest } from './useLatest';
 
 // Runs the screen's own back handler while the screen is on top; the system never pops it.
 export function useBackPress(requestPop: () => void): void {
-  const latest = useRef(requestPop);
-  latest.current = requestPop;
+  const latest = useLatest(requestPop);
   useFocusEffect(
     useCallback(
       () =>
@@ -13,7 +13,7 @@ export function useBackPress(requestPop: () => void): void {
           latest.current();
           return true;
         }),
-      [],
+      [latest],
     ),
   );
 }

@@ -18,5 +18,5 @@ async function currentSchema(db: Kysely<Database>): Promise<string> {
 export async function migrateToLatest({ db, dialect }: Connection): Promise<void> {
   const migrationTableSchema = dialect === 'postgres' ? await currentSchema(db) : undefined;
   const { error } = await new Migrator({ db, provider, migrationTableSchema }).migrateToLatest();
-  if (error) throw error;
+  if (error) throw error instanceof Error ? error : new Error('migration failed', { cause: error });
 }

@@ -24,7 +24,7 @@ export function parseFormBody(raw: Buffer): Record<string, string> {
   } catch {
     throw badBody('Il corpo della richiesta non è UTF-8 valido.');
   }
-  const fields: Record<string, string> = Object.create(null);
+  const fields = Object.create(null) as Record<string, string>;
   if (text === '') return fields;
   const pairs = text.split('&', maxFormFields + 1);
   if (pairs.length > maxFormFields) throw badBody('Troppi campi nel modulo.');

@@ -14,9 +14,9 @@ function fieldMessage(e: SchemaError): string {
     case 'enum':
       return `Il valore deve essere uno tra: ${(e.params.allowedValues as string[]).map((v) => `"${v}"`).join(', ')}.`;
     case 'minLength':
-      return `Servono almeno ${e.params.limit} caratteri.`;
+      return `Servono almeno ${String(e.params.limit)} caratteri.`;
     case 'maxLength':
-      return `Sono ammessi al più ${e.params.limit} caratteri.`;
+      return `Sono ammessi al più ${String(e.params.limit)} caratteri.`;
     case 'type':
       return 'Il valore deve essere un testo.';
     default:

@@ -31,7 +31,9 @@ function shownNames(card: string): string[] {
 
 // Both tabs are mounted; the pull of the shown one is the one that counts.
 function pull(tab: number) {
-  act(() => screen.UNSAFE_getAllByType(RefreshControl)[tab]!.props.onRefresh());
+  act(() => {
+    screen.UNSAFE_getAllByType(RefreshControl)[tab]!.props.onRefresh();
+  });
 }
 
 function waiting() {

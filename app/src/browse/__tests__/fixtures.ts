@@ -47,7 +47,7 @@ export type Sent = { path: string; method: string; body: string | undefined; aut
 export function stubService(answer: (path: string, index: number) => Reply | Promise<Reply>): Sent[] {
   const sent: Sent[] = [];
   jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    const path = String(input).slice(baseUrl.length);
+    const path = (input as string).slice(baseUrl.length);
     const headers = (init?.headers ?? {}) as Record<string, string>;
     sent.push({
       path,

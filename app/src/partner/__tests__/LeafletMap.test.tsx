@@ -1,13 +1,10 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { LeafletMap } from '../LeafletMap';
 import { OPEN_STREET_MAP_TILES } from '../mapTiles';
-
-type Root = { render: (node: ReactNode) => void; unmount: () => void };
-// The app carries no DOM typings for react-dom; this is the one call the test needs.
-const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

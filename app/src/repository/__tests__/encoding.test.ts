@@ -33,9 +33,9 @@ describe('the form encoder', () => {
 describe('the strict UTF-8 decoder', () => {
   const reference = new NodeTextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-  function referenceDecode(bytes: Uint8Array): string | 'malformed' {
+  function referenceDecode(bytes: Uint8Array): { text: string } | 'malformed' {
     try {
-      return reference.decode(bytes);
+      return { text: reference.decode(bytes) };
     } catch {
       return 'malformed';
     }
@@ -81,7 +81,7 @@ describe('the strict UTF-8 decoder', () => {
         if (expected === 'malformed') {
           expect(() => decode(bytes)).toThrow(MalformedUtf8Error);
         } else {
-          expect(decode(bytes)).toBe(expected);
+          expect(decode(bytes)).toBe(expected.text);
         }
       }),
       { numRuns: 3000 },

@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     textAlignVertical: 'center',
     outlineStyle: 'none',
-  },
+  } as object,
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
 import { createContext, ReactNode, useCallback, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useLatest } from '../useLatest';
 
 type Validator = () => string | undefined;
 
@@ -44,8 +45,7 @@ export function Form({ form, children }: { form: FormHandle; children: ReactNode
 export function useFormField(validator: Validator | undefined): string | undefined {
   const form = useContext(FormContext);
   const id = useId();
-  const latest = useRef(validator);
-  latest.current = validator;
+  const latest = useLatest(validator);
   useEffect(() => {
     if (!form || !latest.current) return undefined;
     return form.register(id, () => latest.current?.());

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardTypeOptions, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { debugPrint } from '../debugPrint';
 import { fontFace } from '../fonts';
 import { Icon, IconName } from '../Icon';
 import { getScreenPercentSize, getWidthPercentSize, useSizeConfig } from '../SizeConfig';
 import { usePalette } from '../usePalette';
 import { TextController, useFormField } from './form';
+import { AppText, FieldError } from './texts';
 import { smoothCorners } from './shapes';
 
 export type TextFieldProps = {
@@ -58,9 +59,9 @@ export function TextFieldBox(props: TextFieldProps) {
       >
         <View style={styles.input}>
           {showFloating && (
-            <Text style={{ fontFamily: fontFace('SansSerif'), color: palette.subTextColor, fontSize: fontSize * 0.75 }}>
+            <AppText color={palette.subTextColor} size={fontSize * 0.75}>
               {floatingLabel}
-            </Text>
+            </AppText>
           )}
           <TextInput
             testID={props.testID}
@@ -93,9 +94,7 @@ export function TextFieldBox(props: TextFieldProps) {
           {icon && <Icon name={icon} size={h * 0.4} color={palette.subTextColor} />}
         </Pressable>
       </View>
-      {error !== undefined && (
-        <Text style={[styles.error, { fontFamily: fontFace('SansSerif'), fontSize: fontSize * 0.8 }]}>{error}</Text>
-      )}
+      <FieldError message={error} fontSize={fontSize} />
     </View>
   );
 }
@@ -151,5 +150,4 @@ const styles = StyleSheet.create({
   text: { padding: 0, margin: 0, outlineStyle: 'none' } as object,
   largeText: { flex: 1, textAlignVertical: 'top', paddingTop: 12 },
   icon: { alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#C62828', marginTop: 4, marginLeft: 8 },
 });

@@ -1,5 +1,7 @@
-import { Text, TextStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleProp, Text, TextStyle } from 'react-native';
 import { FontFamily, fontFace, FontWeight } from '../fonts';
+import { errorRed } from '../fixedColors';
 
 export type Align = 'left' | 'center' | 'right' | 'justify' | 'auto';
 
@@ -14,6 +16,51 @@ export function textStyle(
 }
 
 type Shape = { maxLines?: number; underline?: boolean };
+
+type AppTextProps = {
+  family?: FontFamily;
+  weight?: FontWeight;
+  color: string;
+  size?: number;
+  align?: Align;
+  maxLines?: number;
+  shrinkToFit?: boolean;
+  style?: StyleProp<TextStyle>;
+  children: ReactNode;
+};
+
+// A text in one of the app's faces, for the places the text builders below do not cover.
+export function AppText({
+  family = 'SansSerif',
+  weight = 400,
+  color,
+  size,
+  align,
+  maxLines,
+  shrinkToFit,
+  style,
+  children,
+}: AppTextProps) {
+  return (
+    <Text
+      numberOfLines={maxLines}
+      adjustsFontSizeToFit={shrinkToFit}
+      style={[textStyle(family, color, size, weight, align), style]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+// The message under a form field that failed its check.
+export function FieldError({ message, fontSize }: { message: string | undefined; fontSize: number }) {
+  if (message === undefined) return null;
+  return (
+    <AppText color={errorRed} size={fontSize * 0.8} style={{ marginTop: 4, marginLeft: 8 }}>
+      {message}
+    </AppText>
+  );
+}
 
 function styledText(
   family: FontFamily,
