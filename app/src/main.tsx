@@ -21,6 +21,7 @@ import { OverlayHost } from './utils/Overlay';
 import { PageFrame } from './utils/PageFrame';
 import { PhoneFrame } from './utils/PhoneFrame';
 import { PrefData } from './utils/PrefData';
+import { SnackbarHost } from './utils/snackbar/Snackbar';
 import { useSizeConfig } from './utils/SizeConfig';
 import { usePalette, useThemePosition } from './utils/usePalette';
 
@@ -115,23 +116,25 @@ export function MyApp() {
       <PhoneFrame>
         <AppThemeContext.Provider value={theme}>
           <SContext.Provider value={strings}>
-            <OverlayHost>
-              {fontsLoaded && strings ? (
-                <NavigationContainer theme={navigationTheme(theme)} documentTitle={{ enabled: false }}>
-                  <Stack.Navigator
-                    initialRouteName="SplashScreen"
-                    screenOptions={{ headerShown: false, animation: 'default' }}
-                  >
-                    <Stack.Screen name="SplashScreen" component={SplashScreen} />
-                    {screenList.map(({ name, component, options }) => (
-                      <Stack.Screen key={name} name={name} component={component as never} options={options} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              ) : (
-                <View style={[styles.fill, { backgroundColor: argbToCss(0xff452469) }]} />
-              )}
-            </OverlayHost>
+            <SnackbarHost>
+              <OverlayHost>
+                {fontsLoaded && strings ? (
+                  <NavigationContainer theme={navigationTheme(theme)} documentTitle={{ enabled: false }}>
+                    <Stack.Navigator
+                      initialRouteName="SplashScreen"
+                      screenOptions={{ headerShown: false, animation: 'default' }}
+                    >
+                      <Stack.Screen name="SplashScreen" component={SplashScreen} />
+                      {screenList.map(({ name, component, options }) => (
+                        <Stack.Screen key={name} name={name} component={component as never} options={options} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                ) : (
+                  <View style={[styles.fill, { backgroundColor: argbToCss(0xff452469) }]} />
+                )}
+              </OverlayHost>
+            </SnackbarHost>
           </SContext.Provider>
         </AppThemeContext.Provider>
       </PhoneFrame>

@@ -10,6 +10,7 @@ import { AppThemeContext, lightTheme } from '../utils/MyTheme';
 import type { RootStackParamList, RouteName } from '../utils/navigation';
 import { OverlayHost } from '../utils/Overlay';
 import { makeScreenSize, ScreenSizeContext } from '../utils/SizeConfig';
+import { SnackbarHost } from '../utils/snackbar/Snackbar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -25,7 +26,9 @@ export function AppProviders({ s, children }: { s?: S; children: ReactNode }) {
       <ScreenSizeContext.Provider value={makeScreenSize(390, 844)}>
         <AppThemeContext.Provider value={lightTheme()}>
           <SContext.Provider value={s}>
-            <OverlayHost>{children}</OverlayHost>
+            <SnackbarHost>
+              <OverlayHost>{children}</OverlayHost>
+            </SnackbarHost>
           </SContext.Provider>
         </AppThemeContext.Provider>
       </ScreenSizeContext.Provider>
