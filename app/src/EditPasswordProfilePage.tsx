@@ -35,7 +35,7 @@ export function EditPasswordProfilePage({ navigation }: ScreenProps<'EditPasswor
         keyboardShouldPersistTaps="handled"
       >
         {getCustomTextWithFontFamilyWidget('Cambia la password', palette.textColor, 30, 400, 'left', 1)}
-        {getCustomTextWithFontFamilyWidget('Scrivi una nuova password.', palette.textColor, 15, 300, 'left', 1)}
+        {getCustomTextWithFontFamilyWidget('Scrivi una nuova password.', palette.textColor, 15, 100, 'left', 1)}
         <View style={{ height: 10 + margin * 2 }} />
         {getPasswordTextFiled('Vecchia password', oldPassword)}
         {getPasswordTextFiled('Nuova password', newPassword)}

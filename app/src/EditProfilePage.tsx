@@ -83,7 +83,7 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
         keyboardShouldPersistTaps="handled"
       >
         {getCustomTextWithFontFamilyWidget('Modifica profilo', palette.textColor, 30, 400, 'left', 1)}
-        {getCustomTextWithFontFamilyWidget('Rivedi la tua foto e i tuoi dati.', palette.textColor, 15, 300, 'left', 1)}
+        {getCustomTextWithFontFamilyWidget('Rivedi la tua foto e i tuoi dati.', palette.textColor, 15, 100, 'left', 1)}
         <View style={{ height: 10 }} />
         <View style={[styles.photoBlock, { height: (a * 4) / 3 }]}>
           <View style={{ marginTop: margin }}>

@@ -55,7 +55,7 @@ export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTel
           "Invia le tue condoglianze, ci penserà l'agenzia funebre incaricata a farle arrivare a destinazione.",
           palette.subTextColor,
           20,
-          300,
+          100,
           'left',
           3,
         )}

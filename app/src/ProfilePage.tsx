@@ -39,7 +39,7 @@ export function ProfilePage({ token }: { token?: string }) {
     <View style={{ marginTop: h(1) }}>{getTextWidget(text, palette.textColor, h(2.5), 600, 'left')}</View>
   );
   const detail = (text: string | undefined) =>
-    getCustomTextWithFontFamilyWidget(text ?? '', palette.textColor, h(2), 300, 'center', 1);
+    getCustomTextWithFontFamilyWidget(text ?? '', palette.textColor, h(2), 200, 'center', 1);
 
   if (profile === undefined) {
     return (
