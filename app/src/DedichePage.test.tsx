@@ -46,6 +46,17 @@ describe('DedichePage', () => {
     expect(screen.getByLabelText('Ceri: 1')).toBeTruthy();
   });
 
+  it("speaks to a woman in the feminine, the rows' texts included", async () => {
+    await openFromStone({ sesso_Defunto: 'Donna' });
+    expect(screen.getByText(/per la tua cara,/)).toBeTruthy();
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining([
+        'Sei stata il regalo più bello. Continuerò ad amarti incessantemente.',
+        'Sei andata via ma in realtà non ti ho perduta, adesso sei ancora più vicina al mio cuore.',
+      ]),
+    );
+  });
+
   it('is titled with the name, leaving out an absent surname', async () => {
     await openFromStone({ cognome: null });
     expect(screen.getAllByText('Nome9').length).toBeGreaterThan(0);

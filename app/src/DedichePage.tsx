@@ -7,6 +7,7 @@ import {
   getScreenPercentSize,
 } from './utils/CustomWidget';
 import { Dedica } from './utils/Dedica';
+import { genderedText } from './utils/genderedTexts';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
 import { useSizeConfig } from './utils/SizeConfig';
@@ -30,7 +31,7 @@ export function DedichePage({ navigation, route }: ScreenProps<'DedichePage'>) {
         </View>
         <View style={{ margin: 8 }}>
           {getCustomTextWithFontFamilyWidget(
-            'Scegli una dedica per il tuo caro, un pensiero significativo e memorabile da condividere con tutti.',
+            genderedText('dedicationPrompt', defunto.sesso_Defunto),
             '#000000',
             h(2.5),
             300,
@@ -39,7 +40,7 @@ export function DedichePage({ navigation, route }: ScreenProps<'DedichePage'>) {
           )}
         </View>
         <View style={{ margin: 8 }}>
-          <Dedica />
+          <Dedica sesso={defunto.sesso_Defunto} />
         </View>
         <View style={{ margin: 8, marginTop: 80 - 8 }}>
           {getButtonWithoutSpaceWidget('Invia', palette.primaryColor, _requestPop)}

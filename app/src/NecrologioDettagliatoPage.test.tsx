@@ -144,6 +144,16 @@ describe('NecrologioDettagliatoPage', () => {
   });
 
   it.each([
+    ['a man', 'M', "Circondato dall'affetto dei\nsuoi famigliari, si è spento"],
+    ['a woman', 'F', "Circondata dall'affetto dei\nsuoi famigliari, si è spenta"],
+  ])("reads in %s's gender and shows the whole notice, however long", async (_, sesso, farewell) => {
+    const messaggio = Array.from({ length: 12 }, (__, line) => `Riga ${line + 1} del necrologio.`).join('\n');
+    await openPage({ sesso_Defunto: sesso, necrologio: [{ messaggio }] });
+    expect(screen.getByText(farewell)).toBeTruthy();
+    expect(screen.getByText(messaggio).props.numberOfLines).toBeUndefined();
+  });
+
+  it.each([
     ['a valid picture', PNG_BASE64, { uri: `data:image/png;base64,${PNG_BASE64}` }],
     ['no picture', null, images['madonna viola.png']],
     ['a picture that is not Base64 image data', 'Zm9vYmFyYmF6cXV4cXV1eA==', images['madonna viola.png']],

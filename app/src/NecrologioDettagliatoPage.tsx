@@ -4,7 +4,6 @@ import { ActionSquare } from './browse/ActionSquare';
 import { AgencyLink } from './browse/AgencyLink';
 import { CounterBadge } from './browse/CounterBadge';
 import { joinShown } from './browse/joinShown';
-import { farewell } from './browse/ObituaryCard';
 import { nearBlack } from './utils/fixedColors';
 import { Portrait } from './browse/Portrait';
 import { countText } from './browse/tributeCount';
@@ -18,9 +17,11 @@ import {
   getCustomTextWidget,
   getHorizontalSpace,
   getScreenPercentSize,
+  getTextWidget,
   getUnderlineText,
 } from './utils/CustomWidget';
 import { debugPrint } from './utils/debugPrint';
+import { genderedText } from './utils/genderedTexts';
 import type { ImageName } from './utils/images';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
@@ -41,8 +42,7 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
   const margin = getHorizontalSpace(size);
   const notice = defunto.necrologio?.[0];
   const name = joinShown([defunto.nome, defunto.cognome], ' ');
-  const light = (text: string, lines?: number) =>
-    getCustomTextWidget(text, palette.textColor, h(2), 300, 'center', lines ?? 6);
+  const light = (text: string) => getTextWidget(text, palette.textColor, h(2), 300, 'center');
   const place = (text: string, line: string) => (
     <Pressable accessibilityRole="text" onPress={() => debugPrint(line)}>
       {getUnderlineText(text, palette.primaryColor, 2, 'center', 300, h(2))}
@@ -95,11 +95,11 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
               <View style={{ marginTop: 20, marginBottom: 8 }}>
                 <AppImage name="fantasmino.png" height={h(5)} />
               </View>
-              {light(farewell, 2)}
+              {light(genderedText('farewell', defunto.sesso_Defunto))}
               <View style={{ marginTop: 30, marginBottom: 16 }}>
                 {getCustomTextWidget(name, palette.textColor, h(3.5), 500, 'center', 3)}
               </View>
-              {notice && light(notice.messaggio ?? '', 6)}
+              {notice && light(notice.messaggio ?? '')}
             </View>
             <View style={{ marginLeft: margin / 2 }}>
               <Portrait

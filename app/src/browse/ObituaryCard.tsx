@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DefuntiModel } from '../model/DefuntiModel';
 import { AppImage } from '../utils/AppImage';
 import { getCustomTextWidget, getScreenPercentSize } from '../utils/CustomWidget';
+import { genderedText } from '../utils/genderedTexts';
 import type { ImageName } from '../utils/images';
 import { useAppNavigation } from '../utils/navigation';
 import { useSizeConfig } from '../utils/SizeConfig';
@@ -12,8 +13,6 @@ import type { CardSize } from './BrowseTab';
 import { CardArrow } from './CardArrow';
 import { joinShown } from './joinShown';
 import { translucentGold } from '../utils/fixedColors';
-
-export const farewell = "Circondato dall'affetto dei\nsuoi famigliari, si è spento";
 
 type Props = { defunto: DefuntiModel; token: string | undefined; card: CardSize };
 
@@ -41,7 +40,14 @@ export const ObituaryCard = memo(function ObituaryCard({ defunto, token, card }:
       </View>
       <View style={[styles.content, { paddingHorizontal: card.width * 0.07, paddingVertical: h(2), gap: h(0.8) }]}>
         <AppImage name="fantasmino.png" height={h(4)} />
-        {getCustomTextWidget(farewell, palette.textColor, small, 300, 'center', 2)}
+        {getCustomTextWidget(
+          genderedText('farewell', defunto.sesso_Defunto),
+          palette.textColor,
+          small,
+          300,
+          'center',
+          2,
+        )}
         {getCustomTextWidget(name, palette.textColor, h(1.9), 700, 'center', 2)}
         {notice && infoRow('chiesa.png', `${joinShown([notice.luogo_funzione, notice.citta_funzione], ' di ')} `, 3)}
         {notice && infoRow('orologio.png', joinShown([notice.data_funzione, notice.ora_funzione], ', '), 2)}

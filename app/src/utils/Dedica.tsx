@@ -1,21 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DedicaModel, dedicaModels, dedicaModelText } from '../model/DedicaModel';
+import { genderedText } from './genderedTexts';
 import { getCustomTextWithFontFamilyWidget, getHorizontalSpace, getScreenPercentSize } from './CustomWidget';
 import { useSizeConfig } from './SizeConfig';
 import { usePalette } from './usePalette';
 
-const dedicationTexts: Record<DedicaModel, string> = {
-  dedica1: 'Ti voglio bene, la tua assenza sarà una tristezza senza fine.',
-  dedica2: 'Sei stato il regalo più bello. Continuerò ad amarti incessantemente.',
-  dedica3: 'Il Signore ti ha ricoperto della sua luce, resta nel mio cuore per indicarmi la via del Regno dei Cieli.',
-  dedica4: 'Sei andato via ma in realtà non ti ho perduto, adesso sei ancora più vicino al mio cuore.',
-  dedica5: "Il tuo esempio sarà fonte d'ispirazione per chi ti ha amato.",
-  dedica6: 'Ci amerai dal Cielo come ci hai amato in terra.',
-};
-
 // Six radio rows; the choice stays inside the selector and is neither sent nor stored.
-export function Dedica() {
+export function Dedica({ sesso }: { sesso: string | undefined }) {
   const size = useSizeConfig();
   const palette = usePalette();
   const [choice, setChoice] = useState<DedicaModel | undefined>(undefined);
@@ -30,7 +22,7 @@ export function Dedica() {
             <Pressable
               accessibilityRole="radio"
               aria-checked={on}
-              accessibilityLabel={dedicationTexts[value]}
+              accessibilityLabel={genderedText(value, sesso)}
               onPress={() => setChoice(value)}
               style={[styles.row, { paddingVertical: getScreenPercentSize(size, 1) }]}
             >
@@ -58,7 +50,7 @@ export function Dedica() {
               </View>
               <View style={styles.text}>
                 {getCustomTextWithFontFamilyWidget(
-                  dedicationTexts[value],
+                  genderedText(value, sesso),
                   palette.textColor,
                   getScreenPercentSize(size, 2.5),
                   300,
