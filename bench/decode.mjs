@@ -161,5 +161,5 @@ report(
     ['JSON.parse + DefuntiModel.fromJson', formatMs(both)],
     ['ratio', ratio.toFixed(2)],
   ],
-  [['strict decoding adds at most 50 % (ratio <= 1.5)', ratio <= 1.5]],
+  [['strict decoding adds at most 30 % (ratio <= 1.3)', ratio <= 1.3]],
 );

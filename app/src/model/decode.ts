@@ -1,3 +1,7 @@
+import { compileReader } from './compileReader';
+import { invalid, Tag, type Codec, type Field, type Fields } from './fieldTable';
+
+export type { Codec, Field } from './fieldTable';
 export type JsonObject = { readonly [key: string]: unknown };
 
 export class DecodeError extends Error {
@@ -14,30 +18,6 @@ export class DecodeError extends Error {
     return new DecodeError(path, this.reason);
   }
 }
-
-export type Codec<T> = {
-  fromJson(this: void, json: unknown): T;
-  toJson(this: void, value: T): JsonObject;
-};
-
-enum Tag {
-  WholeNumber,
-  Text,
-  Nested,
-  List,
-  UncheckedList,
-}
-
-declare const valueType: unique symbol;
-
-export type Field<T> = {
-  readonly tag: Tag;
-  readonly codec?: Codec<unknown>;
-  readonly required: boolean;
-  // A kept field is stored on the record; "checked only" members are type-tested and dropped.
-  readonly kept: boolean;
-  readonly [valueType]?: T;
-};
 
 export const wholeNumber: Field<number> = { tag: Tag.WholeNumber, required: false, kept: true };
 export const text: Field<string> = { tag: Tag.Text, required: false, kept: true };
@@ -59,7 +39,6 @@ export function checkedOnly<T>(field: Field<T>): Field<T> & { readonly kept: fal
   return { ...field, kept: false };
 }
 
-type Fields = { readonly [key: string]: Field<unknown> };
 type ValueOf<F> = F extends Field<infer T> ? T : never;
 type KeptKeys<F extends Fields> = { [K in keyof F]: F[K] extends { readonly kept: false } ? never : K }[keyof F];
 type RequiredKeys<F extends Fields> = {
@@ -94,12 +73,11 @@ export function asObject(json: unknown, what: string): JsonObject {
 export function decodeArray<T>(json: unknown, element: (json: unknown) => T): T[] {
   if (!Array.isArray(json)) throw new DecodeError('', `expected an array, got ${kindOf(json)}`);
   const out = new Array<T>(json.length);
-  for (let i = 0; i < json.length; i++) {
-    try {
-      out[i] = element(json[i]);
-    } catch (error) {
-      throw error instanceof DecodeError ? error.within(`[${i}]`) : error;
-    }
+  let i = 0;
+  try {
+    for (; i < json.length; i++) out[i] = element(json[i]);
+  } catch (error) {
+    throw error instanceof DecodeError ? error.within(`[${i}]`) : error;
   }
   return out;
 }
@@ -154,7 +132,8 @@ export function record<F extends Fields>(name: string, fields: F, rules: WriteRu
 
   const what = `${name} as an object`;
 
-  function fromJson(json: unknown): Decoded<F> {
+  // Reads the record field by field and says which member breaks which rule.
+  function explain(json: unknown): Decoded<F> {
     const object = asObject(json, what);
     const out: Record<string, unknown> = {};
     for (let i = 0; i < keys.length; i++) {
@@ -190,5 +169,12 @@ export function record<F extends Fields>(name: string, fields: F, rules: WriteRu
     return out;
   }
 
-  return { fromJson, toJson };
+  const read = compileReader(fields);
+  const fromJson = read
+    ? (json: unknown): Decoded<F> => {
+        const decoded = read(json);
+        return decoded === invalid ? explain(json) : (decoded as Decoded<F>);
+      }
+    : explain;
+  return { fromJson, toJson, read };
 }

@@ -1,0 +1,32 @@
+export enum Tag {
+  WholeNumber,
+  Text,
+  Nested,
+  List,
+  UncheckedList,
+}
+
+// What a compiled reader returns for a record that breaks a rule; the record is then read again to say where.
+export const invalid: unique symbol = Symbol('invalid');
+
+export type Reader = (json: unknown) => unknown;
+
+export type Codec<T> = {
+  fromJson(this: void, json: unknown): T;
+  toJson(this: void, value: T): { readonly [key: string]: unknown };
+  // Absent where code generation is not allowed.
+  readonly read?: Reader;
+};
+
+declare const valueType: unique symbol;
+
+export type Field<T> = {
+  readonly tag: Tag;
+  readonly codec?: Codec<unknown>;
+  readonly required: boolean;
+  // A kept field is stored on the record; "checked only" members are type-tested and dropped.
+  readonly kept: boolean;
+  readonly [valueType]?: T;
+};
+
+export type Fields = { readonly [key: string]: Field<unknown> };
