@@ -1,5 +1,4 @@
-import type { ServerResponse } from 'node:http';
-import fastifyStatic from '@fastify/static';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 const apiPath = /^\/(api|oauth)(\/|$)/;
@@ -18,7 +17,7 @@ export function isServablePath(urlPath: string): boolean {
   return decoded.split(/[/\\]/).every((segment) => !segment.startsWith('.'));
 }
 
-function setCacheHeaders(response: ServerResponse, file: string) {
+function setCacheHeaders(response: SetHeadersResponse, file: string) {
   const name = file.replace(compressedTwin, '');
   response.setHeader('cache-control', hashedName.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache');
   response.setHeader('vary', 'Accept-Encoding');
