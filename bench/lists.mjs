@@ -1,6 +1,7 @@
 // The home tab of the web export fed 20 and then 2,000 obituaries by a local stub service, in headless Chromium:
 // time from the list reply to the first painted card, and how many cards are mounted.
 import { spawnSync } from 'node:child_process';
+import { once } from 'node:events';
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { mkdirSync } from 'node:fs';
@@ -14,12 +15,14 @@ const SIZES = [20, 2000];
 const RUNS = 5;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const dist = join(tmpdir(), 'lists-bench-dist');
+/** @typedef {Window & { firstCardPainted?: number }} BenchWindow */
 const PORTRAIT = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 function exportWeb() {
   // A private bundler cache: the public one may hold another build's settings inlined.
   const cache = join(tmpdir(), 'lists-bench-cache');
   mkdirSync(cache, { recursive: true });
+  /** @type {NodeJS.ProcessEnv} */
   const env = {
     ...process.env,
     TMPDIR: cache,
@@ -81,7 +84,7 @@ function stubService(obituaries) {
   const list = JSON.stringify({ data: obituaries });
   const json = (res, body) => res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(body);
   return createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://stub').pathname);
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://stub').pathname);
     if (path === '/oauth/token')
       return json(res, JSON.stringify({ access_token: 'bench-token', token_type: 'Bearer' }));
     if (path === '/api/defunti/necrologi') return json(res, list);
@@ -96,7 +99,8 @@ function stubService(obituaries) {
 
 async function measure(browser, size) {
   const server = stubService(Array.from({ length: size }, (_, i) => obituary(i + 1)));
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
     await page.addInitScript(() => {
@@ -104,20 +108,25 @@ async function measure(browser, size) {
       const seen = new MutationObserver(() => {
         if (!document.querySelector('[data-testid="obituary-card"]')) return;
         seen.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (window.firstCardPainted = performance.now()), 0));
+        const benchWindow = /** @type {BenchWindow} */ (window);
+        requestAnimationFrame(() => setTimeout(() => (benchWindow.firstCardPainted = performance.now()), 0));
       });
       seen.observe(document, { childList: true, subtree: true });
     });
-    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+    await page.goto(`http://127.0.0.1:${port}/`);
     await page.getByLabel('E-mail', { exact: true }).fill('bench@example.com', { timeout: 20000 });
     await page.getByLabel('Password', { exact: true }).fill('password1');
     await page.getByText('Accedi', { exact: true }).click();
-    await page.waitForFunction(() => window.firstCardPainted !== undefined, null, { timeout: 30000 });
+    await page.waitForFunction(() => /** @type {BenchWindow} */ (window).firstCardPainted !== undefined, null, {
+      timeout: 30000,
+    });
     const ms = await page.evaluate(() => {
-      const reply = performance
-        .getEntriesByType('resource')
-        .find((entry) => entry.name.endsWith('/api/defunti/necrologi'));
-      return window.firstCardPainted - reply.responseEnd;
+      const reply = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).find(
+        (entry) => entry.name.endsWith('/api/defunti/necrologi'),
+      );
+      if (reply === undefined) throw new Error('the list was never fetched');
+      return Number(/** @type {BenchWindow} */ (window).firstCardPainted) - reply.responseEnd;
     });
     const cards = () => page.evaluate(() => document.querySelectorAll('[data-testid="obituary-card"]').length);
     await page.waitForTimeout(1500);
@@ -138,6 +147,7 @@ async function measure(browser, size) {
 
 exportWeb();
 const browser = await chromium.launch({ executablePath: CHROMIUM });
+/** @type {Record<number, { ms: number, atRest: number, mostWhileScrolling: number }[]>} */
 const results = Object.fromEntries(SIZES.map((size) => [size, []]));
 try {
   for (let run = 0; run < RUNS; run += 1) {

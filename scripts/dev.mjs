@@ -28,7 +28,7 @@ if (!(await answering())) {
   try {
     await waitUntilAnswering(address, service);
   } catch (error) {
-    console.error(error.message);
+    console.error(error instanceof Error ? error.message : error);
     await service.stop();
     process.exit(1);
   }

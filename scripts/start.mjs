@@ -44,7 +44,7 @@ const address = `http://127.0.0.1:${port}/`;
 try {
   await waitUntilAnswering(address, service);
 } catch (error) {
-  console.error(error.message);
+  console.error(error instanceof Error ? error.message : error);
   stopping = true;
   await service.stop();
   process.exit(1);

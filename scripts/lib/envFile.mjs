@@ -33,8 +33,9 @@ function envText(settings) {
   ].join('\n');
 }
 
+/** @returns {Record<string, string>} */
 export function readEnvFile(file = envFilePath) {
-  return existsSync(file) ? parseEnv(readFileSync(file, 'utf8')) : {};
+  return existsSync(file) ? /** @type {Record<string, string>} */ (parseEnv(readFileSync(file, 'utf8'))) : {};
 }
 
 /** Writes the root `.env` when there is none; returns its settings and whether it was written now. */

@@ -21,7 +21,13 @@ export function emojiPicture(name, px, icon, { pad = 0.04 } = {}) {
   return square(name, px, emoji(icon), pad);
 }
 
-/** A tabler glyph on a disc of `fill`: drawn in `color`, or cut out of the disc when `color` is omitted. */
+/**
+ * A tabler glyph on a disc of `fill`: drawn in `color`, or cut out of the disc when `color` is omitted.
+ * @param {string} name
+ * @param {number} px
+ * @param {string} icon
+ * @param {{ fill: string, color?: string, filled?: boolean, stroke?: number, glyphShare?: number }} look
+ */
 export function discGlyph(name, px, icon, { fill, color, filled = false, stroke = 1.75, glyphShare = 0.56 }) {
   const art = tabler(icon, { color: color ?? '#000', filled, stroke });
   const side = 100 * glyphShare;

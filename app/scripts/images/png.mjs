@@ -75,11 +75,12 @@ export function encodePng(width, height, rgba) {
     const filtered = rows.map((row, y) => {
       const prev = y > 0 ? rows[y - 1] : null;
       if (plan !== 'adaptive') return filterRow(plan, row, prev, bpp);
-      let best = null;
-      for (let type = 0; type < 5; type += 1) {
+      const first = filterRow(0, row, prev, bpp);
+      let best = { candidate: first, score: cost(first) };
+      for (let type = 1; type < 5; type += 1) {
         const candidate = filterRow(type, row, prev, bpp);
         const score = cost(candidate);
-        if (!best || score < best.score) best = { candidate, score };
+        if (score < best.score) best = { candidate, score };
       }
       return best.candidate;
     });

@@ -89,6 +89,7 @@ export function facade(c) {
 
 /** Three blossoms on stems tied with a bow, on a 100 box. */
 export function posy(c) {
+  /** @type {[number, number, number][]} */
   const heads = [
     [26, 40, 0.28],
     [74, 40, 0.28],
