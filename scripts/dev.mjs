@@ -1,14 +1,13 @@
 // `npm run dev`: the Expo development server for phones, against the service with the demo data.
 import { spawn } from 'node:child_process';
 import { ensureInstalled } from './lib/install.mjs';
-import { appBuildEnv, effectiveSettings, ensureEnvFile } from './lib/envFile.mjs';
+import { appBuildEnv, effectiveSettings, prepareEnvFile } from './lib/envFile.mjs';
 import { appDir } from './lib/paths.mjs';
 import { npx } from './lib/run.mjs';
 import { startService, waitUntilAnswering } from './lib/service.mjs';
 
 await ensureInstalled();
-const { created } = ensureEnvFile();
-if (created) console.log('Wrote .env with a fresh client secret and demo password.');
+prepareEnvFile();
 const settings = effectiveSettings();
 const address = `http://127.0.0.1:${settings.PORT ?? '8080'}/`;
 

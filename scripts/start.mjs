@@ -1,14 +1,13 @@
 // `npm start`: the app's web export served by the service, with the demo data.
 import path from 'node:path';
 import { ensureInstalled } from './lib/install.mjs';
-import { appBuildEnv, effectiveSettings, ensureEnvFile } from './lib/envFile.mjs';
+import { appBuildEnv, effectiveSettings, prepareEnvFile } from './lib/envFile.mjs';
 import { repoRoot } from './lib/paths.mjs';
 import { signInWorks, startService, waitUntilAnswering } from './lib/service.mjs';
 import { defaultWebRoot, ensureWebExport } from './lib/webExport.mjs';
 
 await ensureInstalled();
-const { created } = ensureEnvFile();
-if (created) console.log('Wrote .env with a fresh client secret and demo password.');
+prepareEnvFile();
 const settings = effectiveSettings();
 
 console.log('Checking the web export in app/dist…');

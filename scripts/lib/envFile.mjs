@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
 import { repoRoot } from './paths.mjs';
@@ -25,12 +25,8 @@ export function freshSettings() {
   };
 }
 
-function envText(settings) {
-  return [
-    '# Written by `npm start` on its first run; edit freely, it is never overwritten.',
-    ...Object.entries(settings).map(([key, value]) => `${key}=${value}`),
-    '',
-  ].join('\n');
+function envLines(settings) {
+  return Object.entries(settings).map(([key, value]) => `${key}=${value}`);
 }
 
 /** @returns {Record<string, string>} */
@@ -38,12 +34,37 @@ export function readEnvFile(file = envFilePath) {
   return existsSync(file) ? /** @type {Record<string, string>} */ (parseEnv(readFileSync(file, 'utf8'))) : {};
 }
 
-/** Writes the root `.env` when there is none; returns its settings and whether it was written now. */
+/**
+ * Writes the root `.env` when there is none. One that exists (a copy of `.env.example`, say) keeps every
+ * line it has and gets a fresh value for each of those settings it lacks. Returns its settings and the
+ * names written now.
+ */
 export function ensureEnvFile(file = envFilePath) {
-  if (existsSync(file)) return { settings: readEnvFile(file), created: false };
-  const settings = freshSettings();
-  writeFileSync(file, envText(settings), { flag: 'wx', mode: 0o600 });
-  return { settings, created: true };
+  if (!existsSync(file)) {
+    const settings = freshSettings();
+    const text = [
+      '# Written by `npm start` on its first run; edit freely, it is never overwritten.',
+      ...envLines(settings),
+    ];
+    writeFileSync(file, `${text.join('\n')}\n`, { flag: 'wx', mode: 0o600 });
+    return { settings, created: true, added: Object.keys(settings) };
+  }
+  const held = readEnvFile(file);
+  const missing = Object.fromEntries(Object.entries(freshSettings()).filter(([key]) => !(key in held)));
+  const added = Object.keys(missing);
+  if (added.length > 0) {
+    const text = readFileSync(file, 'utf8');
+    const lines = ['# Added by `npm start`: settings this file lacked.', ...envLines(missing)];
+    appendFileSync(file, `${text === '' || text.endsWith('\n') ? '' : '\n'}${lines.join('\n')}\n`);
+  }
+  return { settings: { ...held, ...missing }, created: false, added };
+}
+
+/** `ensureEnvFile` for `npm start` and `npm run dev`, saying what it wrote. */
+export function prepareEnvFile() {
+  const { created, added } = ensureEnvFile();
+  if (created) console.log('Wrote .env with a fresh client secret and demo password.');
+  else if (added.length > 0) console.log(`Added to .env: ${added.join(', ')}.`);
 }
 
 /** The root `.env` under whatever the environment already sets, as the service reads it. */

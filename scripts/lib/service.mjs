@@ -1,24 +1,33 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 import { repoRoot } from './paths.mjs';
 
 const serviceDir = path.join(repoRoot, 'service');
 
 /**
  * Starts the service in its own process group, so a Ctrl-C in the terminal reaches it once,
- * through `stop`, and it can close its database cleanly.
+ * through `stop`, and it can close its database cleanly. Shown, its output leaves out its own
+ * ready line: the caller prints the address once it answers.
  */
 export function startService(env, { quiet = false } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: serviceDir,
     env: { ...process.env, ...env },
     detached: true,
-    stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+    stdio: ['ignore', 'pipe', quiet ? 'pipe' : 'inherit'],
   });
+  const stdout = /** @type {import('node:stream').Readable} */ (child.stdout);
   /** @type {Buffer[]} */
   const output = [];
-  child.stdout?.on('data', (chunk) => output.push(chunk));
-  child.stderr?.on('data', (chunk) => output.push(chunk));
+  if (quiet) {
+    stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
+  } else {
+    createInterface({ input: stdout }).on('line', (line) => {
+      if (!line.startsWith('listening on ')) console.log(line);
+    });
+  }
   const exited = new Promise((resolve) => child.on('exit', (code, signal) => resolve({ code, signal })));
   return {
     child,

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
-import { appBuildEnv, ensureEnvFile } from '../lib/envFile.mjs';
+import { appBuildEnv, ensureEnvFile, readEnvFile } from '../lib/envFile.mjs';
+import { repoRoot } from '../lib/paths.mjs';
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'memoriale-env-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -18,7 +19,7 @@ describe('the first-run .env', () => {
     assert.match(settings.DEMO_PASSWORD, /^[A-Za-z0-9]{16}$/);
     assert.match(settings.DEMO_EMAIL, /^[^@\s]+@[^@\s]+\.[a-z]+$/);
     assert.equal(statSync(file).mode & 0o777, 0o600);
-    assert.deepEqual(ensureEnvFile(file), { settings, created: false });
+    assert.deepEqual(ensureEnvFile(file), { settings, created: false, added: [] });
   });
 
   it('differs between installations', () => {
@@ -28,11 +29,34 @@ describe('the first-run .env', () => {
     assert.notEqual(a.DEMO_PASSWORD, b.DEMO_PASSWORD);
   });
 
-  it('is never overwritten, edits included', () => {
+  it('keeps every line of an existing file and adds only the settings it lacks', () => {
     const file = path.join(dir, 'edited.env');
-    writeFileSync(file, 'OAUTH_CLIENT_ID=3\nLOG_LEVEL=debug\n');
-    assert.deepEqual(ensureEnvFile(file), { settings: { OAUTH_CLIENT_ID: '3', LOG_LEVEL: 'debug' }, created: false });
-    assert.equal(readFileSync(file, 'utf8'), 'OAUTH_CLIENT_ID=3\nLOG_LEVEL=debug\n');
+    const edited = 'OAUTH_CLIENT_ID=3\nLOG_LEVEL=debug\nDEMO_PASSWORD=\nPORT=9000';
+    writeFileSync(file, edited);
+    const { settings, created, added } = ensureEnvFile(file);
+    assert.equal(created, false);
+    assert.deepEqual(added, ['OAUTH_CLIENT_SECRET', 'DEMO_EMAIL']);
+    assert.ok(readFileSync(file, 'utf8').startsWith(`${edited}\n`));
+    assert.deepEqual(readEnvFile(file), settings);
+    const { OAUTH_CLIENT_SECRET, ...kept } = settings;
+    assert.match(OAUTH_CLIENT_SECRET, /^[A-Za-z0-9]{40}$/);
+    assert.deepEqual(kept, {
+      OAUTH_CLIENT_ID: '3',
+      LOG_LEVEL: 'debug',
+      DEMO_PASSWORD: '',
+      PORT: '9000',
+      DEMO_EMAIL: 'demo@memoriale.example',
+    });
+    assert.deepEqual(ensureEnvFile(file), { settings, created: false, added: [] });
+  });
+
+  it('made from a copy of .env.example gets the secret and the password it leaves out', () => {
+    const file = path.join(dir, 'copied.env');
+    copyFileSync(path.join(repoRoot, '.env.example'), file);
+    const { settings, added } = ensureEnvFile(file);
+    assert.deepEqual(added, ['OAUTH_CLIENT_SECRET', 'DEMO_PASSWORD']);
+    assert.match(settings.OAUTH_CLIENT_SECRET, /^[A-Za-z0-9]{40}$/);
+    assert.match(settings.DEMO_PASSWORD, /^[A-Za-z0-9]{16}$/);
   });
 });
 
