@@ -4,6 +4,7 @@ import { ensureInstalled } from './lib/install.mjs';
 import { appBuildEnv, effectiveSettings, prepareEnvFile } from './lib/envFile.mjs';
 import { repoRoot } from './lib/paths.mjs';
 import { signInWorks, startService, waitUntilAnswering } from './lib/service.mjs';
+import { ensureServiceBuild } from './lib/serviceBuild.mjs';
 import { defaultWebRoot, ensureWebExport } from './lib/webExport.mjs';
 
 await ensureInstalled();
@@ -18,12 +19,22 @@ if (webExport.code !== 0) {
 }
 console.log(webExport.exported ? 'Exported the web app.' : 'The web export is up to date.');
 
+const serviceBuild = await ensureServiceBuild({ capture: true });
+if (serviceBuild.code !== 0) {
+  console.error(`${serviceBuild.output}\nThe service build failed.`);
+  process.exit(1);
+}
+if (serviceBuild.built) console.log('Compiled the service.');
+
 const port = settings.PORT ?? '8080';
-const service = startService({
-  SEED_DEMO: '1',
-  WEB_ROOT: path.relative(repoRoot, defaultWebRoot),
-  LOG_LEVEL: settings.LOG_LEVEL ?? 'warn',
-});
+const service = startService(
+  {
+    SEED_DEMO: '1',
+    WEB_ROOT: path.relative(repoRoot, defaultWebRoot),
+    LOG_LEVEL: settings.LOG_LEVEL ?? 'warn',
+  },
+  { compiled: true },
+);
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {

@@ -1,17 +1,16 @@
 import { spawn } from 'node:child_process';
-import path from 'node:path';
 import { createInterface } from 'node:readline';
-import { repoRoot } from './paths.mjs';
-
-const serviceDir = path.join(repoRoot, 'service');
+import { serviceDir, serviceEntry } from './serviceBuild.mjs';
 
 /**
  * Starts the service in its own process group, so a Ctrl-C in the terminal reaches it once,
  * through `stop`, and it can close its database cleanly. Shown, its output leaves out its own
- * ready line: the caller prints the address once it answers.
+ * ready line: the caller prints the address once it answers. `compiled` runs the JavaScript build
+ * (see `ensureServiceBuild`) as production does; otherwise tsx runs the sources.
  */
-export function startService(env, { quiet = false } = {}) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+export function startService(env, { quiet = false, compiled = false } = {}) {
+  const args = compiled ? [serviceEntry] : ['--import', 'tsx', 'src/server.ts'];
+  const child = spawn(process.execPath, args, {
     cwd: serviceDir,
     env: { ...process.env, ...env },
     detached: true,

@@ -5,10 +5,12 @@ import { connect } from './db/connect.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { parseFormBody } from './lib/form-body.ts';
 import { logOptions } from './lib/log-options.ts';
+import { type Clock, systemClock } from './lib/clock.ts';
 import { createPasswords } from './lib/passwords.ts';
 import { requireBearer } from './plugins/bearer-auth.ts';
 import { installErrorHandler } from './plugins/error-handler.ts';
 import { serveWebRoot } from './plugins/web-root.ts';
+import { onLocalChange } from './repositories/content-version.ts';
 import { listRoutes } from './routes/lists.ts';
 import { meRoutes } from './routes/me.ts';
 import { oauthTokenRoute } from './routes/oauth-token.ts';
@@ -22,6 +24,7 @@ export const bodyLimit = 64 * 1024;
 export interface BuildOptions {
   /** Where log lines go; the default is standard output. `false` turns logging off. */
   logStream?: NodeJS.WritableStream | false;
+  clock?: Clock;
 }
 
 declare module 'fastify' {
@@ -35,7 +38,12 @@ export type App = FastifyInstance;
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<App> {
   const connection = connect(settings.databaseUrl);
   await migrateToLatest(connection);
-  const ctx = createContext(settings, connection, await createPasswords(settings.passwordHashing));
+  const ctx = createContext(
+    settings,
+    connection,
+    await createPasswords(settings.passwordHashing),
+    options.clock ?? systemClock,
+  );
   if (settings.seedDemo && settings.demoEmail && settings.demoPassword) {
     await seedDemoIfEmpty(ctx.db, ctx.passwords, { email: settings.demoEmail, password: settings.demoPassword });
   }
@@ -47,7 +55,11 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     trustProxy: settings.trustProxy,
     ajv: { customOptions: { removeAdditional: true, coerceTypes: false, allErrors: true } },
   });
-  app.addHook('onClose', () => connection.db.destroy());
+  const stopFollowingChanges = onLocalChange(() => ctx.lists.changed());
+  app.addHook('onClose', async () => {
+    stopFollowingChanges();
+    await connection.db.destroy();
+  });
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, (_request, raw, done) => {

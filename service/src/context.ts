@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Connection } from './db/connect.ts';
 import type { Database } from './db/schema.ts';
+import type { Clock } from './lib/clock.ts';
 import { ListCache } from './lib/list-cache.ts';
 import type { Passwords } from './lib/passwords.ts';
 import { authTokensRepository } from './repositories/auth-tokens.ts';
@@ -12,19 +13,33 @@ import { tributesRepository } from './repositories/tributes.ts';
 import { usersRepository } from './repositories/users.ts';
 import type { Settings } from './settings.ts';
 
-export function createContext(settings: Settings, connection: Connection, passwords: Passwords) {
+// Other instances' writes reach the lists within this; this process's own at once.
+const listVersionMaxAgeMs = 5;
+const ownChangeWindowMs = 1000;
+
+export function createContext(settings: Settings, connection: Connection, passwords: Passwords, clock: Clock) {
   const db: Kysely<Database> = connection.db;
   return {
     settings,
     db,
+    clock,
     passwords,
     users: usersRepository(db),
-    tokens: authTokensRepository(db, { accessTtl: settings.accessTokenTtl, refreshTtl: settings.refreshTokenTtl }),
+    tokens: authTokensRepository(
+      db,
+      { accessTtl: settings.accessTokenTtl, refreshTtl: settings.refreshTokenTtl },
+      clock,
+    ),
     deceased: deceasedRepository(db),
     partners: partnersRepository(db),
     tributes: tributesRepository(db),
     throttle: throttleRepository(db),
-    lists: new ListCache(() => currentVersion(db)),
+    lists: new ListCache({
+      clock,
+      readVersion: () => currentVersion(db),
+      versionMaxAgeMs: listVersionMaxAgeMs,
+      afterChangeMs: ownChangeWindowMs,
+    }),
   };
 }
 

@@ -1,7 +1,11 @@
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after } from 'node:test';
 import pg from 'pg';
 import { type App, type BuildOptions, buildApp } from '../src/app.ts';
+import type { Clock } from '../src/lib/clock.ts';
 import type { Settings } from '../src/settings.ts';
 
 export const clientId = '7';
@@ -64,6 +68,28 @@ export async function freshDatabaseUrl(url: string): Promise<string> {
   const scoped = new URL(url);
   scoped.searchParams.set('options', `-c search_path=${schema}`);
   return scoped.toString();
+}
+
+/** A database that several apps (instances) can share: a file for SQLite, a schema for PostgreSQL. */
+export async function sharedDatabaseUrl(url: string): Promise<string> {
+  return url.startsWith('sqlite')
+    ? `sqlite:${path.join(mkdtempSync(path.join(tmpdir(), 'memoriale-')), 'shared.sqlite')}`
+    : freshDatabaseUrl(url);
+}
+
+/** A clock that moves only when told; a sleep moves it at once. */
+export function manualClock(start = Date.now()): Clock & { advance(ms: number): void } {
+  let now = start;
+  return {
+    now: () => now,
+    advance(ms) {
+      now += ms;
+    },
+    sleep(ms) {
+      now += ms;
+      return Promise.resolve();
+    },
+  };
 }
 
 /** An app on a database of its own. */

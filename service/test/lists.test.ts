@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { before, describe, it } from 'node:test';
 import type { App } from '../src/app.ts';
 import { addDeceased, addPartner } from './fixtures.ts';
-import { databases, freshDatabaseUrl, get, newUser, post, testApp, testAppOn } from './helpers.ts';
+import { databases, get, newUser, post, sharedDatabaseUrl, testApp, testAppOn } from './helpers.ts';
 import { assertDeceasedList, assertRecord, partnerShape } from './records.ts';
 
 for (const { name, url } of databases) {
@@ -143,9 +140,7 @@ for (const { name, url } of databases) {
 
   describe(`list replies kept between requests (${name})`, () => {
     it('sees writes made through another instance on the same database', async () => {
-      const shared = url.startsWith('sqlite')
-        ? `sqlite:${path.join(mkdtempSync(path.join(tmpdir(), 'memoriale-')), 'shared.sqlite')}`
-        : await freshDatabaseUrl(url);
+      const shared = await sharedDatabaseUrl(url);
       const first = await testAppOn(shared);
       const second = await testAppOn(shared);
       const a = await newUser(first);

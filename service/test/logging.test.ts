@@ -23,7 +23,15 @@ for (const { name, url } of databases) {
       const user = await newUser(app, { password, password_confirmation: password });
       const pair = (await signIn(app, user.email, password)).json();
       await get(app, '/api/me', pair.access_token);
-      await get(app, `/api/me?access_token=${pair.access_token}&password=${password}`, pair.access_token);
+      for (const query of [
+        `access_token=${pair.access_token}&password=${password}`,
+        `access%5Ftoken=${pair.access_token}&pass%77ord=${password}`,
+        `ACCESS_TOKEN=${pair.access_token}&a=1&Password=${password}`,
+        `password%=${password}&%ZZ=${pair.access_token}`,
+        `client+secret=1&client_secret=${clientSecret}`,
+      ]) {
+        await get(app, `/api/me?${query}`, pair.access_token);
+      }
       await post(app, '/oauth/token', {
         grant_type: 'refresh_token',
         client_id: '7',
@@ -33,7 +41,8 @@ for (const { name, url } of databases) {
       app.log.info(
         {
           body: { password, nested: { client_secret: clientSecret, refresh_token: pair.refresh_token } },
-          headers: { authorization: `Bearer ${pair.access_token}` },
+          headers: { Authorization: `Bearer ${pair.access_token}` },
+          deep: { a: { b: { c: { d: { e: [{ password }] } } } } },
         },
         'a logged request body',
       );
@@ -44,6 +53,7 @@ for (const { name, url } of databases) {
         assert.ok(!text.includes(secret), `a secret leaked into the log: ${secret.slice(0, 6)}…`);
       }
       assert.ok(text.includes('[Redacted]'));
+      assert.ok(text.includes('a=1') && text.includes('client+secret=1'), 'other query keys are kept');
     });
   });
 }

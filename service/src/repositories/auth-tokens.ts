@@ -1,6 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
+import type { Clock } from '../lib/clock.ts';
 import { newToken, tokenHash } from '../lib/secrets.ts';
+import { TokenCache } from '../lib/token-cache.ts';
 
 export interface TokenLifetimes {
   accessTtl: number;
@@ -13,11 +15,16 @@ export interface IssuedTokens {
   expiresIn: number;
 }
 
-export function authTokensRepository(db: Kysely<Database>, { accessTtl, refreshTtl }: TokenLifetimes) {
+/** How long an instance trusts a token it has checked: a revoked one stops working everywhere within this. */
+export const tokenRecheckMs = 1000;
+
+export function authTokensRepository(db: Kysely<Database>, { accessTtl, refreshTtl }: TokenLifetimes, clock: Clock) {
+  const checked = new TokenCache(clock, tokenRecheckMs);
+
   async function issue(userId: number): Promise<IssuedTokens> {
     const accessToken = newToken();
     const refreshToken = newToken();
-    const now = Date.now();
+    const now = clock.now();
     await db.deleteFrom('auth_tokens').where('user_id', '=', userId).where('refresh_expires_at', '<=', now).execute();
     await db
       .insertInto('auth_tokens')
@@ -36,14 +43,25 @@ export function authTokensRepository(db: Kysely<Database>, { accessTtl, refreshT
   return {
     issue,
 
+    /** The user of a token this instance checked within `tokenRecheckMs`, without a query. */
+    recentUserOf(token: string): number | undefined {
+      return checked.userOf(tokenHash(token));
+    },
+
     async userOfAccessToken(token: string): Promise<number | undefined> {
+      const hash = tokenHash(token);
+      const known = checked.userOf(hash);
+      if (known !== undefined) return known;
+      const now = clock.now();
       const row = await db
         .selectFrom('auth_tokens')
-        .select('user_id')
-        .where('access_hash', '=', tokenHash(token))
-        .where('access_expires_at', '>', Date.now())
+        .select(['user_id', 'access_expires_at'])
+        .where('access_hash', '=', hash)
+        .where('access_expires_at', '>', now)
         .executeTakeFirst();
-      return row?.user_id;
+      if (!row) return undefined;
+      checked.remember(hash, row.user_id, Number(row.access_expires_at), now);
+      return row.user_id;
     },
 
     /** A refresh token is good once: using it retires its pair. */
@@ -51,10 +69,32 @@ export function authTokensRepository(db: Kysely<Database>, { accessTtl, refreshT
       const row = await db
         .deleteFrom('auth_tokens')
         .where('refresh_hash', '=', tokenHash(refreshToken))
-        .where('refresh_expires_at', '>', Date.now())
-        .returning('user_id')
+        .where('refresh_expires_at', '>', clock.now())
+        .returning(['user_id', 'access_hash'])
         .executeTakeFirst();
-      return row && issue(row.user_id);
+      if (!row) return undefined;
+      checked.forget(row.access_hash);
+      return issue(row.user_id);
+    },
+
+    /** Retires the pair that this access or refresh token belongs to; false when it names none. */
+    async revoke(token: string): Promise<boolean> {
+      const hash = tokenHash(token);
+      const rows = await db
+        .deleteFrom('auth_tokens')
+        .where((eb) => eb.or([eb('access_hash', '=', hash), eb('refresh_hash', '=', hash)]))
+        .returning('access_hash')
+        .execute();
+      for (const row of rows) checked.forget(row.access_hash);
+      return rows.length > 0;
+    },
+
+    /** Retires every pair of a user, but the one of `keepAccessToken` when given (a password change). */
+    async revokeAllOf(userId: number, keepAccessToken?: string): Promise<void> {
+      let query = db.deleteFrom('auth_tokens').where('user_id', '=', userId);
+      if (keepAccessToken !== undefined) query = query.where('access_hash', '<>', tokenHash(keepAccessToken));
+      await query.execute();
+      checked.forgetUser(userId);
     },
   };
 }

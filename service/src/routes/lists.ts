@@ -8,9 +8,17 @@ export function listRoutes(app: FastifyInstance, ctx: AppContext) {
   const { lists, deceased, partners } = ctx;
 
   for (const name of ['necrologi', 'lapidi'] as DeceasedListName[]) {
-    app.get(`/api/defunti/${name}`, async (_request, reply) => {
-      const body = await lists.get(name, async () => ({ data: await deceased.list(name) }));
-      return reply.type(jsonType).send(body);
+    const build = async () => ({ data: await deceased.list(name) });
+    // The same bytes for everyone: once built, a request costs no query, no serialisation and no promise.
+    app.get(`/api/defunti/${name}`, (_request, reply) => {
+      const ready = lists.ready(name);
+      if (ready) {
+        reply.header('content-type', jsonType).send(ready);
+        return;
+      }
+      return lists.get(name, build).then((body) => {
+        reply.header('content-type', jsonType).send(body);
+      });
     });
   }
 
