@@ -4,10 +4,10 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-const { default: Fastify } = await import(
-  createRequire(join(process.env.SERVICE_DIR, 'package.json')).resolve('fastify')
-);
-const replies = JSON.parse(process.env.REPLIES);
+const { SERVICE_DIR = '', REPLIES = '[]' } = process.env;
+const { default: Fastify } = await import(createRequire(join(SERVICE_DIR, 'package.json')).resolve('fastify'));
+/** @type {{ method: string, path: string, file: string }[]} */
+const replies = JSON.parse(REPLIES);
 const app = Fastify();
 app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, (_request, body, done) =>
   done(null, body),
