@@ -1,10 +1,11 @@
-// Exports the web app, places the municipality list beside it, where the browser build fetches it, and
-// writes the compressed twins the service sends.
+// Exports the web app, places the municipality list beside it, where the browser build fetches it, draws
+// the splash into the page itself and writes the compressed twins the service sends.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { precompress } from './precompress.mjs';
+import { addStaticSplash } from './static-splash.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = resolve(appDir, process.argv[2] ?? 'dist');
@@ -18,4 +19,5 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
 if (result.status !== 0) process.exit(result.status ?? 1);
 mkdirSync(join(outDir, dirname(list)), { recursive: true });
 copyFileSync(join(appDir, list), join(outDir, list));
+addStaticSplash(outDir, join(appDir, 'assets', 'images', 'splash_icon.png'));
 await precompress(outDir);

@@ -1,29 +1,26 @@
 import { NavigationContainer, DarkTheme, DefaultTheme, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { getLocales } from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useReducer, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resolveLocale, S, SContext } from './generated/l10n';
 import { screenList } from './screens';
-import { AppImage } from './utils/AppImage';
 import { argbToCss } from './utils/colors';
 import { Constant } from './utils/Constant';
-import { getScreenPercentSize, getSplashTextWidget } from './utils/CustomWidget';
 import { debugPrint } from './utils/debugPrint';
-import { fontFiles } from './utils/fonts';
+import { prepareFonts, useFontsSettled } from './utils/fontLoading';
 import { AppTheme, AppThemeContext, darkTheme, getIsNightTheme, lightTheme, myTheme } from './utils/MyTheme';
 import { RootStackParamList, ScreenProps } from './utils/navigation';
 import { OverlayHost } from './utils/Overlay';
-import { PageFrame } from './utils/PageFrame';
 import { PhoneFrame } from './utils/PhoneFrame';
 import { PrefData } from './utils/PrefData';
 import { SnackbarHost } from './utils/snackbar/Snackbar';
-import { useSizeConfig } from './utils/SizeConfig';
-import { usePalette, useThemePosition } from './utils/usePalette';
+import { splashShownForMs } from './utils/splashShownFor';
+import { SplashLook } from './utils/SplashLook';
+import { useThemePosition } from './utils/usePalette';
 
 export const splashDurationMs = 3000;
 
@@ -32,12 +29,11 @@ export function main(): void {
     void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
   }
   void Constant.setThemePosition();
+  prepareFonts();
   registerRootComponent(MyApp);
 }
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
-  const size = useSizeConfig();
-  const palette = usePalette();
   const [flags, setFlags] = useState({ intro: false, signedIn: false });
   useThemePosition();
 
@@ -59,19 +55,11 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
         debugPrint(`intro----${latest.signedIn}`);
         navigation.replace('SignInPage');
       }
-    }, splashDurationMs);
+    }, splashDurationMs - splashShownForMs());
     return () => clearTimeout(timer);
   }, [navigation]);
 
-  return (
-    <PageFrame background={palette.primaryColor}>
-      <View style={styles.splash} testID={flags.intro ? 'splash-intro' : 'splash'}>
-        <AppImage name="splash_icon.png" height={getScreenPercentSize(size, 30)} tint="#FFFFFF" label="Memoriale" />
-        <View style={{ height: getScreenPercentSize(size, 1.2) }} />
-        {getSplashTextWidget(getScreenPercentSize(size, 4))}
-      </View>
-    </PageFrame>
-  );
+  return <SplashLook testID={flags.intro ? 'splash-intro' : 'splash'} />;
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -91,7 +79,7 @@ function navigationTheme(theme: AppTheme): Theme {
 
 export function MyApp() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [fontsLoaded] = useFonts(fontFiles);
+  const fontsSettled = useFontsSettled();
   const [strings, setStrings] = useState<S>();
 
   useEffect(() => {
@@ -118,7 +106,7 @@ export function MyApp() {
           <SContext.Provider value={strings}>
             <SnackbarHost>
               <OverlayHost>
-                {fontsLoaded && strings ? (
+                {fontsSettled && strings ? (
                   <NavigationContainer theme={navigationTheme(theme)} documentTitle={{ enabled: false }}>
                     <Stack.Navigator
                       initialRouteName="SplashScreen"
@@ -131,7 +119,7 @@ export function MyApp() {
                     </Stack.Navigator>
                   </NavigationContainer>
                 ) : (
-                  <View style={[styles.fill, { backgroundColor: argbToCss(0xff452469) }]} />
+                  <SplashLook />
                 )}
               </OverlayHost>
             </SnackbarHost>
@@ -141,8 +129,3 @@ export function MyApp() {
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -11,6 +11,8 @@ const sourceEntries = [
   'src',
   'assets',
   'scripts/export-web.mjs',
+  'scripts/precompress.mjs',
+  'scripts/static-splash.mjs',
   'index.ts',
   'app.json',
   'app.config.js',

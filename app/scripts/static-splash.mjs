@@ -1,0 +1,38 @@
+// The splash as plain HTML and CSS inside the page's root element, so the first paint waits for no script;
+// the app replaces it when it draws its own, which looks the same (frameSize.ts, SplashLook.tsx).
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const style = `<style id="static-splash">
+  body { margin: 0; }
+  .static-splash { flex: 1; display: flex; align-items: center; justify-content: center; }
+  .static-splash-frame {
+    width: 100%; height: 100%; background: #452469; overflow: hidden;
+    display: flex; flex-direction: column; align-items: center; justify-content: center;
+  }
+  .static-splash-frame img { height: 30%; aspect-ratio: 1; }
+  .static-splash-gap { height: 1.2%; }
+  @media (min-width: 601px) {
+    .static-splash { background: #2a1740; }
+    .static-splash-frame {
+      width: min(480px, 50vh); height: min(100vh, min(480px, 50vh) * 2.1);
+      border-radius: 28px; box-shadow: 0 24px 64px rgba(0, 0, 0, 0.45);
+    }
+  }
+</style>`;
+
+function markup(icon) {
+  const source = `data:image/png;base64,${icon.toString('base64')}`;
+  return `<div class="static-splash"><div class="static-splash-frame"><img src="${source}" alt="Memoriale"><div class="static-splash-gap"></div></div></div>`;
+}
+
+export function addStaticSplash(outDir, iconFile) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const root = '<div id="root"></div>';
+  if (!html.includes(root) || !html.includes('</head>')) throw new Error('index.html has no empty root element');
+  const withSplash = html
+    .replace('</head>', `${style}\n</head>`)
+    .replace(root, `<div id="root">${markup(readFileSync(iconFile))}</div>`);
+  writeFileSync(page, withSplash);
+}

@@ -1,0 +1,10 @@
+// The bundler turns a font file into the number of its asset.
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}
+
+declare module '*.woff2' {
+  const asset: number;
+  export default asset;
+}

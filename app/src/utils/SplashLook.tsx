@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+import { AppImage } from './AppImage';
+import { getScreenPercentSize, getSplashTextWidget } from './CustomWidget';
+import { PageFrame } from './PageFrame';
+import { useSizeConfig } from './SizeConfig';
+import { usePalette } from './usePalette';
+
+// What the splash draws; also shown while the app gets ready, so the first picture never changes.
+export function SplashLook({ testID }: { testID?: string }) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  return (
+    <PageFrame background={palette.primaryColor}>
+      <View style={styles.splash} testID={testID}>
+        <AppImage name="splash_icon.png" height={getScreenPercentSize(size, 30)} tint="#FFFFFF" label="Memoriale" />
+        <View style={{ height: getScreenPercentSize(size, 1.2) }} />
+        {getSplashTextWidget(getScreenPercentSize(size, 4))}
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
