@@ -1,7 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
+  globalSetup: './jest.warm-transforms.js',
   setupFiles: ['./jest.setup.ts'],
-  setupFilesAfterEnv: ['./jest.setup-token-guard.ts'],
+  setupFilesAfterEnv: ['./jest.setup-token-guard.ts', './jest.setup-waits.ts'],
   // a cold transform cache makes a screen's first render take seconds on a loaded machine
   testTimeout: 60000,
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],

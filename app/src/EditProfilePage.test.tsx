@@ -8,6 +8,7 @@ import {
   startLocalService,
   type Answer,
   type LocalService,
+  type Received,
 } from './repository/__tests__/localService';
 import { pressBack } from './testing/fakeBackPress';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
@@ -27,18 +28,21 @@ const anna = ProfileModel.fromJson({
   codice_fiscale: 'RSSNNA80A41D704X',
 });
 
+const isUpdate = (received: Received) => received.method === 'PUT';
+
 let service: LocalService;
 afterEach(() => service?.close());
 
 async function openEditing(profile: ProfileModel, answer: Answer = { body: { data: {} } }) {
-  service = await startLocalService((received) => (received.method === 'PUT' ? answer : { status: 401, body: {} }));
+  service = await startLocalService((received) => (isUpdate(received) ? answer : { status: 401, body: {} }));
   return renderScreen('EditProfilePage', { profile, token: TEST_TOKEN });
 }
 
 async function saveAndReadBody(): Promise<string> {
   fireEvent.press(screen.getByText('Salva'));
-  await waitFor(() => expect(service.received.filter((r) => r.method === 'PUT')).toHaveLength(1));
-  return service.received.find((r) => r.method === 'PUT')!.body.toString('utf8');
+  const update = await service.request(isUpdate);
+  expect(service.received.filter(isUpdate)).toHaveLength(1);
+  return update.body.toString('utf8');
 }
 
 function fieldValues(): string[] {
@@ -116,7 +120,7 @@ describe('EditProfilePage', () => {
     fireEvent.press(screen.getByText('Salva'));
     expect(currentRoute(navigation)?.params).toEqual({ initialTab: 3, token: TEST_TOKEN });
     expect(routeNames(navigation)).toEqual(['MainPage', 'EditProfilePage', 'MainPage']);
-    await waitFor(() => expect(service.received.some((r) => r.method === 'PUT')).toBe(true));
+    await service.request(isUpdate);
   });
 
   it('a failed update is written to the debug console', async () => {
@@ -139,6 +143,6 @@ describe('EditProfilePage', () => {
     });
     expect(routeNames(navigation)).toEqual(['MainPage']);
     await act(async () => {});
-    expect(service.received.filter((r) => r.method === 'PUT')).toHaveLength(0);
+    expect(service.received.filter(isUpdate)).toHaveLength(0);
   });
 });

@@ -7,6 +7,7 @@ import {
   startLocalService,
   type Answer,
   type LocalService,
+  type Received,
 } from './repository/__tests__/localService';
 import { pressBack } from './testing/fakeBackPress';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
@@ -16,9 +17,7 @@ jest.mock('./utils/settings', () => jest.requireActual('./repository/__tests__/l
 let service: LocalService | undefined;
 afterEach(() => service?.close());
 
-function signInRequests() {
-  return service?.received.filter((r) => r.path === '/oauth/token') ?? [];
-}
+const isSignIn = (received: Received) => received.path === '/oauth/token';
 
 function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('E-mail'), email);
@@ -27,7 +26,7 @@ function fill(email: string, password: string) {
 
 async function signIn(answer: Answer | 'refused', email = 'anna@example.it', password = 'segreta') {
   if (answer === 'refused') await refusingAddress();
-  else service = await startLocalService((r) => (r.path === '/oauth/token' ? answer : { status: 401, body: {} }));
+  else service = await startLocalService((r) => (isSignIn(r) ? answer : { status: 401, body: {} }));
   const rendered = await renderScreen('SignInPage');
   fill(email, password);
   fireEvent.press(screen.getByText('Accedi'));
@@ -52,8 +51,7 @@ describe('SignInPage validation', () => {
 
   it('sends a one-character password and the e-mail with its blanks, as typed', async () => {
     await signIn({ status: 401, body: {} }, '  anna@example.it ', 'x');
-    await waitFor(() => expect(signInRequests()).toHaveLength(1));
-    const body = signInRequests()[0]!.body.toString('utf8');
+    const body = (await service!.request(isSignIn)).body.toString('utf8');
     expect(body).toContain('&username=++anna%40example.it+&password=x');
   });
 });

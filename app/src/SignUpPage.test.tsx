@@ -4,6 +4,7 @@ import {
   startLocalService,
   type Answer,
   type LocalService,
+  type Received,
 } from './repository/__tests__/localService';
 import { pressBack } from './testing/fakeBackPress';
 import { renderScreen, routeNames } from './testing/renderScreen';
@@ -57,8 +58,10 @@ async function openSignUp(answer: Answer = { status: 201, body: {} }) {
   return rendered;
 }
 
+const isRegistration = (received: Received) => received.path === '/api/register';
+
 function registrations() {
-  return service.received.filter((r) => r.path === '/api/register');
+  return service.received.filter(isRegistration);
 }
 
 describe('SignUpPage validation', () => {
@@ -100,7 +103,7 @@ describe('SignUpPage validation', () => {
     await openSignUp();
     fill({ ...valid, ...change });
     fireEvent.press(screen.getByRole('button', { name: 'Registrati' }));
-    await waitFor(() => expect(registrations()).toHaveLength(1));
+    await service.request(isRegistration);
   });
 });
 
@@ -110,7 +113,7 @@ describe('SignUpPage register', () => {
     await openSignUp();
     fill({ ...valid, name: 'Zoë Anna', repeated: 'diversa99', gender: 'Uomo' });
     fireEvent.press(screen.getByRole('button', { name: 'Registrati' }));
-    await waitFor(() => expect(registrations()).toHaveLength(1));
+    await service.request(isRegistration);
     expect(registrations()[0]!.body.toString('latin1')).toBe(
       'name=Zo%C3%AB+Anna&surname=Rossi&email=anna%40example.it&password=segreta1&password_confirmation=diversa99' +
         '&city=&sessoUser=Uomo&userCompanyCodeRegistration=&codice_fiscale=',
@@ -194,7 +197,7 @@ describe('SignUpPage controls', () => {
     expect(await screen.findByText('Nessun comune trovato')).toBeTruthy();
     fill(valid);
     fireEvent.press(screen.getByRole('button', { name: 'Registrati' }));
-    await waitFor(() => expect(registrations()).toHaveLength(1));
+    await service.request(isRegistration);
     expect(registrations()[0]!.body.toString('latin1')).toContain('&city=Atlantide&');
   });
 

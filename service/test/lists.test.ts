@@ -9,7 +9,7 @@ for (const { name, url } of databases) {
   describe(`deceased lists (${name})`, () => {
     let app: App;
     let token: string;
-    const ids: Record<string, number> = {};
+    const ids = { noticeOnly: 0, stoneOnly: 0, both: 0, neither: 0 };
     let partnerId: number;
     before(async () => {
       app = await testApp(url);
@@ -34,7 +34,14 @@ for (const { name, url } of databases) {
       ids.neither = await addDeceased(app, { fields: { nome: 'Dario' } });
     });
 
-    const names = (reply: { json(): { data: { nome: string }[] } }) => reply.json().data.map((d) => d.nome);
+    // Other tests add deceased of their own; these four are the ones made above.
+    const names = (reply: { json(): { data: { id: number; nome: string }[] } }) =>
+      reply
+        .json()
+        .data.filter((d) => Object.values(ids).includes(d.id))
+        .map((d) => d.nome);
+    const byId = async (list: string, id: number) =>
+      (await get(app, `/api/defunti/${list}`, token)).json().data.find((d: { id: number }) => d.id === id);
 
     it('lists the deceased with a notice, oldest notice first', async () => {
       const reply = await get(app, '/api/defunti/necrologi', token);
@@ -51,7 +58,8 @@ for (const { name, url } of databases) {
     });
 
     it('nests the agency, the notice and the stone of each deceased', async () => {
-      const [ada, carla] = (await get(app, '/api/defunti/necrologi', token)).json().data;
+      const ada = await byId('necrologi', ids.noticeOnly);
+      const carla = await byId('necrologi', ids.both);
       assert.equal(ada.partner.company, 'Onoranze Bassi');
       assert.equal(ada.necrologio[0].luogo_funzione, 'Duomo');
       assert.equal(ada.necrologio[0].data_funzione, '12/03/2025');
@@ -76,7 +84,7 @@ for (const { name, url } of databases) {
         { id_defunto: id, testo: 'Condoglianze', mittente: 'Elisa', destinatario: 'Neri' },
         giver.token,
       );
-      const carla = (await get(app, '/api/defunti/lapidi', token)).json().data[1];
+      const carla = await byId('lapidi', ids.both);
       assertDeceasedList([carla]);
       assert.deepEqual(
         carla.ceri.map((t: any) => t.nomecompleto_ceroflag),
@@ -96,15 +104,30 @@ for (const { name, url } of databases) {
       assert.equal(carla.necrologio[0].condoglianze_counter, 2);
     });
 
-    it('keeps telegram texts out of the public list', async () => {
-      const body = (await get(app, '/api/defunti/necrologi', token)).body;
-      assert.ok(!body.includes('Condoglianze'));
+    it('counts telegrams in both lists and keeps their texts out', async () => {
+      const id = await addDeceased(app, { partnerId, fields: { nome: 'Elda' }, notice: {}, stone: {} });
+      const sent = {
+        id_defunto: String(id),
+        testo: 'Un abbraccio forte',
+        mittente: 'Gianni da Lecco',
+        destinatario: 'Famiglia di Elda',
+      };
+      assert.equal((await post(app, '/api/defunti/telegramma', sent, token)).statusCode, 200);
+      for (const list of ['necrologi', 'lapidi']) {
+        const reply = await get(app, `/api/defunti/${list}`, token);
+        const elda = reply.json().data.find((d: { id: number }) => d.id === id);
+        assert.deepEqual(elda.telegrammi, [
+          { id_telegramma: elda.telegrammi[0].id_telegramma, testo: null, mittente: null, destinatario: null },
+        ]);
+        for (const text of [sent.testo, sent.mittente, sent.destinatario])
+          assert.ok(!reply.body.includes(text), `${list}: ${text}`);
+      }
     });
 
     it('follows a change of name at once', async () => {
       const giver = await newUser(app, { name: 'Franco', surname: 'Poli' });
       await post(app, '/api/defunti/cero', { id_lapideceroflag: String(ids.stoneOnly), cero: '1' }, giver.token);
-      const before = (await get(app, '/api/defunti/lapidi', token)).json().data[0];
+      const before = await byId('lapidi', ids.stoneOnly);
       assert.ok(before.ceri.some((t: any) => t.nomecompleto_ceroflag === 'Franco Poli'));
       await app.inject({
         method: 'PUT',
@@ -120,7 +143,7 @@ for (const { name, url } of databases) {
           codice_fiscale: '',
         }).toString(),
       });
-      const after = (await get(app, '/api/defunti/lapidi', token)).json().data[0];
+      const after = await byId('lapidi', ids.stoneOnly);
       assert.ok(after.ceri.some((t: any) => t.nomecompleto_ceroflag === 'Francesco Poli'));
     });
 

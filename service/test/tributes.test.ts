@@ -21,16 +21,19 @@ for (const { name, url } of databases) {
       deceasedId = String(await addDeceased(app, { partnerId, notice: {}, stone: {} }));
     });
 
-    const standing = async (token: string, list: string) => {
-      const [record] = (await get(app, '/api/defunti/lapidi', token)).json().data;
-      return record[list].length as number;
-    };
+    // A deceased of the test's own, so what other tests give leaves its counts alone.
+    const newDeceased = async () => String(await addDeceased(app, { partnerId, notice: {}, stone: {} }));
+    const record = async (token: string, list: 'lapidi' | 'necrologi', id: string) =>
+      (await get(app, `/api/defunti/${list}`, token)).json().data.find((d: { id: number }) => String(d.id) === id);
+    const standing = async (token: string, list: string, id: string) =>
+      (await record(token, 'lapidi', id))[list].length as number;
 
     for (const t of toggles) {
       it(`${t.path}: gives, refuses a second, takes back and gives again`, async () => {
         const user = await newUser(app);
+        const id = await newDeceased();
         const send = (flag: string) =>
-          post(app, `/api/defunti/${t.path}`, { [t.idKey]: deceasedId, [t.flagKey]: flag }, user.token);
+          post(app, `/api/defunti/${t.path}`, { [t.idKey]: id, [t.flagKey]: flag }, user.token);
         const steps: [string, boolean, number][] = [
           ['1', true, 1],
           ['1', false, 1],
@@ -43,7 +46,7 @@ for (const { name, url } of databases) {
           assert.equal(reply.statusCode, 200);
           assert.equal(reply.headers['content-type'], 'application/json; charset=utf-8');
           assert.deepEqual(reply.json(), { success }, `flag ${flag}`);
-          assert.equal(await standing(user.token, t.list), count, `after flag ${flag}`);
+          assert.equal(await standing(user.token, t.list, id), count, `after flag ${flag}`);
         }
         if (t.activity) {
           assert.deepEqual((await get(app, `/api/me/attivita/${t.activity}`, user.token)).json(), {
@@ -55,23 +58,29 @@ for (const { name, url } of databases) {
 
     it('the client take-back after "success": false leaves the tribute withdrawn', async () => {
       const user = await newUser(app);
-      const body = (flag: string) => ({ id_lapideceroflag: deceasedId, cero: flag });
+      const id = await newDeceased();
+      const body = (flag: string) => ({ id_lapideceroflag: id, cero: flag });
       await post(app, '/api/defunti/cero', body('1'), user.token);
       const again = await post(app, '/api/defunti/cero', body('1'), user.token);
       assert.equal(again.json().success, false);
       await post(app, '/api/defunti/cero', body('0'), user.token);
       assert.equal((await get(app, '/api/me/attivita/14', user.token)).json().data.totale, 0);
+      assert.equal(await standing(user.token, 'ceri', id), 0);
     });
 
     it('records every share', async () => {
       const user = await newUser(app);
+      const id = await newDeceased();
       for (let i = 0; i < 2; i++) {
-        const reply = await post(app, '/api/defunti/share', { id_lapideshareflag: deceasedId, share: '1' }, user.token);
+        const reply = await post(app, '/api/defunti/share', { id_lapideshareflag: id, share: '1' }, user.token);
         assert.deepEqual(reply.json(), { success: true });
       }
       const { uuid } = (await get(app, '/api/me', user.token)).json().data;
-      const [record] = (await get(app, '/api/defunti/necrologi', user.token)).json().data;
-      assert.equal(record.share.filter((s: any) => s.user_shareflag === uuid).length, 2);
+      const { share } = await record(user.token, 'necrologi', id);
+      assert.deepEqual(
+        share.map((s: any) => s.user_shareflag),
+        [uuid, uuid],
+      );
     });
 
     it('stores a telegram as sent, for the agency in charge, and counts it', async () => {

@@ -24,6 +24,8 @@ export type Responder = (received: Received, index: number) => Answer;
 export type LocalService = {
   readonly url: string;
   readonly received: Received[];
+  // The first request that matches, received already or still to come.
+  request(matches: (received: Received) => boolean): Promise<Received>;
   close(): Promise<void>;
 };
 
@@ -53,6 +55,7 @@ function encode(body: unknown): Buffer {
 
 export async function startLocalService(respond: Responder): Promise<LocalService> {
   const received: Received[] = [];
+  const waiting = new Set<{ matches: (received: Received) => boolean; resolve: (received: Received) => void }>();
   const server: Server = createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -65,6 +68,12 @@ export async function startLocalService(respond: Responder): Promise<LocalServic
         body: Buffer.concat(chunks),
       };
       received.push(entry);
+      for (const waiter of waiting) {
+        if (waiter.matches(entry)) {
+          waiting.delete(waiter);
+          waiter.resolve(entry);
+        }
+      }
       const answer = respond(entry, received.length - 1);
       if (answer.hangUp) {
         request.socket.destroy();
@@ -82,6 +91,12 @@ export async function startLocalService(respond: Responder): Promise<LocalServic
   const service: LocalService = {
     url: `http://127.0.0.1:${port}/`,
     received,
+    request: (matches) =>
+      new Promise((resolve) => {
+        const earlier = received.find(matches);
+        if (earlier === undefined) waiting.add({ matches, resolve });
+        else resolve(earlier);
+      }),
     close: () =>
       new Promise<void>((resolve) => {
         if (current === service) current = undefined;
@@ -98,7 +113,7 @@ export async function refusingAddress(): Promise<void> {
   const service = await startLocalService(() => ({}));
   const url = service.url;
   await service.close();
-  current = { url, received: [], close: async () => {} };
+  current = { url, received: [], request: () => new Promise(() => {}), close: async () => {} };
 }
 
 export function headerCount(received: Received, name: string): number {
