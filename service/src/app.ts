@@ -35,6 +35,12 @@ declare module 'fastify' {
 
 export type App = FastifyInstance;
 
+// A count trusts that many hops nearest the socket, each to report the one before; Fastify itself
+// would trust none for a count, so it is spelled out here.
+function proxyTrust(trust: Settings['trustProxy']) {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+}
+
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<App> {
   const connection = connect(settings.databaseUrl);
   await migrateToLatest(connection);
@@ -52,7 +58,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     logger: options.logStream === false ? false : logOptions(settings.logLevel, options.logStream),
     bodyLimit,
     requestTimeout: settings.requestTimeoutMs,
-    trustProxy: settings.trustProxy,
+    trustProxy: proxyTrust(settings.trustProxy),
     ajv: { customOptions: { removeAdditional: true, coerceTypes: false, allErrors: true } },
   });
   const stopFollowingChanges = onLocalChange(() => ctx.lists.changed());

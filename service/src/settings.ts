@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fromRepoRoot, repoRoot } from './paths.ts';
 
@@ -34,7 +35,8 @@ export interface Settings {
   webRoot?: string;
   accessTokenTtl: number;
   refreshTokenTtl: number;
-  trustProxy: boolean | string;
+  /** Off, the number of proxies in front (each hop is trusted to report the one before), or their addresses. */
+  trustProxy: false | number | string[];
   logLevel: string;
   passwordHashing: PasswordHashing;
   throttle: ThrottleSettings;
@@ -86,10 +88,22 @@ export function databaseUrl(raw: string | undefined): string {
   throw new SettingsError('DATABASE_URL must be sqlite:<path>, sqlite::memory: or postgres://…');
 }
 
-function trustProxy(raw: string | undefined): boolean | string {
-  if (raw === undefined || raw === '' || raw === '0' || raw === 'false') return false;
-  if (raw === '1' || raw === 'true') return true;
-  return raw;
+function isAddressOrCidr(entry: string): boolean {
+  const [address = '', prefix, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  return prefix === undefined || (/^[0-9]{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
+}
+
+// Trusting every hop would let any client name its own address in X-Forwarded-For.
+function trustProxy(raw: string | undefined): false | number | string[] {
+  if (raw === undefined || raw === '' || raw === '0') return false;
+  if (/^[0-9]{1,2}$/.test(raw)) return Number(raw);
+  const entries = raw.split(',').map((entry) => entry.trim());
+  if (entries.every(isAddressOrCidr)) return entries;
+  throw new SettingsError(
+    'TRUST_PROXY must be a number of proxies (1 to 99) or their addresses/CIDRs, comma-separated',
+  );
 }
 
 /** Reads and checks every setting once; a bad one stops the start with its name. */

@@ -34,7 +34,7 @@ describe('settings', () => {
     assert.equal(s.seedDemo, true);
     assert.deepEqual(s.corsOrigins, ['http://localhost:8081', 'https://app.esempio.it']);
     assert.equal(s.accessTokenTtl, 600);
-    assert.equal(s.trustProxy, '10.0.0.0/8');
+    assert.deepEqual(s.trustProxy, ['10.0.0.0/8']);
   });
 
   it('starts without a client, which then refuses every sign-in', () => {
@@ -43,7 +43,24 @@ describe('settings', () => {
     assert.equal(s.oauthClientSecret, undefined);
   });
 
+  const proxies: [string, false | number | string[]][] = [
+    ['', false],
+    ['0', false],
+    ['1', 1],
+    ['2', 2],
+    ['10.0.0.7', ['10.0.0.7']],
+    ['10.0.0.0/8, 192.168.1.1 ,fd00::/8', ['10.0.0.0/8', '192.168.1.1', 'fd00::/8']],
+  ];
+  for (const [raw, trusted] of proxies) {
+    it(`reads TRUST_PROXY=${raw || '(empty)'}`, () => {
+      assert.deepEqual(settingsFromEnv({ ...minimal, TRUST_PROXY: raw }).trustProxy, trusted);
+    });
+  }
+
   const refused: [string, Record<string, string>][] = [
+    ['a proxy setting that trusts every hop', { ...minimal, TRUST_PROXY: 'true' }],
+    ['a proxy CIDR out of range', { ...minimal, TRUST_PROXY: '10.0.0.0/33' }],
+    ['a proxy that is no address', { ...minimal, TRUST_PROXY: '10.0.0.1,bilanciatore' }],
     ['a client secret without its id', { OAUTH_CLIENT_SECRET: minimal.OAUTH_CLIENT_SECRET }],
     ['a client id that is not a number', { ...minimal, OAUTH_CLIENT_ID: 'abc' }],
     ['a short client secret', { ...minimal, OAUTH_CLIENT_SECRET: 'abc' }],
