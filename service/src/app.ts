@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { type AppContext, createContext } from './context.ts';
 import { connect } from './db/connect.ts';
 import { migrateToLatest } from './db/migrate.ts';
+import { withStartLock } from './db/start-lock.ts';
 import { parseFormBody } from './lib/form-body.ts';
 import { logOptions } from './lib/log-options.ts';
 import { type Clock, systemClock } from './lib/clock.ts';
@@ -43,16 +44,19 @@ function proxyTrust(trust: Settings['trustProxy']) {
 
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<App> {
   const connection = connect(settings.databaseUrl);
-  await migrateToLatest(connection);
   const ctx = createContext(
     settings,
     connection,
     await createPasswords(settings.passwordHashing),
     options.clock ?? systemClock,
   );
-  if (settings.seedDemo && settings.demoEmail && settings.demoPassword) {
-    await seedDemoIfEmpty(ctx.db, ctx.passwords, { email: settings.demoEmail, password: settings.demoPassword });
-  }
+  const { seedDemo, demoEmail, demoPassword } = settings;
+  await withStartLock(connection, async () => {
+    await migrateToLatest(connection);
+    if (seedDemo && demoEmail && demoPassword) {
+      await seedDemoIfEmpty(ctx.db, ctx.passwords, { email: demoEmail, password: demoPassword });
+    }
+  });
 
   const app = Fastify({
     logger: options.logStream === false ? false : logOptions(settings.logLevel, options.logStream),

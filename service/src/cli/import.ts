@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { connect } from '../db/connect.ts';
 import { migrateToLatest } from '../db/migrate.ts';
+import { withStartLock } from '../db/start-lock.ts';
 import { checkImport } from '../import/check-import.ts';
 import { loadImport } from '../import/load-import.ts';
 import { databaseUrl, loadEnvFile } from '../settings.ts';
@@ -27,7 +28,7 @@ const content = readJson(path.resolve(process.env.INIT_CWD ?? process.cwd(), fil
 const connection = connect(databaseUrl(process.env.DATABASE_URL));
 const { db, dialect } = connection;
 try {
-  await migrateToLatest(connection);
+  await withStartLock(connection, () => migrateToLatest(connection));
   const stored = await db.selectFrom('partners').select('id').execute();
   const { data, problems } = checkImport(content, new Set(stored.map((p) => p.id)));
   if (!data) {

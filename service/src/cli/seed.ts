@@ -1,5 +1,6 @@
 import { connect } from '../db/connect.ts';
 import { migrateToLatest } from '../db/migrate.ts';
+import { withStartLock } from '../db/start-lock.ts';
 import { createPasswords } from '../lib/passwords.ts';
 import { seedDemoIfEmpty } from '../seed/seed-demo.ts';
 import { databaseUrl, loadEnvFile, owaspArgon2id } from '../settings.ts';
@@ -14,8 +15,11 @@ if (!email || !password) {
 const connection = connect(databaseUrl(process.env.DATABASE_URL));
 const { db } = connection;
 try {
-  await migrateToLatest(connection);
-  const seeded = await seedDemoIfEmpty(db, await createPasswords(owaspArgon2id), { email, password });
+  const passwords = await createPasswords(owaspArgon2id);
+  const seeded = await withStartLock(connection, async () => {
+    await migrateToLatest(connection);
+    return seedDemoIfEmpty(db, passwords, { email, password });
+  });
   console.log(
     seeded ? `seed: demo data loaded; sign in as ${email}` : 'seed: the database already holds data; nothing changed',
   );

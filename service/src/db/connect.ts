@@ -11,6 +11,8 @@ export type DialectName = 'sqlite' | 'postgres';
 export interface Connection {
   db: Kysely<Database>;
   dialect: DialectName;
+  /** The SQLite database file; absent in memory and on PostgreSQL. */
+  sqliteFile?: string;
 }
 
 const int8 = 20;
@@ -24,15 +26,15 @@ const pgTypes = {
   },
 };
 
-function openSqlite(url: string): Kysely<Database> {
-  const file = url.slice('sqlite:'.length);
+function openSqlite(file: string): Kysely<Database> {
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
   const database = new SQLite(file);
+  // First: a process starting beside another waits for its locks instead of failing.
+  database.pragma('busy_timeout = 5000');
   database.pragma('journal_mode = WAL');
   // FULL: an acknowledged write is on disk, not only in the page cache.
   database.pragma('synchronous = FULL');
   database.pragma('foreign_keys = ON');
-  database.pragma('busy_timeout = 5000');
   return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
 }
 
@@ -48,6 +50,9 @@ function openPostgres(url: string): Kysely<Database> {
 }
 
 export function connect(url: string): Connection {
-  if (url.startsWith('sqlite:')) return { db: openSqlite(url), dialect: 'sqlite' };
+  if (url.startsWith('sqlite:')) {
+    const file = url.slice('sqlite:'.length);
+    return { db: openSqlite(file), dialect: 'sqlite', ...(file === ':memory:' ? {} : { sqliteFile: file }) };
+  }
   return { db: openPostgres(url), dialect: 'postgres' };
 }
