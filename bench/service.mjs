@@ -18,7 +18,7 @@ const TARGET = { ratio: 0.8, p99: 1.3 };
 const work = mkdtempSync(join(tmpdir(), 'memoriale-bench-'));
 const clientId = '2';
 const clientSecret = randomBytes(30).toString('hex').slice(0, 40);
-const demo = { email: 'demo@esempio.it', password: randomBytes(12).toString('hex') };
+const demo = { email: 'demo@memoriale.example', password: randomBytes(12).toString('hex') };
 const children = [];
 
 function startChild(args, env) {
@@ -117,13 +117,13 @@ try {
     body: new URLSearchParams({
       name: 'Carico',
       surname: 'Prova',
-      email: 'carico@esempio.it',
+      email: 'carico@memoriale.example',
       password: 'carico-prova-1',
       password_confirmation: 'carico-prova-1',
       sessoUser: 'Uomo',
     }).toString(),
   });
-  const loadToken = await signIn(base, 'carico@esempio.it', 'carico-prova-1');
+  const loadToken = await signIn(base, 'carico@memoriale.example', 'carico-prova-1');
   const memorials = (await json(`${base}/api/defunti/lapidi`, token)).data;
   const candleRequests = memorials.map((d) => ({ method: 'POST', body: `id_lapideceroflag=${d.id}&cero=1` }));
 

@@ -14,8 +14,13 @@ import { serveWebRoot } from './plugins/web-root.ts';
 import { onLocalChange } from './repositories/content-version.ts';
 import { listRoutes } from './routes/lists.ts';
 import { meRoutes } from './routes/me.ts';
+import { oauthRevokeRoute } from './routes/oauth-revoke.ts';
 import { oauthTokenRoute } from './routes/oauth-token.ts';
+import { passwordChangeRoute } from './routes/password-change.ts';
+import { passwordRecoveryRoutes } from './routes/password-recovery.ts';
 import { registerRoute } from './routes/register.ts';
+import { reportRoutes } from './routes/reports.ts';
+import { sentTelegramsRoute } from './routes/sent-telegrams.ts';
 import { tributeRoutes } from './routes/tributes.ts';
 import { seedDemoIfEmpty } from './seed/seed-demo.ts';
 import type { Settings } from './settings.ts';
@@ -26,6 +31,15 @@ export interface BuildOptions {
   /** Where log lines go; the default is standard output. `false` turns logging off. */
   logStream?: NodeJS.WritableStream | false;
   clock?: Clock;
+  /** Off: queued mail waits until `context.mail.runOnce()` is called. */
+  sendMail?: boolean;
+}
+
+function ownAddress(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('PUBLIC_URL is unknown until the service listens');
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}/`;
 }
 
 declare module 'fastify' {
@@ -44,20 +58,6 @@ function proxyTrust(trust: Settings['trustProxy']) {
 
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<App> {
   const connection = connect(settings.databaseUrl);
-  const ctx = createContext(
-    settings,
-    connection,
-    await createPasswords(settings.passwordHashing),
-    options.clock ?? systemClock,
-  );
-  const { seedDemo, demoEmail, demoPassword } = settings;
-  await withStartLock(connection, async () => {
-    await migrateToLatest(connection);
-    if (seedDemo && demoEmail && demoPassword) {
-      await seedDemoIfEmpty(ctx.db, ctx.passwords, { email: demoEmail, password: demoPassword });
-    }
-  });
-
   const app = Fastify({
     logger: options.logStream === false ? false : logOptions(settings.logLevel, options.logStream),
     bodyLimit,
@@ -65,9 +65,22 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     trustProxy: proxyTrust(settings.trustProxy),
     ajv: { customOptions: { removeAdditional: true, coerceTypes: false, allErrors: true } },
   });
+  const ctx = createContext(settings, connection, await createPasswords(settings.passwordHashing), {
+    clock: options.clock ?? systemClock,
+    log: app.log,
+    publicUrl: () => settings.mail.publicUrl ?? ownAddress(app),
+  });
+  const { seedDemo, demoEmail, demoPassword } = settings;
+  await withStartLock(connection, async () => {
+    await migrateToLatest(connection);
+    if (seedDemo && demoEmail && demoPassword) {
+      await seedDemoIfEmpty(ctx.db, ctx.passwords, { email: demoEmail, password: demoPassword });
+    }
+  });
   const stopFollowingChanges = onLocalChange(() => ctx.lists.changed());
   app.addHook('onClose', async () => {
     stopFollowingChanges();
+    await ctx.mail.stop();
     await connection.db.destroy();
   });
 
@@ -90,15 +103,21 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   }
 
   oauthTokenRoute(app, ctx);
+  oauthRevokeRoute(app, ctx);
   registerRoute(app, ctx);
+  passwordRecoveryRoutes(app, ctx);
   await app.register(async (api) => {
     requireBearer(api, ctx);
     meRoutes(api, ctx);
     listRoutes(api, ctx);
     tributeRoutes(api, ctx);
+    passwordChangeRoute(api, ctx);
+    reportRoutes(api, ctx);
+    sentTelegramsRoute(api, ctx);
   });
   await serveWebRoot(app, settings.webRoot);
 
   app.decorate('context', ctx);
+  if (options.sendMail !== false) ctx.mail.start();
   return app;
 }

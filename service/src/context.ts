@@ -1,13 +1,20 @@
+import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Connection } from './db/connect.ts';
 import type { Database } from './db/schema.ts';
 import type { Clock } from './lib/clock.ts';
 import { ListCache } from './lib/list-cache.ts';
 import type { Passwords } from './lib/passwords.ts';
+import { createOutboxSender } from './mail/outbox-sender.ts';
+import { createMailTransport } from './mail/transport.ts';
 import { authTokensRepository } from './repositories/auth-tokens.ts';
 import { currentVersion } from './repositories/content-version.ts';
 import { deceasedRepository } from './repositories/deceased.ts';
+import { outboxRepository } from './repositories/outbox.ts';
 import { partnersRepository } from './repositories/partners.ts';
+import { passwordResetsRepository } from './repositories/password-resets.ts';
+import { reportsRepository } from './repositories/reports.ts';
+import { sentTelegramsRepository } from './repositories/sent-telegrams.ts';
 import { throttleRepository } from './repositories/throttle.ts';
 import { tributesRepository } from './repositories/tributes.ts';
 import { usersRepository } from './repositories/users.ts';
@@ -17,12 +24,22 @@ import type { Settings } from './settings.ts';
 const listVersionMaxAgeMs = 5;
 const ownChangeWindowMs = 1000;
 
-export function createContext(settings: Settings, connection: Connection, passwords: Passwords, clock: Clock) {
+export interface Runtime {
+  clock: Clock;
+  log: FastifyBaseLogger;
+  /** Where mail links point: PUBLIC_URL, or the service's own address. */
+  publicUrl: () => string;
+}
+
+export function createContext(settings: Settings, connection: Connection, passwords: Passwords, runtime: Runtime) {
+  const { clock } = runtime;
   const db: Kysely<Database> = connection.db;
+  const outbox = outboxRepository(db, connection.dialect);
+  const mailTransport = createMailTransport(settings.mail);
   return {
     settings,
     db,
-    clock,
+    ...runtime,
     passwords,
     users: usersRepository(db),
     tokens: authTokensRepository(
@@ -32,8 +49,20 @@ export function createContext(settings: Settings, connection: Connection, passwo
     ),
     deceased: deceasedRepository(db),
     partners: partnersRepository(db),
-    tributes: tributesRepository(db),
+    tributes: tributesRepository(db, outbox),
     throttle: throttleRepository(db),
+    passwordResets: passwordResetsRepository(db),
+    reports: reportsRepository(),
+    sentTelegrams: sentTelegramsRepository(db),
+    outbox,
+    mailTransport,
+    mail: createOutboxSender(outbox, mailTransport, {
+      pollMs: settings.mail.pollMs,
+      retryBaseMs: settings.mail.retryBaseMs,
+      supportEmail: settings.mail.supportEmail,
+      now: () => clock.now(),
+      log: runtime.log,
+    }),
     lists: new ListCache({
       clock,
       readVersion: () => currentVersion(db),

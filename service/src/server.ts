@@ -10,6 +10,8 @@ async function main() {
   }
   const address = await app.listen({ port: settings.port, host: settings.host });
   console.log(`listening on ${address}`);
+  console.log(`mail: ${app.context.mailTransport.description}`);
+  if (!settings.mail.supportEmail) console.log('SUPPORT_EMAIL is not set: reports are stored and mailed to nobody');
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       app.close().then(

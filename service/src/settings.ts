@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
+import { type Env, SettingsError, optional } from './lib/env-reading.ts';
+import { mailSettings } from './mail/mail-settings.ts';
 import { fromRepoRoot, repoRoot } from './paths.ts';
 
 export interface PasswordHashing {
@@ -19,6 +21,22 @@ export interface ThrottleSettings {
   signInPerUsername: ThrottleLimit;
   registerPerAddress: ThrottleLimit;
   registerPerEmail: ThrottleLimit;
+  recoveryPerAddress: ThrottleLimit;
+  recoveryPerEmail: ThrottleLimit;
+  passwordChangePerUser: ThrottleLimit;
+  reportsPerUser: ThrottleLimit;
+}
+
+export interface MailSettings {
+  /** `smtp://` or `smtps://`; absent: every mail is written as an `.eml` file under `outboxDir`. */
+  smtpUrl?: string;
+  from: string;
+  outboxDir: string;
+  /** Absent: the service's own address once it listens (only on a loopback host). */
+  publicUrl?: string;
+  supportEmail?: string;
+  pollMs: number;
+  retryBaseMs: number;
 }
 
 export interface Settings {
@@ -41,7 +59,10 @@ export interface Settings {
   passwordHashing: PasswordHashing;
   throttle: ThrottleSettings;
   requestTimeoutMs: number;
+  mail: MailSettings;
 }
+
+export { SettingsError };
 
 export const owaspArgon2id: PasswordHashing = { memoryCost: 19456, timeCost: 2, parallelism: 1 };
 
@@ -52,11 +73,11 @@ export const defaultThrottle: ThrottleSettings = {
   signInPerUsername: { max: 10, windowMs: fifteenMinutes },
   registerPerAddress: { max: 30, windowMs: fifteenMinutes },
   registerPerEmail: { max: 5, windowMs: fifteenMinutes },
+  recoveryPerAddress: { max: 30, windowMs: fifteenMinutes },
+  recoveryPerEmail: { max: 5, windowMs: fifteenMinutes },
+  passwordChangePerUser: { max: 10, windowMs: fifteenMinutes },
+  reportsPerUser: { max: 20, windowMs: fifteenMinutes },
 };
-
-export class SettingsError extends Error {}
-
-type Env = Record<string, string | undefined>;
 
 function wholeNumber(env: Env, key: string, fallback: number, min: number, max: number): number {
   const raw = env[key];
@@ -72,11 +93,6 @@ function shaped(env: Env, key: string, pattern: RegExp, described: string): stri
   if (raw === undefined || raw === '') return undefined;
   if (!pattern.test(raw)) throw new SettingsError(`${key} must be ${described}`);
   return raw;
-}
-
-function optional(env: Env, key: string): string | undefined {
-  const raw = env[key];
-  return raw === undefined || raw === '' ? undefined : raw;
 }
 
 export function databaseUrl(raw: string | undefined): string {
@@ -123,9 +139,11 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   if (webRoot && !existsSync(fromRepoRoot(webRoot))) {
     throw new SettingsError(`WEB_ROOT ${webRoot} does not exist`);
   }
+  const port = wholeNumber(env, 'PORT', 8080, 0, 65535);
+  const host = optional(env, 'HOST') ?? '127.0.0.1';
   return {
-    port: wholeNumber(env, 'PORT', 8080, 0, 65535),
-    host: optional(env, 'HOST') ?? '127.0.0.1',
+    port,
+    host,
     databaseUrl: databaseUrl(optional(env, 'DATABASE_URL')),
     oauthClientId,
     oauthClientSecret,
@@ -144,6 +162,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     passwordHashing: owaspArgon2id,
     throttle: defaultThrottle,
     requestTimeoutMs: 15000,
+    mail: mailSettings(env, { host, port }),
   };
 }
 

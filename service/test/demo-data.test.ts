@@ -5,7 +5,7 @@ import type { App } from '../src/app.ts';
 import { databases, get, signIn, testApp } from './helpers.ts';
 import { assertDeceasedList } from './records.ts';
 
-const demo = { email: 'demo@esempio.it', password: 'demo-password-1' };
+const demo = { email: 'demo@memoriale.example', password: 'demo-password-1' };
 
 function pngSize(base64: string): { width: number; height: number; bytes: number } {
   const png = Buffer.from(base64, 'base64');
@@ -69,6 +69,21 @@ for (const { name, url } of databases) {
       for (const n of ['12', '13', '14']) {
         assert.ok((await get(app, `/api/me/attivita/${n}`, token)).json().data.totale > 0, n);
       }
+    });
+
+    it('holds only addresses under a reserved example domain, and queues no mail', async () => {
+      const db = app.context.db;
+      const users = await db.selectFrom('users').select('email').execute();
+      const partners = await db.selectFrom('partners').select(['email', 'pec']).execute();
+      const addresses = [...users.map((u) => u.email), ...partners.flatMap((p) => [p.email, p.pec])];
+      assert.equal(addresses.length, users.length + 2 * partners.length);
+      for (const address of addresses) assert.match(address ?? '', /^[^@\s]+@[^@\s]+\.example$/);
+      assert.equal((await db.selectFrom('outbox').select('id').execute()).length, 0);
+      const telegrams = await db.selectFrom('telegrams').select('handed_at').execute();
+      assert.ok(
+        telegrams.length > 0 && telegrams.every((t) => t.handed_at !== null),
+        'the demo telegrams were delivered',
+      );
     });
 
     it('leaves a database that holds data alone', async () => {

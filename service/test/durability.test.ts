@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { once } from 'node:events';
+import { type AddressInfo, createServer } from 'node:net';
+import { after, describe, it } from 'node:test';
 import { clientId, clientSecret, databases, newUserFields, sharedDatabaseUrl } from './helpers.ts';
 import { startServiceProcess, stopServiceProcess } from './service-process.ts';
+import { startSmtp } from './smtp.ts';
 
 const form = (fields: Record<string, string>) => ({
   method: 'POST',
@@ -41,6 +44,29 @@ for (const { name, url } of databases) {
         headers: { authorization: `Bearer ${again.token}` },
       });
       assert.deepEqual(await count.json(), { data: { totale: 1, tipo: 'ceri' } });
+      await stopServiceProcess(second, 'SIGKILL');
+    });
+
+    it('sends after a restart the mail a killed instance had acknowledged but not sent', async () => {
+      const databaseUrl = await sharedDatabaseUrl(url);
+      // A mail server that takes the connection and never speaks: the mail is on its way, not sent.
+      const stalled = createServer(() => undefined);
+      await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+      after(() => stalled.close());
+      const connected = once(stalled, 'connection');
+      const stalledUrl = `smtp://127.0.0.1:${(stalled.address() as AddressInfo).port}`;
+
+      const first = await startServiceProcess(databaseUrl, { SMTP_URL: stalledUrl });
+      const asked = await fetch(`${first.base}/api/password/forgot`, form({ email: 'demo@memoriale.example' }));
+      assert.equal(asked.status, 202);
+      await connected;
+      await stopServiceProcess(first, 'SIGKILL');
+
+      const smtp = await startSmtp();
+      const second = await startServiceProcess(databaseUrl, { SMTP_URL: smtp.url });
+      const [mail] = await smtp.waitFor(1);
+      assert.deepEqual(mail!.to, ['demo@memoriale.example']);
+      assert.ok(mail!.text.includes(`${first.base}/reimposta-password?token=`));
       await stopServiceProcess(second, 'SIGKILL');
     });
   });

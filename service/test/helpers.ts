@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after } from 'node:test';
 import pg from 'pg';
 import { type App, type BuildOptions, buildApp } from '../src/app.ts';
 import type { Clock } from '../src/lib/clock.ts';
-import type { Settings } from '../src/settings.ts';
+import type { Settings, ThrottleSettings } from '../src/settings.ts';
 
 export const clientId = '7';
 export const clientSecret = 'a'.repeat(20) + 'B1'.repeat(10);
@@ -19,10 +19,25 @@ export const databases: { name: string; url: string }[] = [
 
 const generous = { max: 100000, windowMs: 60000 };
 
+export const generousThrottle: ThrottleSettings = {
+  signInPerAddress: generous,
+  signInPerUsername: generous,
+  registerPerAddress: generous,
+  registerPerEmail: generous,
+  recoveryPerAddress: generous,
+  recoveryPerEmail: generous,
+  passwordChangePerUser: generous,
+  reportsPerUser: generous,
+};
+
+// Mail of the tests that do not look at it goes to a folder of the process, never to service/data/.
+const outboxDir = mkdtempSync(path.join(tmpdir(), 'memoriale-outbox-'));
+
 // Apps and schemas are let go when the test file ends, whichever hook or test made them.
 const cleanups: (() => Promise<unknown>)[] = [];
 after(async () => {
   for (const cleanup of cleanups.reverse()) await cleanup();
+  rmSync(outboxDir, { recursive: true, force: true });
 });
 
 export function testSettings(databaseUrl: string, overrides: Partial<Settings> = {}): Settings {
@@ -40,13 +55,15 @@ export function testSettings(databaseUrl: string, overrides: Partial<Settings> =
     logLevel: 'info',
     // Cheap hashing keeps the suite fast; the production figures are tested on their own.
     passwordHashing: { memoryCost: 1024, timeCost: 1, parallelism: 1 },
-    throttle: {
-      signInPerAddress: generous,
-      signInPerUsername: generous,
-      registerPerAddress: generous,
-      registerPerEmail: generous,
-    },
+    throttle: generousThrottle,
     requestTimeoutMs: 15000,
+    mail: {
+      from: 'Memoriale <no-reply@memoriale.example>',
+      outboxDir,
+      publicUrl: 'http://memoriale.example/',
+      pollMs: 1000,
+      retryBaseMs: 10,
+    },
     ...overrides,
   };
 }

@@ -32,6 +32,8 @@ for (const { name, url } of databases) {
       ]) {
         await get(app, `/api/me?${query}`, pair.access_token);
       }
+      const resetToken = 'R'.repeat(43);
+      await get(app, `/reimposta-password?token=${resetToken}`);
       await post(app, '/oauth/token', {
         grant_type: 'refresh_token',
         client_id: '7',
@@ -49,7 +51,7 @@ for (const { name, url } of databases) {
 
       const text = log.text();
       assert.ok(text.includes('a logged request body') && text.includes('/api/me'), 'the log is written');
-      for (const secret of [password, clientSecret, pair.access_token, pair.refresh_token, user.token]) {
+      for (const secret of [password, clientSecret, pair.access_token, pair.refresh_token, user.token, resetToken]) {
         assert.ok(!text.includes(secret), `a secret leaked into the log: ${secret.slice(0, 6)}…`);
       }
       assert.ok(text.includes('[Redacted]'));

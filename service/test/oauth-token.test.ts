@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { App } from '../src/app.ts';
-import { clientId, clientSecret, databases, get, newUser, newUserFields, post, signIn, testApp } from './helpers.ts';
+import {
+  clientId,
+  clientSecret,
+  databases,
+  generousThrottle,
+  get,
+  newUser,
+  newUserFields,
+  post,
+  signIn,
+  testApp,
+} from './helpers.ts';
 
 for (const { name, url } of databases) {
   describe(`oauth/token (${name})`, () => {
@@ -180,6 +191,7 @@ for (const { name, url } of databases) {
     it('slows down guessing per username with 429 and Retry-After, and lets the owner in later', async () => {
       const app = await testApp(url, {
         throttle: {
+          ...generousThrottle,
           signInPerAddress: { max: 1000, windowMs: 60000 },
           signInPerUsername: limit,
           registerPerAddress: limit,
@@ -206,6 +218,7 @@ for (const { name, url } of databases) {
     it('counts right passwords as no failure', async () => {
       const app = await testApp(url, {
         throttle: {
+          ...generousThrottle,
           signInPerAddress: limit,
           signInPerUsername: limit,
           registerPerAddress: { max: 100, windowMs: 60000 },
@@ -219,6 +232,7 @@ for (const { name, url } of databases) {
     it('throttles per address across usernames', async () => {
       const app = await testApp(url, {
         throttle: {
+          ...generousThrottle,
           signInPerAddress: limit,
           signInPerUsername: { max: 1000, windowMs: 60000 },
           registerPerAddress: limit,
@@ -232,6 +246,7 @@ for (const { name, url } of databases) {
     it('throttles registrations per address', async () => {
       const app = await testApp(url, {
         throttle: {
+          ...generousThrottle,
           signInPerAddress: limit,
           signInPerUsername: limit,
           registerPerAddress: limit,

@@ -1,4 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after } from 'node:test';
 import { serviceDir } from '../src/paths.ts';
 import { clientId, clientSecret } from './helpers.ts';
@@ -14,7 +17,10 @@ export interface ServiceProcess {
 }
 
 /** The real entry point in a process of its own, as an operator starts it, with the demo data. */
-export function startServiceProcess(databaseUrl: string): Promise<ServiceProcess> {
+export function startServiceProcess(
+  databaseUrl: string,
+  extraEnv: Record<string, string> = {},
+): Promise<ServiceProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: serviceDir,
     env: {
@@ -25,8 +31,10 @@ export function startServiceProcess(databaseUrl: string): Promise<ServiceProcess
       LOG_LEVEL: 'warn',
       OAUTH_CLIENT_ID: clientId,
       OAUTH_CLIENT_SECRET: clientSecret,
-      DEMO_EMAIL: 'demo@esempio.it',
+      DEMO_EMAIL: 'demo@memoriale.example',
       DEMO_PASSWORD: 'demo-password-1',
+      MAIL_OUTBOX: mkdtempSync(path.join(tmpdir(), 'memoriale-mail-')),
+      ...extraEnv,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

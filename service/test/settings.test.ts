@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { repoRoot } from '../src/paths.ts';
+import { describeSmtpUrl } from '../src/mail/mail-settings.ts';
 import { SettingsError, owaspArgon2id, settingsFromEnv } from '../src/settings.ts';
 
 const minimal = { OAUTH_CLIENT_ID: '2', OAUTH_CLIENT_SECRET: 'Ab3'.repeat(13) + 'x' };
@@ -28,6 +29,11 @@ describe('settings', () => {
       CORS_ORIGINS: 'http://localhost:8081, https://app.esempio.it',
       ACCESS_TOKEN_TTL: '600',
       TRUST_PROXY: '10.0.0.0/8',
+      SMTP_URL: 'smtps://posta:segreto@smtp.esempio.it:465',
+      MAIL_FROM: 'Memoriale <avvisi@esempio.it>',
+      MAIL_OUTBOX: 'tmp/posta',
+      PUBLIC_URL: 'https://memoriale.esempio.it/app',
+      SUPPORT_EMAIL: 'supporto@esempio.it',
     });
     assert.equal(s.port, 9000);
     assert.equal(s.databaseUrl, 'postgres://u:p@db/memoriale');
@@ -35,6 +41,36 @@ describe('settings', () => {
     assert.deepEqual(s.corsOrigins, ['http://localhost:8081', 'https://app.esempio.it']);
     assert.equal(s.accessTokenTtl, 600);
     assert.deepEqual(s.trustProxy, ['10.0.0.0/8']);
+    assert.deepEqual(
+      { ...s.mail, pollMs: undefined, retryBaseMs: undefined },
+      {
+        smtpUrl: 'smtps://posta:segreto@smtp.esempio.it:465',
+        from: 'Memoriale <avvisi@esempio.it>',
+        outboxDir: `${repoRoot}/tmp/posta`,
+        publicUrl: 'https://memoriale.esempio.it/app/',
+        supportEmail: 'supporto@esempio.it',
+        pollMs: undefined,
+        retryBaseMs: undefined,
+      },
+    );
+  });
+
+  it('writes mail into service/data/outbox and links to its own loopback address by default', () => {
+    const s = settingsFromEnv({ ...minimal, PORT: '8102' });
+    assert.equal(s.mail.smtpUrl, undefined);
+    assert.equal(s.mail.from, 'Memoriale <no-reply@localhost>');
+    assert.equal(s.mail.outboxDir, `${repoRoot}/service/data/outbox`);
+    assert.equal(s.mail.publicUrl, 'http://127.0.0.1:8102/');
+    assert.equal(s.mail.supportEmail, undefined);
+    assert.equal(settingsFromEnv({ ...minimal, HOST: '::1', PORT: '80' }).mail.publicUrl, 'http://[::1]:80/');
+  });
+
+  it('never repeats the SMTP password, in an error or in the address it prints', () => {
+    assert.throws(
+      () => settingsFromEnv({ ...minimal, SMTP_URL: 'http://posta:segreto77@smtp.esempio.it' }),
+      (error: Error) => error instanceof SettingsError && !error.message.includes('segreto77'),
+    );
+    assert.equal(describeSmtpUrl('smtp://posta:segreto77@smtp.esempio.it:587'), 'smtp://posta:***@smtp.esempio.it:587');
   });
 
   it('starts without a client, which then refuses every sign-in', () => {
@@ -69,6 +105,13 @@ describe('settings', () => {
     ['demo data without a demo account', { ...minimal, SEED_DEMO: '1' }],
     ['a missing web root', { ...minimal, WEB_ROOT: 'non/esiste' }],
     ['a token lifetime of letters', { ...minimal, ACCESS_TOKEN_TTL: 'un giorno' }],
+    ['another host without PUBLIC_URL', { ...minimal, HOST: '0.0.0.0' }],
+    ['a PUBLIC_URL with a query', { ...minimal, PUBLIC_URL: 'https://m.esempio.it/?x=1' }],
+    ['a PUBLIC_URL of another scheme', { ...minimal, PUBLIC_URL: 'ftp://m.esempio.it/' }],
+    ['an SMTP_URL that is no address', { ...minimal, SMTP_URL: 'posta' }],
+    ['two senders in MAIL_FROM', { ...minimal, MAIL_FROM: 'a@esempio.it, b@esempio.it' }],
+    ['a header in MAIL_FROM', { ...minimal, MAIL_FROM: 'a@esempio.it\r\nBcc: c@esempio.it' }],
+    ['a SUPPORT_EMAIL without @', { ...minimal, SUPPORT_EMAIL: 'supporto' }],
   ];
   for (const [title, env] of refused) {
     it(`stops the start on ${title}`, () => {

@@ -20,7 +20,11 @@ for (const { name, url } of databases) {
 
         const { db } = connect(databaseUrl);
         try {
-          const demo = await db.selectFrom('users').select('id').where('email', '=', 'demo@esempio.it').execute();
+          const demo = await db
+            .selectFrom('users')
+            .select('id')
+            .where('email', '=', 'demo@memoriale.example')
+            .execute();
           const partners = await db.selectFrom('partners').select('id').execute();
           assert.equal(demo.length, 1);
           assert.equal(partners.length, demoPartners.length);

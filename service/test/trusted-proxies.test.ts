@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { App } from '../src/app.ts';
 import type { Settings } from '../src/settings.ts';
-import { databases, form, formHeaders, newUserFields, testApp } from './helpers.ts';
+import { databases, form, formHeaders, generousThrottle, newUserFields, testApp } from './helpers.ts';
 
 const url = databases[0]!.url;
 const proxy = '10.0.0.5';
@@ -40,6 +40,7 @@ describe('addresses behind a trusted proxy', () => {
       const app = await testApp(url, {
         trustProxy: c.trustProxy,
         throttle: {
+          ...generousThrottle,
           signInPerAddress: generous,
           signInPerUsername: generous,
           registerPerAddress: limit,

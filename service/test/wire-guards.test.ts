@@ -18,6 +18,10 @@ const authenticated: [string, string][] = [
   ['POST', '/api/defunti/cuore'],
   ['POST', '/api/defunti/share'],
   ['POST', '/api/defunti/telegramma'],
+  ['POST', '/api/me/password'],
+  ['GET', '/api/me/telegrammi'],
+  ['POST', '/api/segnalazioni/bug'],
+  ['POST', '/api/segnalazioni/profilo'],
 ];
 
 for (const { name, url } of databases) {
@@ -162,7 +166,16 @@ for (const { name, url } of databases) {
       'cero[]=1',
       'cero[a]=1&id_lapideceroflag=1',
     ];
-    const paths = ['/oauth/token', '/api/register', '/api/me', ...authenticated.map(([, p]) => p)];
+    const paths = [
+      '/oauth/token',
+      '/oauth/revoke',
+      '/api/register',
+      '/api/password/forgot',
+      '/reimposta-password',
+      '/reimposta-password/nuovo-link',
+      '/api/me',
+      ...authenticated.map(([, p]) => p),
+    ];
     it('never answers 5xx to odd bodies on any route', async () => {
       for (const path of paths) {
         for (const payload of oddities) {

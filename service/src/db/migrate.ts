@@ -1,10 +1,12 @@
 import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from 'kysely';
 import type { Connection } from './connect.ts';
 import * as initial from './migrations/0001_initial.ts';
+import * as mail from './migrations/0003_mail.ts';
 import type { Database } from './schema.ts';
 
 const migrations: Record<string, Migration> = {
   '0001_initial': initial,
+  '0003_mail': mail,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -123,6 +123,45 @@ export interface TelegramsTable {
   mittente: string;
   destinatario: string;
   created_at: string;
+  handed_at: string | null;
+}
+
+export type OutboxStatus = 'pending' | 'sent' | 'failed';
+
+export interface OutboxTable {
+  id: Generated<number>;
+  kind: string;
+  recipient: string | null;
+  subject: string | null;
+  text_body: string | null;
+  html_body: string | null;
+  telegram_id: number | null;
+  status: OutboxStatus;
+  attempts: number;
+  next_attempt_at: number;
+  created_at: number;
+  sent_at: number | null;
+  last_error: string | null;
+}
+
+export interface PasswordResetsTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  expires_at: number;
+  used_at: number | null;
+  created_at: number;
+}
+
+export type ReportKind = 'bug' | 'profilo';
+
+export interface ReportsTable {
+  id: Generated<number>;
+  user_id: number;
+  kind: ReportKind;
+  profilo: string | null;
+  messaggio: string;
+  created_at: string;
 }
 
 export interface ThrottleTable {
@@ -147,4 +186,7 @@ export interface Database {
   telegrams: TelegramsTable;
   throttle: ThrottleTable;
   content_version: ContentVersionTable;
+  outbox: OutboxTable;
+  password_resets: PasswordResetsTable;
+  reports: ReportsTable;
 }

@@ -7,6 +7,8 @@ export const secretKeys = new Set([
   'client_secret',
   'access_token',
   'refresh_token',
+  'token',
+  'current_password',
 ]);
 
 const censor = '[Redacted]';

@@ -9,7 +9,7 @@ declare module 'fastify' {
   }
 }
 
-function bearerToken(header: string | undefined): string | undefined {
+export function bearerToken(header: string | undefined): string | undefined {
   const token = header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
   // A page without a token sends "Bearer null"; anything not shaped like ours skips the lookup.
   return token !== undefined && tokenShape.test(token) ? token : undefined;

@@ -33,7 +33,8 @@ export function schemaFieldErrors(errors: SchemaError[], context: string): Field
   return fields;
 }
 
-const isTokenRoute = (request: FastifyRequest) => request.url.split('?')[0] === '/oauth/token';
+const oauthPaths = new Set(['/oauth/token', '/oauth/revoke']);
+const isTokenRoute = (request: FastifyRequest) => oauthPaths.has(request.url.split('?')[0]!);
 
 function send(reply: FastifyReply, status: number, body: object, headers: Record<string, string> = {}) {
   return reply.code(status).headers(headers).type('application/json; charset=utf-8').send(body);

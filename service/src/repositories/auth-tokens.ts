@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import type { Clock } from '../lib/clock.ts';
 import { newToken, tokenHash } from '../lib/secrets.ts';
@@ -89,9 +89,16 @@ export function authTokensRepository(db: Kysely<Database>, { accessTtl, refreshT
       return rows.length > 0;
     },
 
-    /** Retires every pair of a user, but the one of `keepAccessToken` when given (a password change). */
-    async revokeAllOf(userId: number, keepAccessToken?: string): Promise<void> {
-      let query = db.deleteFrom('auth_tokens').where('user_id', '=', userId);
+    /**
+     * Retires every pair of a user, but the one of `keepAccessToken` when given (a password change);
+     * in the caller's transaction when given one, so it happens exactly when the password changes.
+     */
+    async revokeAllOf(
+      userId: number,
+      keepAccessToken?: string,
+      q: Kysely<Database> | Transaction<Database> = db,
+    ): Promise<void> {
+      let query = q.deleteFrom('auth_tokens').where('user_id', '=', userId);
       if (keepAccessToken !== undefined) query = query.where('access_hash', '<>', tokenHash(keepAccessToken));
       await query.execute();
       checked.forgetUser(userId);

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database, TributeKind } from '../db/schema.ts';
 import { nowIso } from '../lib/clock.ts';
 import { bumpVersion } from './content-version.ts';
+import type { OutboxRepository } from './outbox.ts';
 
 export type ToggledKind = Exclude<TributeKind, 'share'>;
 
@@ -14,7 +15,7 @@ export interface NewTelegram {
   destinatario: string;
 }
 
-export function tributesRepository(db: Kysely<Database>) {
+export function tributesRepository(db: Kysely<Database>, outbox: OutboxRepository) {
   return {
     /** False when this user already has a standing one: the unique index keeps racing taps to one. */
     async give(kind: ToggledKind, userId: number, deceasedId: number): Promise<boolean> {
@@ -74,9 +75,10 @@ export function tributesRepository(db: Kysely<Database>) {
       });
     },
 
-    sendTelegram(t: NewTelegram): Promise<void> {
+    /** The telegram and its mail to the agency are stored together, or not at all. */
+    sendTelegram(t: NewTelegram, now: number): Promise<number> {
       return db.transaction().execute(async (trx) => {
-        await trx
+        const { id } = await trx
           .insertInto('telegrams')
           .values({
             deceased_id: t.deceasedId,
@@ -85,10 +87,14 @@ export function tributesRepository(db: Kysely<Database>) {
             testo: t.testo,
             mittente: t.mittente,
             destinatario: t.destinatario,
-            created_at: nowIso(),
+            created_at: new Date(now).toISOString(),
+            handed_at: null,
           })
-          .execute();
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        await outbox.enqueueTelegram(trx, id, now);
         await bumpVersion(trx);
+        return id;
       });
     },
 

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import { isUniqueViolation } from '../db/errors.ts';
 import { nowIso, today } from '../lib/clock.ts';
@@ -69,6 +69,14 @@ export function usersRepository(db: Kysely<Database>) {
         .onConflict((oc) => oc.doNothing())
         .returningAll()
         .executeTakeFirst();
+    },
+
+    async setPasswordHash(q: Kysely<Database> | Transaction<Database>, id: number, passwordHash: string) {
+      await q
+        .updateTable('users')
+        .set({ password_hash: passwordHash, updated_at: nowIso() })
+        .where('id', '=', id)
+        .execute();
     },
 
     /** Undefined when the new e-mail belongs to someone else. Names show in the tribute lists. */

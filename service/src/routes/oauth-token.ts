@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { HttpError, OAuthError } from '../lib/http-errors.ts';
-import { sameText } from '../lib/secrets.ts';
+import { checkClient } from '../lib/oauth-client.ts';
 import { normalizedEmail } from '../repositories/users.ts';
 import { text } from './schemas.ts';
 
@@ -34,16 +34,6 @@ const wrongCredentials = () => new OAuthError(400, 'invalid_grant', 'The user cr
 
 export function oauthTokenRoute(app: FastifyInstance, ctx: AppContext) {
   const { settings, users, passwords, tokens, throttle } = ctx;
-
-  function checkClient(body: TokenRequest) {
-    const { oauthClientId, oauthClientSecret } = settings;
-    if (body.client_id === undefined || body.client_secret === undefined || !oauthClientId || !oauthClientSecret) {
-      throw new OAuthError(401, 'invalid_client', 'Client authentication failed.');
-    }
-    const idMatches = sameText(body.client_id, oauthClientId);
-    const secretMatches = sameText(body.client_secret, oauthClientSecret);
-    if (!idMatches || !secretMatches) throw new OAuthError(401, 'invalid_client', 'Client authentication failed.');
-  }
 
   async function throttled(key: string, limit: { max: number; windowMs: number }) {
     const wait = await throttle.attempt(key, limit);
@@ -82,7 +72,7 @@ export function oauthTokenRoute(app: FastifyInstance, ctx: AppContext) {
     if (body.grant_type !== 'password' && body.grant_type !== 'refresh_token') {
       throw new OAuthError(400, 'unsupported_grant_type', 'The authorization grant type is not supported.');
     }
-    checkClient(body);
+    checkClient(settings, body);
     const issued = body.grant_type === 'password' ? await passwordGrant(body, request.ip) : await refreshGrant(body);
     reply.header('cache-control', 'no-store').header('pragma', 'no-cache');
     return {

@@ -65,14 +65,18 @@ export function tributeRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post<{ Body: TelegramBody }>('/api/defunti/telegramma', { schema: { body: telegramSchema } }, async (request) => {
     const b = request.body;
     const { id, partnerId } = await existingDeceased(b.id_defunto);
-    await tributes.sendTelegram({
-      userId: request.userId,
-      deceasedId: id,
-      partnerId,
-      testo: b.testo,
-      mittente: b.mittente,
-      destinatario: b.destinatario,
-    });
+    await tributes.sendTelegram(
+      {
+        userId: request.userId,
+        deceasedId: id,
+        partnerId,
+        testo: b.testo,
+        mittente: b.mittente,
+        destinatario: b.destinatario,
+      },
+      ctx.clock.now(),
+    );
+    ctx.mail.wake();
     return { success: true };
   });
 }

@@ -140,6 +140,8 @@ async function insertTributes(
             mittente: `${giver.name} ${giver.surname}`,
             destinatario: person.cognome,
             created_at: at,
+            // The demo world's past: these reached their agencies long ago, and seeding mails nobody.
+            handed_at: at,
           })
           .execute();
       }
@@ -151,7 +153,7 @@ export async function seedDemo(db: Kysely<Database>, passwords: Passwords, login
   const people = [
     ...demoGivers.map((g) => ({
       ...g,
-      email: `${g.name}.${g.surname}@esempio.it`.toLowerCase(),
+      email: `${g.name}.${g.surname}@memoriale.example`.toLowerCase(),
       password: randomBytes(18).toString('base64'),
     })),
     { ...demoAccount, email: login.email, password: login.password },

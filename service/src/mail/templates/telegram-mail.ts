@@ -1,0 +1,43 @@
+import { type Block, type MailContent, composeMail, italianDateTime, productName } from './layout.ts';
+
+export interface TelegramMailFields {
+  id: number;
+  deceased: string;
+  agency: string | null;
+  sender: { name: string; email: string };
+  destinatario: string;
+  testo: string;
+  mittente: string;
+  createdAt: string;
+  /** Sent to support because the agency has no address of its own. */
+  forwarded: boolean;
+}
+
+export function telegramMail(t: TelegramMailFields): MailContent {
+  const blocks: Block[] = [];
+  if (t.forwarded) {
+    blocks.push({
+      paragraph:
+        `Da inoltrare: l'agenzia ${t.agency ?? 'incaricata'} non ha un indirizzo e-mail registrato, ` +
+        'per questo il telegramma arriva al supporto.',
+    });
+  }
+  blocks.push(
+    {
+      paragraph: `Un telegramma di condoglianze per la famiglia di ${t.deceased}, da consegnare a cura dell'agenzia funebre.`,
+    },
+    {
+      fields: [
+        ['Defunto', t.deceased],
+        ['Destinatario', `Famiglia ${t.destinatario}`],
+        ['Mittente', `${t.sender.name} <${t.sender.email}>`],
+        ['Inviato il', italianDateTime(t.createdAt)],
+        ['Telegramma', `n. ${t.id}`],
+      ],
+    },
+    { quote: t.testo },
+    { fields: [['Firma', t.mittente]] },
+  );
+  const subject = `${productName}: telegramma per la famiglia ${t.destinatario} (${t.deceased})`;
+  return composeMail(t.forwarded ? `[Da inoltrare] ${subject}` : subject, blocks);
+}

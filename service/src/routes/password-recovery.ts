@@ -1,0 +1,92 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { askForPasswordReset, resetPassword } from '../accounts/password-reset.ts';
+import { passwordProblem } from '../accounts/password-rules.ts';
+import type { AppContext } from '../context.ts';
+import { HttpError } from '../lib/http-errors.ts';
+import { isMailAddress } from '../mail/mail-settings.ts';
+import {
+  askAgainForm,
+  linkSentPage,
+  newPasswordForm,
+  passwordUpdatedPage,
+  resetPageHeaders,
+} from '../pages/reset-page.ts';
+import { tokenShape } from '../lib/secrets.ts';
+import { emailText, formBody, text } from './schemas.ts';
+
+const resetPath = '/reimposta-password';
+const askAgainPath = '/reimposta-password/nuovo-link';
+
+const linkUnusable = 'Questo link non è più valido: è scaduto oppure è già stato usato.';
+const tooMany = 'Troppi tentativi. Riprova tra qualche minuto.';
+
+function sendPage(reply: FastifyReply, status: number, html: string) {
+  return reply.code(status).headers(resetPageHeaders).send(html);
+}
+
+const isTooMany = (error: unknown) => error instanceof HttpError && error.statusCode === 429;
+
+/** The request of the app's "Avanti", and the small page its mail links to, which works without JavaScript. */
+export function passwordRecoveryRoutes(app: FastifyInstance, ctx: AppContext) {
+  app.post<{ Body: { email: string } }>(
+    '/api/password/forgot',
+    { schema: { body: formBody({ email: emailText }) } },
+    async (request, reply) => {
+      await askForPasswordReset(ctx, request.body.email.trim(), request.ip);
+      reply.code(202);
+      return { data: { message: "Se l'indirizzo ha un account, ti abbiamo inviato una mail." } };
+    },
+  );
+
+  app.get<{ Querystring: { token?: string } }>(
+    resetPath,
+    { schema: { querystring: { type: 'object', properties: { token: text(100) } } } },
+    async (request, reply) => {
+      const token = request.query.token ?? '';
+      const usable = tokenShape.test(token) && (await ctx.passwordResets.isUsable(token, ctx.clock.now()));
+      if (!usable) return sendPage(reply, 410, askAgainForm(linkUnusable, askAgainPath.slice(1)));
+      return sendPage(reply, 200, newPasswordForm(token));
+    },
+  );
+
+  app.post<{ Body: { token?: string; password?: string; password_confirmation?: string } }>(
+    resetPath,
+    {
+      schema: {
+        body: formBody({ token: text(100), password: text(1024), password_confirmation: text(1024) }, []),
+      },
+    },
+    async (request, reply) => {
+      const { token = '', password = '', password_confirmation: confirmation = '' } = request.body;
+      const unusable = () => sendPage(reply, 410, askAgainForm(linkUnusable, askAgainPath.slice(1)));
+      if (!tokenShape.test(token)) return unusable();
+      const problem = passwordProblem(password, confirmation);
+      if (problem) {
+        if (!(await ctx.passwordResets.isUsable(token, ctx.clock.now()))) return unusable();
+        return sendPage(reply, 422, newPasswordForm(token, problem));
+      }
+      if (!(await resetPassword(ctx, token, password))) return unusable();
+      return sendPage(reply, 200, passwordUpdatedPage());
+    },
+  );
+
+  app.post<{ Body: { email?: string } }>(
+    askAgainPath,
+    { schema: { body: formBody({ email: text() }, []) } },
+    async (request, reply) => {
+      const email = (request.body.email ?? '').trim();
+      const action = 'nuovo-link';
+      if (email === '') return sendPage(reply, 422, askAgainForm(linkUnusable, action, "L'E-mail è richiesta"));
+      if (!isMailAddress(email)) {
+        return sendPage(reply, 422, askAgainForm(linkUnusable, action, 'Scrivi un indirizzo e-mail valido'));
+      }
+      try {
+        await askForPasswordReset(ctx, email, request.ip);
+      } catch (error) {
+        if (isTooMany(error)) return sendPage(reply, 429, askAgainForm(linkUnusable, action, tooMany));
+        throw error;
+      }
+      return sendPage(reply, 200, linkSentPage());
+    },
+  );
+}

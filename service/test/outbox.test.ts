@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { Writable } from 'node:stream';
+import { describe, it } from 'node:test';
+import type { App } from '../src/app.ts';
+import { addDeceased, addPartner } from './fixtures.ts';
+import { databases, freshDatabaseUrl, manualClock, newUser, post } from './helpers.ts';
+import { mailApp, outboxRows } from './mail-fixtures.ts';
+import { startSmtp } from './smtp.ts';
+
+function logLines() {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(chunk.toString());
+      done();
+    },
+  });
+  return { stream, text: () => lines.join('') };
+}
+
+async function sendTelegram(app: App, partner: { email?: string | null } = { email: 'agenzia@onoranze.example' }) {
+  const partnerId = await addPartner(app, { company: 'Onoranze Rossi', email: partner.email ?? null });
+  const deceasedId = await addDeceased(app, { partnerId, fields: { nome: 'Olga', cognome: 'Sartori' }, notice: {} });
+  const user = await newUser(app, { name: 'Giulia', surname: 'Verdi' });
+  const reply = await post(
+    app,
+    '/api/defunti/telegramma',
+    {
+      id_defunto: String(deceasedId),
+      testo: 'Vi siamo vicini <b>& con affetto</b>',
+      mittente: 'Giulia e Marco',
+      destinatario: 'Sartori',
+    },
+    user.token,
+  );
+  assert.equal(reply.statusCode, 200);
+  return { user, partnerId, deceasedId };
+}
+
+const day = 24 * 60 * 60 * 1000;
+
+for (const { name, url } of databases) {
+  describe(`mail outbox (${name})`, () => {
+    it('hands a telegram to the agency once, with every detail and the user texts escaped', async () => {
+      const smtp = await startSmtp();
+      const app = await mailApp(url, { mail: { smtpUrl: smtp.url } });
+      const { user } = await sendTelegram(app);
+      assert.equal((await outboxRows(app)).length, 1, 'queued with the telegram');
+
+      await app.context.mail.runOnce();
+      await app.context.mail.runOnce();
+
+      assert.equal(smtp.received.length, 1);
+      const [mail] = smtp.received;
+      assert.deepEqual(mail!.to, ['agenzia@onoranze.example']);
+      assert.match(mail!.headers.get('subject')!, /^Memoriale: telegramma per la famiglia Sartori \(Olga Sartori\)$/);
+      for (const shown of ['Olga Sartori', 'Famiglia Sartori', `Giulia Verdi <${user.email}>`, 'Giulia e Marco']) {
+        assert.ok(mail!.text.includes(shown), `text has ${shown}`);
+      }
+      assert.ok(mail!.text.includes('Vi siamo vicini <b>& con affetto</b>'));
+      assert.ok(mail!.html.includes('Vi siamo vicini &lt;b&gt;&amp; con affetto&lt;/b&gt;'));
+      assert.ok(!/<img|<script|src=/i.test(mail!.html), 'no images or scripts');
+      const [row] = await outboxRows(app);
+      assert.equal(row!.status, 'sent');
+      const telegram = await app.context.db.selectFrom('telegrams').selectAll().executeTakeFirstOrThrow();
+      assert.ok(telegram.handed_at, 'the telegram records its hand-over');
+    });
+
+    it('sends as soon as something is queued when the sender runs', async () => {
+      const smtp = await startSmtp();
+      const app = await mailApp(url, { mail: { smtpUrl: smtp.url, pollMs: 60_000 }, build: { sendMail: true } });
+      await sendTelegram(app);
+      assert.equal((await smtp.waitFor(1)).length, 1);
+    });
+
+    it('retries a refused mail later, waiting longer each time, until the server takes it', async () => {
+      const smtp = await startSmtp({ refusing: true });
+      const clock = manualClock();
+      const app = await mailApp(url, { mail: { smtpUrl: smtp.url, retryBaseMs: 1000 }, clock });
+      await sendTelegram(app);
+
+      await app.context.mail.runOnce();
+      let [row] = await outboxRows(app);
+      assert.deepEqual([row!.status, row!.attempts, row!.next_attempt_at - clock.now()], ['pending', 1, 1000]);
+      assert.match(row!.last_error!, /451/);
+      await app.context.mail.runOnce();
+      assert.equal((await outboxRows(app))[0]!.attempts, 1, 'not due yet');
+
+      clock.advance(1000);
+      await app.context.mail.runOnce();
+      [row] = await outboxRows(app);
+      assert.deepEqual([row!.attempts, row!.next_attempt_at - clock.now()], [2, 2000]);
+
+      smtp.refusing = false;
+      clock.advance(2000);
+      await app.context.mail.runOnce();
+      assert.equal(smtp.received.length, 1);
+      assert.equal((await outboxRows(app))[0]!.status, 'sent');
+    });
+
+    it('gives up after 24 hours of failures, marks the mail failed and says so in the log', async () => {
+      const smtp = await startSmtp({ refusing: true });
+      const clock = manualClock();
+      const log = logLines();
+      const app = await mailApp(url, {
+        mail: { smtpUrl: smtp.url, retryBaseMs: 1000 },
+        clock,
+        build: { logStream: log.stream },
+      });
+      await sendTelegram(app);
+      await app.context.mail.runOnce();
+      clock.advance(day);
+      await app.context.mail.runOnce();
+
+      const [row] = await outboxRows(app);
+      assert.deepEqual([row!.status, row!.attempts], ['failed', 2]);
+      assert.ok(log.text().includes('mail failed for 24 h: given up'));
+      assert.ok(log.text().includes(`"outboxId":${row!.id}`));
+      clock.advance(day);
+      await app.context.mail.runOnce();
+      assert.equal((await outboxRows(app))[0]!.attempts, 2, 'a failed mail is not tried again');
+    });
+
+    it('sends a telegram of an agency without e-mail to support, flagged', async () => {
+      const smtp = await startSmtp();
+      const app = await mailApp(url, { mail: { smtpUrl: smtp.url, supportEmail: 'supporto@memoriale.example' } });
+      await sendTelegram(app, { email: null });
+      await app.context.mail.runOnce();
+      const [mail] = smtp.received;
+      assert.deepEqual(mail!.to, ['supporto@memoriale.example']);
+      assert.match(mail!.headers.get('subject')!, /^\[Da inoltrare\] /);
+      assert.ok(mail!.text.includes("l'agenzia Onoranze Rossi non ha un indirizzo e-mail registrato"));
+    });
+
+    it('keeps a telegram nobody can receive waiting, with a warning, and sends it once its agency has an address', async () => {
+      const smtp = await startSmtp();
+      const clock = manualClock();
+      const log = logLines();
+      const app = await mailApp(url, { mail: { smtpUrl: smtp.url }, clock, build: { logStream: log.stream } });
+      const { partnerId } = await sendTelegram(app, { email: null });
+      await app.context.mail.runOnce();
+      assert.equal(smtp.received.length, 0);
+      const [row] = await outboxRows(app);
+      assert.deepEqual([row!.status, row!.attempts, row!.last_error], ['pending', 0, 'no recipient']);
+      assert.ok(log.text().includes('mail waits: nobody to send it to'));
+
+      await app.context.db
+        .updateTable('partners')
+        .set({ email: 'tardi@onoranze.example' })
+        .where('id', '=', partnerId)
+        .execute();
+      clock.advance(2 * day);
+      await app.context.mail.runOnce();
+      assert.deepEqual(smtp.received[0]!.to, ['tardi@onoranze.example']);
+      assert.ok(!smtp.received[0]!.headers.get('subject')!.startsWith('[Da inoltrare]'));
+    });
+
+    if (name === 'postgres') {
+      it('never lets two instances send the same mail', async () => {
+        const smtp = await startSmtp({ delayMs: 20 });
+        const sharedUrl = await freshDatabaseUrl(url);
+        const first = await mailApp(url, { mail: { smtpUrl: smtp.url }, sharedUrl });
+        const second = await mailApp(url, { mail: { smtpUrl: smtp.url }, sharedUrl });
+        const { user, deceasedId } = await sendTelegram(first);
+        for (let i = 1; i < 30; i++) {
+          const fields = { id_defunto: String(deceasedId), testo: `n. ${i}`, mittente: 'G', destinatario: 'S' };
+          assert.equal((await post(first, '/api/defunti/telegramma', fields, user.token)).statusCode, 200);
+        }
+
+        const [a, b] = await Promise.all([first.context.mail.runOnce(), second.context.mail.runOnce()]);
+
+        assert.equal(a + b, 30);
+        assert.ok(a > 0 && b > 0, `both instances sent (${a} and ${b})`);
+        assert.equal(new Set(smtp.received.map((m) => m.messageId)).size, 30);
+        assert.equal(smtp.received.length, 30);
+      });
+    }
+  });
+}
