@@ -26,6 +26,7 @@ export default async function globalSetup() {
   const client = testClient();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'memoriale-e2e-'));
   const database = path.join(dataDir, 'memorial.sqlite');
+  const outbox = path.join(dataDir, 'outbox');
   const port = await freePort();
   const demo = { DEMO_EMAIL: 'demo@memoriale.example', DEMO_PASSWORD: randomAlphanumeric(16) };
   const service = startService(
@@ -39,6 +40,8 @@ export default async function globalSetup() {
       WEB_ROOT: testWebRoot,
       LOG_LEVEL: 'warn',
       CORS_ORIGINS: '',
+      MAIL_OUTBOX: outbox,
+      SUPPORT_EMAIL: 'supporto@memoriale.example',
     },
     { quiet: true },
   );
@@ -53,6 +56,7 @@ export default async function globalSetup() {
   Object.assign(process.env, {
     E2E_BASE_URL: baseUrl,
     E2E_DATABASE: database,
+    E2E_OUTBOX: outbox,
     E2E_CLIENT_ID: client.OAUTH_CLIENT_ID,
     E2E_CLIENT_SECRET: client.OAUTH_CLIENT_SECRET,
     E2E_DEMO_EMAIL: demo.DEMO_EMAIL,
