@@ -23,6 +23,7 @@ import { PageFrame } from './utils/PageFrame';
 import { useSizeConfig } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette } from './utils/usePalette';
+import { hitArea } from './utils/widgets/hitArea';
 
 const genderChoices = ['Donna', 'Uomo', 'Non specificato'] as const;
 
@@ -89,22 +90,24 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
           <View style={{ marginTop: margin }}>
             <ProfilePhoto avatar={getProfileImage()} diameter={a + 10} />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Scegli una foto"
-            onPress={() => void _imgFromGallery()}
-            style={[styles.camera, { paddingLeft: h(9), paddingTop: h(2) }]}
-          >
-            <View
-              style={[
-                styles.centre,
-                { width: b, height: b, borderRadius: b / 2, backgroundColor: '#FFFFFF' },
-                raised(8, Constant.primaryColor, 0.35),
-              ]}
+          <View style={[styles.camera, { paddingLeft: h(9), paddingTop: h(2) }]} pointerEvents="box-none">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Scegli una foto"
+              onPress={() => void _imgFromGallery()}
+              style={hitArea(b, b)}
             >
-              <AppImage name="fotocamera.png" height={b * 0.55} tint="#000000" />
-            </View>
-          </Pressable>
+              <View
+                style={[
+                  styles.centre,
+                  { width: b, height: b, borderRadius: b / 2, backgroundColor: '#FFFFFF' },
+                  raised(8, Constant.primaryColor, 0.35),
+                ]}
+              >
+                <AppImage name="fotocamera.png" height={b * 0.55} tint="#000000" />
+              </View>
+            </Pressable>
+          </View>
         </View>
         <View style={{ height: margin * 2 }} />
         {getEditProfileTextFiledWidget('Nome', name)}

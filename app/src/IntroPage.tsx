@@ -24,6 +24,7 @@ import { useSizeConfig } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette, useThemePosition } from './utils/usePalette';
 import { WormIndicator } from './utils/WormIndicator';
+import { hitArea, minTapSize } from './utils/widgets/hitArea';
 
 export function IntroPage({ navigation }: ScreenProps<'IntroPage'>) {
   const size = useSizeConfig();
@@ -98,26 +99,35 @@ export function IntroPage({ navigation }: ScreenProps<'IntroPage'>) {
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
         style={styles.fill}
+        focusable
+        aria-label="Introduzione"
       />
       <View style={[styles.indicator, { top: h(4), right: side }]} pointerEvents="none">
         <WormIndicator count={pages.length} scrollX={scrollX} pageWidth={size.width} dot={h(1.2)} spacing={8} />
       </View>
       <View style={[styles.bottom, { left: side, right: side, bottom: h(4) }]}>
-        <Pressable style={styles.half} accessibilityRole="button" onPress={() => (tapFeedback(), skip())}>
+        <Pressable
+          style={[styles.half, hitArea(minTapSize, h(2))]}
+          accessibilityRole="button"
+          onPress={() => (tapFeedback(), skip())}
+        >
           {getTextWidget('Salta', '#FFFFFF', h(2), 700, 'left')}
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={next}
-          style={[
-            styles.half,
-            styles.centre,
-            smoothCorners(h(1.8)),
-            raised(8, Constant.textColor, 0.1),
-            { marginLeft: getWidthPercentSize(size, 3), height: h(7), backgroundColor: palette.backgroundColor },
-          ]}
+          style={[styles.half, hitArea(minTapSize, h(7)), { marginLeft: getWidthPercentSize(size, 3) }]}
         >
-          {getTextWidget(position === last ? 'Registrati' : 'Avanti', palette.textColor, h(2), 700, 'center')}
+          <View
+            style={[
+              styles.centre,
+              smoothCorners(h(1.8)),
+              raised(8, Constant.textColor, 0.1),
+              { height: h(7), backgroundColor: palette.backgroundColor },
+            ]}
+          >
+            {getTextWidget(position === last ? 'Registrati' : 'Avanti', palette.textColor, h(2), 700, 'center')}
+          </View>
         </Pressable>
       </View>
     </PageFrame>

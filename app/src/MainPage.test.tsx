@@ -23,7 +23,7 @@ describe('MainPage', () => {
     await renderScreen('MainPage', { initialTab: tab, token: 't' });
     expect(shownTab()).toBe(tab);
     const items = screen.getAllByRole('tab');
-    expect(items.map((item) => item.props['aria-selected'])).toEqual([0, 1, 2, 3, 4].map((i) => i === tab));
+    expect(items.map((item) => item.props.accessibilityState?.selected)).toEqual([0, 1, 2, 3, 4].map((i) => i === tab));
   });
 
   it('back on another tab returns to tab 0 and keeps the app open', async () => {

@@ -7,7 +7,9 @@ import { HomeWidget } from './tabWidget/HomeWidget';
 import { ProfileWidget } from './tabWidget/ProfileWidget';
 import { SearchWidget } from './tabWidget/SearchWidget';
 import { brandPurple } from './utils/fixedColors';
+import { argbToCss } from './utils/colors';
 import { Constant } from './utils/Constant';
+import { shadeForContrast } from './utils/contrast';
 import { getScreenPercentSize } from './utils/CustomWidget';
 import type { ImageName } from './utils/images';
 import type { ScreenProps, TabIndex } from './utils/navigation';
@@ -19,7 +21,7 @@ import { usePalette, useThemePosition } from './utils/usePalette';
 const tabs: { image: ImageName; label: string }[] = [
   { image: 'home_page.png', label: 'Necrologi' },
   { image: 'lapidibottombar.png', label: 'Lapidi' },
-  { image: 'familybottombar.png', label: 'Chapel' },
+  { image: 'familybottombar.png', label: 'Cappella' },
   { image: 'userbottombar.png', label: 'Profilo' },
   { image: 'optionbottombar.png', label: 'Altro' },
 ];
@@ -44,7 +46,7 @@ export function MainPage({ route }: ScreenProps<'MainPage'>) {
   const items: BottomNavyBarItem[] = tabs.map((tab, index) => ({
     ...tab,
     activeColor: brandPurple,
-    inactiveColor: palette.iconColor,
+    inactiveColor: argbToCss(shadeForContrast(Constant.iconColor, Constant.backgroundColor, 3)),
     iconSize: index === 4 ? iconSize * 0.2 : iconSize,
   }));
 
@@ -57,9 +59,9 @@ export function MainPage({ route }: ScreenProps<'MainPage'>) {
   ];
 
   return (
-    <PageFrame background={palette.backgroundColor} edges={['top', 'left', 'right']}>
+    <PageFrame background={palette.backgroundColor} edges={['top', 'left', 'right']} landmark={false}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={styles.fill}>
+        <View style={styles.fill} role="main">
           {pages.map((page, index) => (
             <View
               key={tabs[index]!.image}

@@ -104,7 +104,7 @@ describe('the filter sheet', () => {
   const chip = (label: string) => screen.getByLabelText(label);
   const selectedChips = () =>
     ['Servizio funerario', 'Fiorista', 'Catering', 'Fotografo'].filter(
-      (label) => chip(label).props.accessibilityState?.selected,
+      (label) => chip(label).props.accessibilityState?.checked,
     );
   const openSheet = () => fireEvent.press(screen.getByLabelText('Filtri'));
   const closeSheet = () => fireEvent.press(screen.getByLabelText('Chiudi i filtri'));

@@ -24,6 +24,7 @@ import { PageFrame } from './utils/PageFrame';
 import { useSizeConfig } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette, useThemePosition } from './utils/usePalette';
+import { hitArea, minTapSize } from './utils/widgets/hitArea';
 
 const passwordRequired = required('La password è richiesta');
 
@@ -86,7 +87,7 @@ export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
             <Pressable
               accessibilityRole="link"
               onPress={tapped(() => navigation.push('ForgotPasswordPage'))}
-              style={styles.end}
+              style={[styles.end, hitArea(minTapSize, h(1.8))]}
             >
               {getTextWidget('Hai dimenticato la password?', palette.primaryColor, h(1.8), 600, 'right')}
             </Pressable>
@@ -96,7 +97,11 @@ export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
           <View style={[styles.bottomLine, { marginBottom: h(4) }]}>
             {getTextWidget('Non sei registrato?', palette.textColor, h(2), 400, 'center')}
             <View style={{ width: h(1) }} />
-            <Pressable accessibilityRole="link" hitSlop={8} onPress={tapped(() => navigation.push('SignUpPage'))}>
+            <Pressable
+              accessibilityRole="link"
+              onPress={tapped(() => navigation.push('SignUpPage'))}
+              style={hitArea(minTapSize, h(2))}
+            >
               {getTextWidget('Registrati adesso!', palette.primaryColor, h(2), 500, 'center')}
             </Pressable>
           </View>

@@ -27,6 +27,7 @@ import { ResetPasswordDialogBox } from './utils/ResetPasswordDialogBox';
 import { useSizeConfig } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette, useThemePosition } from './utils/usePalette';
+import { hitArea, minTapSize } from './utils/widgets/hitArea';
 
 const genderChoices = ['Donna', 'Uomo'] as const;
 const passwordLongEnough = (value: string) => (value.length < 8 ? 'Password troppo corta' : undefined);
@@ -133,7 +134,11 @@ export function SignUpPage({ navigation, route }: ScreenProps<'SignUpPage'>) {
           <View style={[styles.bottomLine, { marginVertical: h(2) }]}>
             {getTextWidget(s.youHaveAnAlreadyAccount(), palette.textColor, h(2), 400, 'center')}
             <View style={{ width: h(1) }} />
-            <Pressable accessibilityRole="link" hitSlop={8} onPress={() => navigation.push('SignInPage')}>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => navigation.push('SignInPage')}
+              style={[hitArea(minTapSize, h(2)), styles.link]}
+            >
               {getTextWidget('Accedi', palette.primaryColor, h(2), 700, 'center')}
             </Pressable>
           </View>
@@ -154,4 +159,5 @@ export function SignUpPage({ navigation, route }: ScreenProps<'SignUpPage'>) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottomLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  link: { minWidth: minTapSize, alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import { button, consoleSays, expectSignIn, openApp, tap, visibleText } from '../support/app.ts';
-import { capture } from '../support/screenshots.ts';
+import { lookAt } from '../support/lookAt.ts';
 import { expect, test } from '../support/test.ts';
 
 test('first start: splash, introduction, sign-in; after "Salta" a reload goes straight to sign-in', async ({
@@ -9,7 +9,7 @@ test('first start: splash, introduction, sign-in; after "Salta" a reload goes st
   await openApp(page);
   await expect(visibleText(page, 'Accedi ai necrologi online illimitatamente')).toBeVisible();
   await expect(button(page, 'Salta')).toBeVisible();
-  await capture(page, 'onboarding');
+  await lookAt(page, 'onboarding');
 
   await tap(page, 'Avanti');
   await expect(visibleText(page, 'Fai visita al cimitero virtuale.')).toBeVisible();

@@ -8,9 +8,10 @@ import {
   openApp,
   tap,
   textbox,
+  visibleText,
 } from '../support/app.ts';
 import { asUser, demoAccount } from '../support/service.ts';
-import { capture } from '../support/screenshots.ts';
+import { lookAt } from '../support/lookAt.ts';
 import { expect, test } from '../support/test.ts';
 
 test('a wrong password changes nothing; the right one shows the demo obituaries newest first', async ({
@@ -20,6 +21,7 @@ test('a wrong password changes nothing; the right one shows the demo obituaries 
   await openApp(page);
   await tap(page, 'Salta');
   await expectSignIn(page);
+  await lookAt(page, 'sign-in');
 
   await fillSignIn(page, demoAccount.email, 'not-the-password');
   await button(page, 'Accedi').click();
@@ -44,5 +46,11 @@ test('a wrong password changes nothing; the right one shows the demo obituaries 
   const drawn = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
   expect(drawn.length).toBeGreaterThanOrEqual(Math.min(6, newestFirst.length));
   expect(drawn).toEqual(newestFirst.slice(0, drawn.length));
-  await capture(page, 'home');
+  await lookAt(page, 'home');
+
+  await button(page, 'Filtri').click();
+  await expect(visibleText(page, 'Cosa cerchi?')).toBeVisible();
+  await lookAt(page, 'filter');
+  await button(page, 'Chiudi i filtri').click();
+  await expect(visibleText(page, 'Cosa cerchi?')).toBeHidden();
 });

@@ -9,7 +9,7 @@ import {
   tintOf,
 } from '../support/app.ts';
 import { asUser, byId, registeredAccount } from '../support/service.ts';
-import { capture } from '../support/screenshots.ts';
+import { lookAt } from '../support/lookAt.ts';
 import { expect, test } from '../support/test.ts';
 
 test('obituary page: a condolence is given and taken back, the counters stay, the popup lists the givers', async ({
@@ -34,7 +34,7 @@ test('obituary page: a condolence is given and taken back, the counters stay, th
   const chapel = button(page, 'Condoglianze');
   expect(await tintOf(chapel)).toBe(nearBlack);
   for (const label of counters) await expect(button(page, label)).toBeVisible();
-  await capture(page, 'obituary');
+  await lookAt(page, 'obituary');
 
   await chapel.click();
   await expect.poll(() => tintOf(chapel)).toBe(primaryColor);

@@ -1,6 +1,7 @@
 import { openObituary, sendTelegram, signInFromStart } from '../support/app.ts';
 import { telegramsFrom } from '../support/database.ts';
 import { asUser, byId, registeredAccount } from '../support/service.ts';
+import { lookAt } from '../support/lookAt.ts';
 import { expect, test } from '../support/test.ts';
 
 test('telegram: the typed name and message are stored for that deceased, and the app is back on the home tab', async ({
@@ -15,7 +16,7 @@ test('telegram: the typed name and message are stored for that deceased, and the
 
   await signInFromStart(page, account);
   await openObituary(page, deceased);
-  await sendTelegram(page, watch.consoleLines, deceased, sender, message);
+  await sendTelegram(page, watch.consoleLines, deceased, sender, message, () => lookAt(page, 'telegram'));
 
   expect(telegramsFrom(account.email, deceased.id)).toEqual([
     { testo: message, mittente: sender, destinatario: deceased.cognome },

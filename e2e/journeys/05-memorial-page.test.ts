@@ -10,7 +10,7 @@ import {
   visibleText,
 } from '../support/app.ts';
 import { asUser, byId, registeredAccount } from '../support/service.ts';
-import { capture } from '../support/screenshots.ts';
+import { lookAt } from '../support/lookAt.ts';
 import { expect, test } from '../support/test.ts';
 
 // The web build does not expose the radios' checked state, so the mark is read from the drawing: a filled dot.
@@ -51,11 +51,11 @@ test('memorial page: candle and flower are stored, a second candle takes it back
   await signInFromStart(page, account);
   await tab(page, 'Lapidi').click();
   await expect(visibleText(page, 'Fai visita')).toBeVisible();
-  await capture(page, 'search');
+  await lookAt(page, 'search');
   await openMemorial(page, stone);
   await expect(visibleText(page, name)).toBeVisible();
   for (const label of counters) await expect(button(page, label)).toBeVisible();
-  await capture(page, 'memorial');
+  await lookAt(page, 'memorial');
 
   await button(page, 'Accendi un cero').click();
   await consoleSays(watch.consoleLines, 'cero pressed');
@@ -79,6 +79,7 @@ test('memorial page: candle and flower are stored, a second candle takes it back
   await choices.nth(2).click();
   await choices.nth(4).click();
   await expect.poll(() => markedChoices(choices)).toEqual([4]);
+  await lookAt(page, 'dedication');
   await visibleText(page, 'Invia').click();
   await expect(visibleText(page, 'Fai visita')).toBeVisible();
   for (const label of counters) await expect(button(page, label)).toBeVisible();

@@ -1,6 +1,6 @@
 import { button, expectHomeTab, signInFromStart, tab, visibleText } from '../support/app.ts';
 import { asUser, registeredAccount } from '../support/service.ts';
-import { capture } from '../support/screenshots.ts';
+import { lookAt } from '../support/lookAt.ts';
 import { expect, test } from '../support/test.ts';
 import type { Page } from '@playwright/test';
 
@@ -34,9 +34,10 @@ test('partner list and partner page with its marker; an agency name on a card op
   expect(await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')))).toEqual(
     partners.map((p: any) => `Apri ${p.company}`),
   );
+  await lookAt(page, 'partner-list');
   await button(page, `Apri ${agency.company}`).click();
   await expectPartnerPage(page, agency);
-  await capture(page, 'partner');
+  await lookAt(page, 'partner');
 
   await page.goBack();
   await expect(cards.first()).toBeVisible();

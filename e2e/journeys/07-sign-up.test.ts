@@ -11,6 +11,7 @@ import {
   visibleText,
 } from '../support/app.ts';
 import { asUser, newAccount } from '../support/service.ts';
+import { lookAt } from '../support/lookAt.ts';
 import { expect, test } from '../support/test.ts';
 
 test('sign-up with a city from the suggestions, the dialog, then sign-in with the new account', async ({
@@ -37,11 +38,13 @@ test('sign-up with a city from the suggestions, the dialog, then sign-in with th
   await textbox(page, 'Password*').fill(account.password);
   await textbox(page, 'Ripeti password*').fill(account.password);
   await page.getByRole('checkbox').filter({ visible: true }).click();
+  await lookAt(page, 'sign-up');
   await button(page, 'Registrati').click();
 
   await consoleSays(watch.consoleLines, 'utente registrato');
   const dialog = popup(page);
   await expect(dialog.getByText('Account creato con successo', { exact: true })).toBeVisible();
+  await lookAt(page, 'account-created');
   await dialog.getByText('Ok', { exact: true }).click();
   await expectSignIn(page);
 

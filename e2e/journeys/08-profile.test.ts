@@ -11,6 +11,7 @@ import {
   visibleText,
 } from '../support/app.ts';
 import { asUser, registeredAccount } from '../support/service.ts';
+import { lookAt } from '../support/lookAt.ts';
 import { expect, test } from '../support/test.ts';
 
 test('profile: the counts match the tributes given, an edit is saved by the service, logout is final', async ({
@@ -45,6 +46,7 @@ test('profile: the counts match the tributes given, an edit is saved by the serv
   await visibleText(page, 'Modifica profilo').click();
   await expect(visibleText(page, 'Rivedi la tua foto e i tuoi dati.')).toBeVisible();
   await expect(textbox(page, 'Città')).toHaveValue(account.city);
+  await lookAt(page, 'edit-profile');
   await textbox(page, 'Città').fill('Ravenna');
   await textbox(page, 'Codice Fiscale').fill('SRTDVD80A01H199Z');
   await visibleText(page, 'Salva').click();
@@ -57,6 +59,7 @@ test('profile: the counts match the tributes given, an edit is saved by the serv
   await expect.poll(() => activityCounts(page)).toEqual(['1', '0', '1', '2']);
 
   await tab(page, 'Altro').click();
+  await lookAt(page, 'altro');
   await button(page, 'Logout').click();
   await expectSignIn(page);
   await page.goBack();

@@ -8,7 +8,7 @@ import {
   visibleText,
 } from '../support/app.ts';
 import { asUser, demoAccount } from '../support/service.ts';
-import { capture } from '../support/screenshots.ts';
+import { lookAt } from '../support/lookAt.ts';
 import { expect, test } from '../support/test.ts';
 
 // Every journey is watched for leaks and uncaught errors (support/test.ts); this one walks every tab
@@ -37,12 +37,12 @@ test('throughout: the token never reaches the console, the address bar or storag
   await page.goBack();
   await openMemorial(page, stone!);
   await page.goBack();
-  await tab(page, 'Chapel').click();
+  await tab(page, 'Cappella').click();
   await tab(page, 'Profilo').click();
   await expect(visibleText(page, 'Attività recente')).toBeVisible();
   const given = [await service.activity(12), 0, await service.activity(13), await service.activity(14)].map(String);
   await expect.poll(() => activityCounts(page)).toEqual(given);
-  await capture(page, 'profile');
+  await lookAt(page, 'profile');
   await visibleText(page, 'Modifica profilo').click();
   await expect(visibleText(page, 'Rivedi la tua foto e i tuoi dati.')).toBeVisible();
   await page.goBack();

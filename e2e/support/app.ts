@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { lookAt } from './lookAt.ts';
 import { expect } from './test.ts';
 
 // Screens covered by another stay in the page; every query here keeps to what is visible.
@@ -62,7 +63,7 @@ export async function signInFromStart(page: Page, account: { email: string; pass
   await expectHomeTab(page);
 }
 
-export function tab(page: Page, name: 'Necrologi' | 'Lapidi' | 'Chapel' | 'Profilo' | 'Altro') {
+export function tab(page: Page, name: 'Necrologi' | 'Lapidi' | 'Cappella' | 'Profilo' | 'Altro') {
   return page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 }
 
@@ -95,6 +96,7 @@ export async function expectPopup(page: Page, counter: string, title: string, na
   const layer = popup(page);
   await expect(layer.getByText(title, { exact: true })).toBeVisible();
   for (const name of names) await expect(layer.getByText(name, { exact: true }).first()).toBeVisible();
+  await lookAt(page, `popup-${title.toLowerCase()}`);
   await closePopup(page);
 }
 
@@ -117,12 +119,14 @@ export async function sendTelegram(
   deceased: { cognome: string },
   sender: string,
   message: string,
+  beforeSending: () => Promise<void> = async () => undefined,
 ) {
   const answered = lines.filter((line) => line === 'Telegramma Inviato').length + 1;
   await button(page, 'Invia un telegramma').click();
   await expect(visibleText(page, `Famiglia ${deceased.cognome}`)).toBeVisible();
   await textbox(page, 'Il tuo nome').fill(sender);
   await textbox(page, 'Il tuo messaggio').fill(message);
+  await beforeSending();
   await visibleText(page, 'Invia').click();
   await expectHomeTab(page);
   await expect.poll(() => lines.filter((line) => line === 'Telegramma Inviato').length).toBe(answered);

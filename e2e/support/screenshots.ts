@@ -32,8 +32,8 @@ async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number>
   );
 }
 
-/** Saves the screen for the README once its pictures have loaded and two shots in a row agree. */
-export async function capture(page: Page, name: string) {
+/** Saves the screen under `name` once its pictures have loaded and two shots in a row agree. */
+export async function saveShot(page: Page, name: string) {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   const shoot = () => page.screenshot({ animations: 'disabled', scale: 'css' });
   let shot = await shoot();

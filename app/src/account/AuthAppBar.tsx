@@ -13,13 +13,7 @@ export function AuthAppBar({ title = '', onBack }: Props) {
   return (
     <View style={[styles.bar, { backgroundColor: palette.backgroundColor }]}>
       {onBack !== undefined && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Indietro"
-          hitSlop={12}
-          onPress={onBack}
-          style={styles.back}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="Indietro" onPress={onBack} style={styles.back}>
           <Icon name="arrowLeft" size={24} color={palette.textColor} />
         </Pressable>
       )}
@@ -32,5 +26,5 @@ export function AuthAppBar({ title = '', onBack }: Props) {
 
 const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  back: { width: 40, height: 40, justifyContent: 'center', marginRight: 16 },
+  back: { width: 44, height: 44, justifyContent: 'center', marginLeft: -4, marginRight: 12 },
 });

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { withOpacity } from '../utils/colors';
 import { Constant } from '../utils/Constant';
-import { FieldError, getScreenPercentSize, getTextWidget, useFormField } from '../utils/CustomWidget';
+import { AppText, FieldError, getScreenPercentSize, useFormField } from '../utils/CustomWidget';
+import { hitArea } from '../utils/widgets/hitArea';
 import { Icon } from '../utils/Icon';
 import { useSizeConfig } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
@@ -22,32 +23,33 @@ export function ConsentBox({ checked, onToggle, requiredMessage }: Props) {
           accessibilityRole="checkbox"
           accessibilityLabel="Accetto l'informativa sulla privacy"
           aria-checked={checked}
-          hitSlop={8}
           onPress={onToggle}
-          style={[
-            styles.centre,
-            {
-              width: side,
-              height: side,
-              borderRadius: getScreenPercentSize(size, 0.5),
-              borderWidth: 1,
-              borderColor: withOpacity(Constant.primaryColor, 0.4),
-              backgroundColor: checked ? palette.primaryColor : 'transparent',
-            },
-          ]}
+          style={hitArea(side, side)}
         >
-          {checked && <Icon name="check" size={side * 0.8} color="#FFFFFF" />}
+          <View
+            style={[
+              styles.centre,
+              {
+                width: side,
+                height: side,
+                borderRadius: getScreenPercentSize(size, 0.5),
+                borderWidth: 1,
+                borderColor: withOpacity(Constant.primaryColor, 0.4),
+                backgroundColor: checked ? palette.primaryColor : 'transparent',
+              },
+            ]}
+          >
+            {checked && <Icon name="check" size={side * 0.8} color="#FFFFFF" />}
+          </View>
         </Pressable>
         <View style={{ width: getScreenPercentSize(size, 1) }} />
         <View style={styles.lines}>
-          {getTextWidget(
-            "Ho letto ed accetto l'informativa sulla privacy e il",
-            palette.textColor,
-            fontSize,
-            300,
-            'center',
-          )}
-          {getTextWidget('trattamento dei miei dati personali', palette.primaryColor, fontSize, 300, 'center')}
+          <AppText color={palette.textColor} size={fontSize} weight={300}>
+            {"Ho letto ed accetto l'informativa sulla privacy e il "}
+            <AppText color={palette.primaryColor} size={fontSize} weight={300}>
+              trattamento dei miei dati personali
+            </AppText>
+          </AppText>
         </View>
       </View>
       <FieldError message={error} fontSize={fontSize} />

@@ -41,7 +41,7 @@ export function DialogCard({ visible, onDismiss, image, title, text, buttonLabel
   const palette = usePalette();
   const h = (percent: number) => getScreenPercentSize(size, percent);
   return (
-    <Overlay visible={visible} onDismiss={onDismiss}>
+    <Overlay visible={visible} onDismiss={onDismiss} label={title}>
       <View
         accessibilityViewIsModal
         style={[styles.dialog, { width: size.width - 80, backgroundColor: palette.backgroundColor }]}

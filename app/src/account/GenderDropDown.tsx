@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, ViewStyle } from 'react-native';
+import { hitArea, minTapSize } from '../utils/widgets/hitArea';
 import { withOpacity } from '../utils/colors';
 import { Constant } from '../utils/Constant';
 import {
@@ -62,17 +63,19 @@ export function GenderDropDown({ items, selected, onSelect, look, hint, accessib
         accessibilityLabel={accessibilityLabel}
         aria-expanded={open}
         onPress={() => setFocus(!open)}
-        style={[styles.box, box, { paddingHorizontal: getWidthPercentSize(size, 4) }]}
+        style={hitArea(minTapSize, h)}
       >
-        <AppText
-          maxLines={1}
-          size={fontSize}
-          color={selected === undefined ? palette.subTextColor : palette.textColor}
-          style={styles.value}
-        >
-          {selected ?? hint ?? ''}
-        </AppText>
-        <Icon name="chevronDown" size={fontSize * 1.4} color={palette.subTextColor} />
+        <View style={[styles.box, box, { paddingHorizontal: getWidthPercentSize(size, 4) }]}>
+          <AppText
+            maxLines={1}
+            size={fontSize}
+            color={selected === undefined ? palette.subTextColor : palette.textColor}
+            style={styles.value}
+          >
+            {selected ?? hint ?? ''}
+          </AppText>
+          <Icon name="chevronDown" size={fontSize * 1.4} color={palette.subTextColor} />
+        </View>
       </Pressable>
       {open && (
         <View

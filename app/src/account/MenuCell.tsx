@@ -6,6 +6,7 @@ import { getHorizontalSpace, getScreenPercentSize, getTextWidget } from '../util
 import type { ImageName } from '../utils/images';
 import { useSizeConfig } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
+import { hitArea, minTapSize } from '../utils/widgets/hitArea';
 
 // "tab": the "Altro" tab's cell, its image tinted black on the palette's alpha fill;
 // "page": the options and support cells, the untinted image filling a lightly tinted box.
@@ -26,6 +27,7 @@ export function MenuCell({ title, image, look, onPress }: Props) {
       android_ripple={{ color: palette.alphaColor }}
       style={({ pressed }) => [
         styles.row,
+        hitArea(minTapSize, s),
         { paddingHorizontal: margin },
         pressed && { backgroundColor: palette.alphaColor },
       ]}

@@ -4,6 +4,7 @@ import { AppImage } from '../utils/AppImage';
 import { getUnderlineText } from '../utils/CustomWidget';
 import { useAppNavigation } from '../utils/navigation';
 import { shown } from './joinShown';
+import { hitArea, minTapSize } from '../utils/widgets/hitArea';
 
 type Props = {
   partner: AgenziaFunebreModel | undefined;
@@ -24,7 +25,7 @@ export function AgencyLink({ partner, fontSize, logoHeight, color, gap = 6 }: Pr
         accessibilityRole="link"
         accessibilityLabel={`Agenzia funebre ${shown(partner.company)}`}
         onPress={() => navigation.push('PartnerPageDettagliato', { partner })}
-        style={[styles.name, { marginLeft: gap }]}
+        style={[styles.name, hitArea(minTapSize, fontSize), { marginLeft: gap }]}
       >
         {getUnderlineText(shown(partner.company), color, 1, 'left', 400, fontSize)}
       </Pressable>

@@ -11,6 +11,7 @@ import {
 import { DataFile } from '../utils/DataFile';
 import { useSizeConfig } from '../utils/SizeConfig';
 import { brandPurple } from '../utils/fixedColors';
+import { hitArea, minTapSize } from '../utils/widgets/hitArea';
 
 type Props = { selected: number; onSelect: (index: number) => void };
 
@@ -21,12 +22,15 @@ export function CategoryStrip({ selected, onSelect }: Props) {
   const [chosen] = useState<DataModel[]>(() => DataFile.getCategoryDataSelected());
   const height = getScreenPercentSize(size, 7);
   const margin = getHorizontalSpace(size);
+  const chipWidth = getWidthPercentSize(size, 28);
   return (
     <ScrollView
       horizontal
+      role="radiogroup"
+      aria-label="Categorie"
       showsHorizontalScrollIndicator={false}
-      style={{ height, flexGrow: 0 }}
-      contentContainerStyle={{ paddingHorizontal: margin, gap: margin * 0.6 }}
+      style={{ height: Math.max(height, minTapSize), flexGrow: 0 }}
+      contentContainerStyle={{ paddingHorizontal: margin, gap: margin * 0.6, alignItems: 'center' }}
     >
       {unselected.map((category, index) => {
         const isSelected = index === selected;
@@ -34,30 +38,34 @@ export function CategoryStrip({ selected, onSelect }: Props) {
         return (
           <Pressable
             key={category.name}
-            accessibilityRole="button"
-            accessibilityLabel={category.name}
-            aria-selected={isSelected}
+            role="radio"
+            aria-label={category.name}
+            aria-checked={isSelected}
             onPress={() => onSelect(index)}
-            style={[
-              styles.chip,
-              {
-                width: getWidthPercentSize(size, 28),
-                height,
-                borderRadius: height / 2,
-                backgroundColor: isSelected ? brandPurple : '#F1F1F1',
-              },
-            ]}
+            style={hitArea(chipWidth, height)}
           >
             <View
               style={[
-                styles.disc,
-                { width: height * 0.7, height: height * 0.7, borderRadius: height * 0.35, marginLeft: height * 0.1 },
+                styles.chip,
+                {
+                  width: chipWidth,
+                  height,
+                  borderRadius: height / 2,
+                  backgroundColor: isSelected ? brandPurple : '#F1F1F1',
+                },
               ]}
             >
-              <AppImage name={image} height={height * 0.38} />
-            </View>
-            <View style={styles.name}>
-              {getCustomTextWidget(category.name, isSelected ? '#FFFFFF' : '#000000', height * 0.2, 500, 'left', 1)}
+              <View
+                style={[
+                  styles.disc,
+                  { width: height * 0.7, height: height * 0.7, borderRadius: height * 0.35, marginLeft: height * 0.1 },
+                ]}
+              >
+                <AppImage name={image} height={height * 0.38} />
+              </View>
+              <View style={styles.name}>
+                {getCustomTextWidget(category.name, isSelected ? '#FFFFFF' : '#000000', height * 0.2, 500, 'left', 1)}
+              </View>
             </View>
           </Pressable>
         );

@@ -2,11 +2,12 @@ import { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Constant } from '../utils/Constant';
 import { getScreenPercentSize, raised } from '../utils/CustomWidget';
+import { PillFit } from '../utils/widgets/buttons';
 import { useSizeConfig } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
 
 // The small primary-coloured capsule that holds a counter pill; the pill is drawn at its own size and scaled
-// down to fit, so its label and arrow are never cut.
+// down to fit, so its label and arrow are never cut, and its tap area is scaled up to a fingertip again.
 export function CounterBadge({ width, height, children }: { width: number; height: number; children: ReactNode }) {
   const size = useSizeConfig();
   const palette = usePalette();
@@ -20,11 +21,13 @@ export function CounterBadge({ width, height, children }: { width: number; heigh
         { width, height, borderRadius: height / 2, backgroundColor: palette.primaryColor },
       ]}
     >
-      <View style={{ width: width / scale, height: pillHeight, transform: [{ scale }] }}>{children}</View>
+      <View style={{ width: width / scale, height: pillHeight, transform: [{ scale }] }}>
+        <PillFit.Provider value={{ width: width / scale, scale }}>{children}</PillFit.Provider>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  badge: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  badge: { alignItems: 'center', justifyContent: 'center' },
 });

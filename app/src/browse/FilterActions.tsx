@@ -8,6 +8,7 @@ import {
 } from '../utils/CustomWidget';
 import { useSizeConfig } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
+import { hitArea, minTapSize } from '../utils/widgets/hitArea';
 
 // "Reset" and "Applica" are drawn and answer the tap, but filter nothing and leave the sheet open.
 export function FilterActions() {
@@ -16,28 +17,30 @@ export function FilterActions() {
   const height = getScreenPercentSize(size, 7);
   const button = (label: string, filled: boolean) =>
     getMaterialCell(
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => undefined}
-        style={({ pressed }) => [
-          styles.button,
-          smoothCorners(getScreenPercentSize(size, 1.8)),
-          {
-            height,
-            opacity: pressed ? 0.8 : 1,
-            backgroundColor: filled ? palette.primaryColor : palette.alphaColor,
-            borderWidth: filled ? 0 : 2,
-            borderColor: palette.primaryColor,
-          },
-        ]}
-      >
-        {getCustomTextWidget(
-          label,
-          filled ? '#FFFFFF' : palette.textColor,
-          getScreenPercentSize(size, 2),
-          700,
-          'center',
-          1,
+      <Pressable accessibilityRole="button" onPress={() => undefined} style={hitArea(minTapSize, height)}>
+        {({ pressed }) => (
+          <View
+            style={[
+              styles.button,
+              smoothCorners(getScreenPercentSize(size, 1.8)),
+              {
+                height,
+                opacity: pressed ? 0.8 : 1,
+                backgroundColor: filled ? palette.primaryColor : palette.alphaColor,
+                borderWidth: filled ? 0 : 2,
+                borderColor: palette.primaryColor,
+              },
+            ]}
+          >
+            {getCustomTextWidget(
+              label,
+              filled ? '#FFFFFF' : palette.textColor,
+              getScreenPercentSize(size, 2),
+              700,
+              'center',
+              1,
+            )}
+          </View>
         )}
       </Pressable>,
     );

@@ -5,6 +5,7 @@ import { Icon } from '../utils/Icon';
 import { Overlay } from '../utils/Overlay';
 import { useSizeConfig } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
+import { hitArea } from '../utils/widgets/hitArea';
 import { useBackCloses } from './useBackCloses';
 
 type Props = { visible: boolean; onClose: () => void; heightShare: number; sideMargin: number; children: ReactNode };
@@ -12,11 +13,12 @@ type Props = { visible: boolean; onClose: () => void; heightShare: number; sideM
 // A sheet from the bottom titled "Filtra", with a close icon and scrolling content.
 export function FilterSheet({ visible, onClose, heightShare, sideMargin, children }: Props) {
   const size = useSizeConfig();
+  const closeSize = getScreenPercentSize(size, 2.8);
   const palette = usePalette();
   useBackCloses(visible, onClose);
   const radius = getScreenPercentSize(size, 3);
   return (
-    <Overlay visible={visible} onDismiss={onClose} placement="bottom">
+    <Overlay visible={visible} onDismiss={onClose} placement="bottom" label="Filtra">
       <View
         style={[
           styles.sheet,
@@ -28,7 +30,7 @@ export function FilterSheet({ visible, onClose, heightShare, sideMargin, childre
           },
         ]}
       >
-        <ScrollView contentContainerStyle={{ padding: sideMargin }} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={{ padding: sideMargin }} keyboardShouldPersistTaps="handled" focusable>
           <View style={styles.titleRow}>
             <View style={styles.fill}>
               {getCustomTextWithFontFamilyWidget(
@@ -40,8 +42,13 @@ export function FilterSheet({ visible, onClose, heightShare, sideMargin, childre
                 1,
               )}
             </View>
-            <Pressable accessibilityRole="button" accessibilityLabel="Chiudi i filtri" hitSlop={10} onPress={onClose}>
-              <Icon name="close" size={getScreenPercentSize(size, 2.8)} color={palette.textColor} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Chiudi i filtri"
+              onPress={onClose}
+              style={hitArea(closeSize, closeSize)}
+            >
+              <Icon name="close" size={closeSize} color={palette.textColor} />
             </Pressable>
           </View>
           {children}

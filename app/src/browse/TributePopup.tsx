@@ -45,7 +45,7 @@ export function TributePopup({ visible, onDismiss, title, icon, count, names, ro
   useBackCloses(visible, onDismiss);
   const h = (percent: number) => getScreenPercentSize(size, percent);
   return (
-    <Overlay visible={visible} onDismiss={onDismiss} placement="center">
+    <Overlay visible={visible} onDismiss={onDismiss} placement="center" label={title}>
       <View
         accessibilityViewIsModal
         style={[styles.dialog, { width: size.width - 80, backgroundColor: palette.backgroundColor }]}
@@ -66,6 +66,7 @@ export function TributePopup({ visible, onDismiss, title, icon, count, names, ro
         </View>
         <View style={{ height: h(3) }} />
         <FlatList
+          focusable
           style={{ height: 300 }}
           data={names}
           keyExtractor={(_name, index) => String(index)}

@@ -5,6 +5,7 @@ import { Constant } from '../utils/Constant';
 import { raised } from '../utils/CustomWidget';
 import type { ImageName } from '../utils/images';
 import { useSizeConfig } from '../utils/SizeConfig';
+import { hitArea } from '../utils/widgets/hitArea';
 
 export type BottomNavyBarItem = {
   activeColor: string;
@@ -29,12 +30,20 @@ export function CustomAnimatedBottomBar({
   items,
   onItemSelected,
 }: BarProps) {
+  const { width } = useSizeConfig();
   return (
     <View style={[{ backgroundColor }, raised(8, Constant.iconColor, 0.5)]}>
       <SafeAreaView edges={['bottom']}>
-        <View style={[styles.row, { height: containerHeight }]} accessibilityRole="tablist">
+        <View style={[styles.row, { height: containerHeight }]} role="tablist" aria-label="Sezioni">
           {items.map((item, index) => (
-            <Pressable key={item.image} onPress={() => onItemSelected(index)}>
+            <Pressable
+              key={item.image}
+              role="tab"
+              aria-label={item.label}
+              aria-selected={index === selectedIndex}
+              onPress={() => onItemSelected(index)}
+              style={hitArea(width / 5, containerHeight)}
+            >
               <ItemWidget item={item} isSelected={index === selectedIndex} backgroundColor={backgroundColor} />
             </Pressable>
           ))}
@@ -57,13 +66,7 @@ export function ItemWidget({
   const cell = width / 5;
   const circle = (cell * 45) / 100;
   return (
-    <View
-      accessible
-      accessibilityRole="tab"
-      accessibilityLabel={item.label}
-      aria-selected={isSelected}
-      style={[styles.cell, { width: cell, backgroundColor }]}
-    >
+    <View style={[styles.cell, { width: cell, backgroundColor }]}>
       <View
         style={[
           styles.circle,

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { getScreenPercentSize, getTextWidget, getWidthPercentSize, smoothCorners } from '../utils/CustomWidget';
 import { useSizeConfig } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
+import { hitArea, minTapSize } from '../utils/widgets/hitArea';
 import { RippleArea } from './RippleArea';
 
 export type Chip = { label: string; fill: string; labelColor: string; selected?: boolean; onPress?: () => void };
@@ -15,26 +16,30 @@ export function ChipGrid({ chips, width }: { chips: Chip[]; width: number }) {
   const unit = getScreenPercentSize(size, 5.5);
   const aspect = (size.width - 2) / 3 / unit;
   const cellWidth = (width - 2 * gap) / 3;
+  const cellHeight = cellWidth / aspect;
+  const choice = chips.some((chip) => chip.selected !== undefined);
   return (
-    <View style={[styles.grid, { width, gap }]}>
+    <View
+      role={choice ? 'radiogroup' : undefined}
+      style={[styles.grid, { width, columnGap: gap, rowGap: Math.max(gap, minTapSize - cellHeight) }]}
+    >
       {chips.map((chip) => (
         <RippleArea
           key={chip.label}
           label={chip.label}
           selected={chip.selected}
           onPress={chip.onPress}
-          style={[
-            styles.chip,
-            smoothCorners(unit * 0.15),
-            {
-              width: cellWidth,
-              height: cellWidth / aspect,
-              backgroundColor: chip.fill,
-              borderColor: palette.iconColor,
-            },
-          ]}
+          style={hitArea(cellWidth, cellHeight)}
         >
-          {getTextWidget(chip.label, chip.labelColor, unit * 0.3, 400, 'center')}
+          <View
+            style={[
+              styles.chip,
+              smoothCorners(unit * 0.15),
+              { width: cellWidth, height: cellHeight, backgroundColor: chip.fill, borderColor: palette.iconColor },
+            ]}
+          >
+            {getTextWidget(chip.label, chip.labelColor, unit * 0.3, 400, 'center')}
+          </View>
         </RippleArea>
       ))}
     </View>

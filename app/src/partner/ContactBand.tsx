@@ -3,10 +3,12 @@ import { AppImage } from '../utils/AppImage';
 import { argbToCss } from '../utils/colors';
 import type { ImageName } from '../utils/images';
 import { RippleArea } from './RippleArea';
+import { hitArea } from '../utils/widgets/hitArea';
 
 export const CONTACT_BAND_HEIGHT = 100;
 // The images are 72 px, drawn at half that.
 const IMAGE_SIZE = 36;
+const BUTTON_SIZE = 40;
 
 // The record's phone number is not offered yet: the buttons answer a tap and do nothing.
 const contacts: [ImageName, string][] = [
@@ -20,8 +22,10 @@ export function ContactBand() {
   return (
     <View style={styles.band}>
       {contacts.map(([image, label]) => (
-        <RippleArea key={label} label={label} style={styles.button}>
-          <AppImage name={image} height={IMAGE_SIZE} />
+        <RippleArea key={label} label={label} style={hitArea(BUTTON_SIZE, BUTTON_SIZE)}>
+          <View style={styles.button}>
+            <AppImage name={image} height={IMAGE_SIZE} />
+          </View>
         </RippleArea>
       ))}
     </View>
@@ -42,8 +46,8 @@ const styles = StyleSheet.create({
     backgroundColor: argbToCss(0x52c9c7c7),
   },
   button: {
-    width: 40,
-    height: 40,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
     borderRadius: 10,
     overflow: 'hidden',
     alignItems: 'center',

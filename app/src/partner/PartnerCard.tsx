@@ -7,6 +7,7 @@ import { useSizeConfig } from '../utils/SizeConfig';
 import { shown } from '../browse/joinShown';
 import { cardText } from './cardText';
 import { RippleArea } from './RippleArea';
+import { hitArea } from '../utils/widgets/hitArea';
 
 // Freccia.png is 96 px wide, drawn at a third of that.
 const ARROW_SIZE = 32;
@@ -41,7 +42,12 @@ export function PartnerCard({ partner, width, onOpen }: Props) {
                 <View style={styles.city}>
                   {getCustomTextWidget(shown(partner.city), cardText.subText, small, 400, 'left', 1)}
                 </View>
-                <Pressable accessibilityRole="button" accessibilityLabel={`Apri ${company}`.trim()} onPress={onOpen}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Apri ${company}`.trim()}
+                  onPress={onOpen}
+                  style={hitArea(ARROW_SIZE, ARROW_SIZE)}
+                >
                   <AppImage name="Freccia.png" height={ARROW_SIZE} />
                 </Pressable>
               </View>

@@ -5,9 +5,11 @@ import { getDefaultTextFiledWidget, getScreenPercentSize, type TextController } 
 import { useSizeConfig } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
 import { ChipGrid } from './ChipGrid';
+import { argbToCss } from '../utils/colors';
+import { Constant } from '../utils/Constant';
+import { shadeForContrast } from '../utils/contrast';
 
 const PARTNER_CATEGORIES = ['Servizio funerario', 'Fiorista', 'Catering', 'Fotografo'];
-const UNSELECTED_LABEL = '#9E9E9E';
 
 type Props = {
   visible: boolean;
@@ -22,13 +24,14 @@ export function PartnerFilterSheet({ visible, onClose, selectedCategory, onSelec
   const size = useSizeConfig();
   const palette = usePalette();
   const margin = getScreenPercentSize(size, 2);
+  const unselectedLabel = argbToCss(shadeForContrast(0xff9e9e9e, Constant.alphaColor, 4.5));
   const chips = PARTNER_CATEGORIES.map((label, index) => {
     const selected = index === selectedCategory;
     return {
       label,
       selected,
       fill: selected ? palette.primaryColor : palette.alphaColor,
-      labelColor: selected ? '#FFFFFF' : UNSELECTED_LABEL,
+      labelColor: selected ? '#FFFFFF' : unselectedLabel,
       onPress: () => onSelectCategory(index),
     };
   });

@@ -13,14 +13,16 @@ type Props = {
 const ignoreTap = () => undefined;
 
 // A surface that answers a tap visibly, even where the tap has nothing to do.
-// Without a label it stays out of the accessibility tree, so the controls inside it remain reachable.
+// Without a label it stays out of the accessibility tree, so the controls inside it remain reachable;
+// with a selected state it is one choice among several.
 export function RippleArea({ children, style, label, selected, onPress = ignoreTap }: Props) {
   return (
     <Pressable
       accessible={label !== undefined}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
+      focusable={label !== undefined}
+      role={label === undefined ? undefined : selected === undefined ? 'button' : 'radio'}
+      aria-label={label}
+      aria-checked={selected}
       android_ripple={{ color: brandPurpleRipple, foreground: true }}
       onPress={onPress}
       style={({ pressed }) => [style, pressed && Platform.OS !== 'android' && styles.pressed]}

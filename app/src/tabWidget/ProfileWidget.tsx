@@ -74,5 +74,5 @@ export function ProfileWidget({ token }: { token?: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   socialRow: { flexDirection: 'row', justifyContent: 'center' },
-  social: { padding: 8 },
+  social: { padding: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

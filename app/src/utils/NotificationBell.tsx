@@ -3,6 +3,7 @@ import { AppImage } from './AppImage';
 import type { ImageName } from './images';
 import { useAppNavigation } from './navigation';
 import { usePalette } from './usePalette';
+import { hitArea } from './widgets/hitArea';
 
 // Every bell in the app opens the notification list.
 export function NotificationBell({
@@ -20,8 +21,8 @@ export function NotificationBell({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Notifiche"
-      hitSlop={8}
       onPress={() => navigation.push('NotificationList')}
+      style={hitArea(height, height)}
     >
       <AppImage name={image} height={height} tint={tint ?? palette.textColor} />
     </Pressable>

@@ -36,14 +36,21 @@ type OverlayProps = {
   visible: boolean;
   onDismiss?: () => void;
   placement?: 'center' | 'bottom';
+  // What a screen reader announces when the layer opens.
+  label: string;
   children: ReactNode;
 };
 
-export function Overlay({ visible, onDismiss, placement = 'center', children }: OverlayProps) {
+export function Overlay({ visible, onDismiss, placement = 'center', label, children }: OverlayProps) {
   const host = useContext(OverlayContext);
   const id = useId();
   const node = visible ? (
-    <View role="dialog" aria-modal style={[styles.fill, placement === 'bottom' ? styles.bottom : styles.center]}>
+    <View
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      style={[styles.fill, placement === 'bottom' ? styles.bottom : styles.center]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Chiudi"

@@ -122,7 +122,7 @@ describe.each(tabs)('the $name tab', ({ tab, path, card, arrow, page }) => {
     await openWith([defuntoJson(1), defuntoJson(2)]);
     const before = shownNames(card);
     fireEvent.press(screen.getByLabelText('Animali'));
-    expect(screen.getByLabelText('Animali').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Animali').props.accessibilityState).toEqual({ checked: true });
     fireEvent.changeText(screen.getByPlaceholderText('Cerca...'), 'Nome1');
     fireEvent.press(screen.getByLabelText('Filtri'));
     fireEvent.press(screen.getByText('un mio amico caro'));
@@ -134,7 +134,7 @@ describe.each(tabs)('the $name tab', ({ tab, path, card, arrow, page }) => {
   it('the filter sheet keeps its choices and texts across openings, and its buttons change nothing', async () => {
     await openWith([]);
     fireEvent.press(screen.getByLabelText('Filtri'));
-    const chosen = (text: string) => screen.getByText(text).parent?.parent?.props.accessibilityState?.selected;
+    const chosen = (text: string) => screen.getByLabelText(text).props.accessibilityState?.checked;
     expect(chosen('necrologi')).toBe(true);
     fireEvent.press(screen.getByText('un mio amico caro'));
     fireEvent.press(screen.getByText('persone'));

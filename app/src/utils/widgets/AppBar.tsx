@@ -6,6 +6,7 @@ import { getHorizontalSpace, getScreenPercentSize, useSizeConfig } from '../Size
 import { usePalette } from '../usePalette';
 import { raised } from './shapes';
 import { getTextWithFontFamilyWidget } from './texts';
+import { hitArea } from './hitArea';
 
 export type AppBarOptions = {
   function?: () => void;
@@ -17,12 +18,14 @@ function AppBar({ title, options }: { title: string; options: AppBarOptions }) {
   const size = useSizeConfig();
   const palette = usePalette();
   const side = getHorizontalSpace(size);
+  const barHeight = getScreenPercentSize(size, 7);
+  const backHeight = getScreenPercentSize(size, 2.5);
   return (
     <View
       style={[
         styles.bar,
         {
-          height: getScreenPercentSize(size, 7),
+          height: barHeight,
           paddingTop: getScreenPercentSize(size, 1),
           backgroundColor: palette.backgroundColor,
         },
@@ -36,11 +39,10 @@ function AppBar({ title, options }: { title: string; options: AppBarOptions }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Indietro"
-          hitSlop={12}
           onPress={() => options.function?.()}
-          style={[styles.side, { left: side }]}
+          style={[styles.side, { left: side }, hitArea(backHeight, barHeight)]}
         >
-          <AppImage name="back.png" height={getScreenPercentSize(size, 2.5)} tint={palette.textColor} />
+          <AppImage name="back.png" height={backHeight} tint={palette.textColor} />
         </Pressable>
       )}
       {options.widget !== undefined && <View style={[styles.side, { right: side }]}>{options.widget}</View>}

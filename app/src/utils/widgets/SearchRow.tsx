@@ -7,6 +7,7 @@ import { Icon } from '../Icon';
 import { getHorizontalSpace, getScreenPercentSize, useSizeConfig } from '../SizeConfig';
 import { usePalette } from '../usePalette';
 import { smoothCorners } from './shapes';
+import { hitArea } from './hitArea';
 
 // The search field (its text searches nothing) and the button that opens the filter sheet.
 export function SearchRow({ onFilter }: { onFilter: () => void }) {
@@ -50,13 +51,17 @@ export function SearchRow({ onFilter }: { onFilter: () => void }) {
         accessibilityRole="button"
         accessibilityLabel="Filtri"
         onPress={onFilter}
-        style={[
-          styles.centre,
-          smoothCorners(button * 0.3),
-          { width: button, height: button, backgroundColor: brandPurple },
-        ]}
+        style={hitArea(button, button)}
       >
-        <AppImage name="Vectorfiltri.png" height={button * 0.55} />
+        <View
+          style={[
+            styles.centre,
+            smoothCorners(button * 0.3),
+            { width: button, height: button, backgroundColor: brandPurple },
+          ]}
+        >
+          <AppImage name="Vectorfiltri.png" height={button * 0.55} />
+        </View>
       </Pressable>
     </View>
   );

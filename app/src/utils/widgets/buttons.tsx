@@ -1,9 +1,11 @@
+import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 import { AppImage } from '../AppImage';
 import { Constant } from '../Constant';
 import { tapFeedback } from '../haptics';
 import { getHorizontalSpace, getScreenPercentSize, ScreenSize, useSizeConfig } from '../SizeConfig';
 import { usePalette } from '../usePalette';
+import { hitArea, minTapSize } from './hitArea';
 import { raised, smoothCorners } from './shapes';
 import { getDefaultTextWidget, getTextWidget } from './texts';
 
@@ -21,28 +23,35 @@ function RaisedButton({ label, fill, labelColor, onTap, borderWidth, margin }: R
   const palette = usePalette();
   const h = getScreenPercentSize(size, 7);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => {
-        tapFeedback();
-        onTap();
-      }}
-      style={({ pressed }) => [
-        margin(size),
-        smoothCorners(h * 0.2),
-        raised(h * 0.45, Constant.primaryColor, 0.3),
-        styles.centre,
-        {
-          height: h,
-          backgroundColor: fill,
-          borderWidth,
-          borderColor: palette.subTextColor,
-          opacity: pressed ? 0.85 : 1,
-        },
-      ]}
-    >
-      {getDefaultTextWidget(label, h * 0.3, labelColor)}
-    </Pressable>
+    <View style={margin(size)}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          tapFeedback();
+          onTap();
+        }}
+        style={hitArea(minTapSize, h)}
+      >
+        {({ pressed }) => (
+          <View
+            style={[
+              smoothCorners(h * 0.2),
+              raised(h * 0.45, Constant.primaryColor, 0.3),
+              styles.centre,
+              {
+                height: h,
+                backgroundColor: fill,
+                borderWidth,
+                borderColor: palette.subTextColor,
+                opacity: pressed ? 0.85 : 1,
+              },
+            ]}
+          >
+            {getDefaultTextWidget(label, h * 0.3, labelColor)}
+          </View>
+        )}
+      </Pressable>
+    </View>
   );
 }
 
@@ -94,23 +103,31 @@ export function getButtonWidget2(onTap: () => void) {
 
 type FlatProps = { label: string; onTap: () => void; withArrow: boolean; accessibilityLabel?: string };
 
+/** The pill's own width and the scale it is drawn at, when a badge shrinks it to fit. */
+export const PillFit = createContext<{ width: number; scale: number } | undefined>(undefined);
+
 function FlatButton({ label, onTap, withArrow, accessibilityLabel }: FlatProps) {
   const size = useSizeConfig();
   const palette = usePalette();
+  const fit = useContext(PillFit);
   const h = getScreenPercentSize(size, 5);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onTap}
-      style={[styles.row, { height: h, borderRadius: h * 0.2, backgroundColor: palette.primaryColor }]}
+      style={hitArea(fit?.width ?? minTapSize, h, fit?.scale)}
     >
-      <View style={[styles.centre, styles.half]}>{getTextWidget(label, '#FFFFFF', h * 0.4, 400, 'center')}</View>
-      {withArrow && (
-        <View style={[styles.centre, styles.half]}>
-          <AppImage name="Freccia.png" height={h * 0.3} />
-        </View>
-      )}
+      <View
+        style={[styles.row, { height: h, borderRadius: fit ? h / 2 : h * 0.2, backgroundColor: palette.primaryColor }]}
+      >
+        <View style={[styles.centre, styles.half]}>{getTextWidget(label, '#FFFFFF', h * 0.4, 400, 'center')}</View>
+        {withArrow && (
+          <View style={[styles.centre, styles.half]}>
+            <AppImage name="Freccia.png" height={h * 0.3} />
+          </View>
+        )}
+      </View>
     </Pressable>
   );
 }

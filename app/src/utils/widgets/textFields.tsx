@@ -1,5 +1,8 @@
 import { useState } from 'react';
 import { KeyboardTypeOptions, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { argbToCss } from '../colors';
+import { Constant } from '../Constant';
+import { shadeForContrast } from '../contrast';
 import { debugPrint } from '../debugPrint';
 import { fontFace } from '../fonts';
 import { Icon, IconName } from '../Icon';
@@ -8,6 +11,7 @@ import { usePalette } from '../usePalette';
 import { TextController, useFormField } from './form';
 import { AppText, FieldError } from './texts';
 import { smoothCorners } from './shapes';
+import { hitArea } from './hitArea';
 
 export type TextFieldProps = {
   controller: TextController;
@@ -59,7 +63,10 @@ export function TextFieldBox(props: TextFieldProps) {
       >
         <View style={styles.input}>
           {showFloating && (
-            <AppText color={palette.subTextColor} size={fontSize * 0.75}>
+            <AppText
+              color={argbToCss(shadeForContrast(Constant.subTextColor, Constant.cellColor, 4.5))}
+              size={fontSize * 0.75}
+            >
               {floatingLabel}
             </AppText>
           )}
@@ -89,9 +96,11 @@ export function TextFieldBox(props: TextFieldProps) {
           onPress={props.onIconPress}
           accessibilityRole={props.onIconPress ? 'button' : undefined}
           accessibilityLabel={props.iconLabel}
-          style={[styles.icon, { width: h * 0.8, height: large ? h * 0.3 : h }]}
+          style={props.onIconPress && hitArea(h * 0.8, h)}
         >
-          {icon && <Icon name={icon} size={h * 0.4} color={palette.subTextColor} />}
+          <View style={[styles.icon, { width: h * 0.8, height: large ? h * 0.3 : h }]}>
+            {icon && <Icon name={icon} size={h * 0.4} color={palette.subTextColor} />}
+          </View>
         </Pressable>
       </View>
       <FieldError message={error} fontSize={fontSize} />

@@ -1,0 +1,25 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
+import { saveShot } from './screenshots.ts';
+
+// The narrowest phone still in use, the common one, and the widest the app fills before it draws a phone frame.
+export const phoneSizes = [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 480, height: 960 },
+];
+
+/** Looks at the screen shown at each phone size: checks it for accessibility and saves its picture as `name-WIDTH`. */
+export async function lookAt(page: Page, name: string) {
+  const original = page.viewportSize();
+  for (const size of phoneSizes) {
+    await page.setViewportSize(size);
+    await page.waitForFunction(
+      (width) => document.querySelector('[data-testid="phone-frame"]')?.getBoundingClientRect().width === width,
+      size.width,
+    );
+    await expectAccessible(page, `${name} at ${size.width} px`);
+    await saveShot(page, `${name}-${size.width}`);
+  }
+  if (original) await page.setViewportSize(original);
+}
