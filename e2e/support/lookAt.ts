@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
-import { saveShot } from './screenshots.ts';
+import { capture } from './screenshots.ts';
 
 // The narrowest phone still in use, the common one, and the widest the app fills before it draws a phone frame.
 export const phoneSizes = [
@@ -19,7 +19,7 @@ export async function lookAt(page: Page, name: string) {
       size.width,
     );
     await expectAccessible(page, `${name} at ${size.width} px`);
-    await saveShot(page, `${name}-${size.width}`);
+    await capture(page, `${name}-${size.width}`);
   }
   if (original) await page.setViewportSize(original);
 }

@@ -33,7 +33,7 @@ async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number>
 }
 
 /** Saves the screen under `name` once its pictures have loaded and two shots in a row agree. */
-export async function saveShot(page: Page, name: string) {
+export async function capture(page: Page, name: string) {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   const shoot = () => page.screenshot({ animations: 'disabled', scale: 'css' });
   let shot = await shoot();
