@@ -1,14 +1,19 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { AuthAppBar } from './account/AuthAppBar';
+import { required } from './account/required';
+import { type RecoveryOutcome, requestPasswordReset } from './repository/passwordRecovery';
 import { CustomDialogBox } from './utils/CustomDialogBox';
 import {
+  FieldError,
+  Form,
   getButtonWithoutSpaceWidget,
-  getDefaultTextFiledWidgetWithouIcon,
   getHorizontalSpace,
   getScreenPercentSize,
   getTextWidget,
   getTextWithFontFamilyWidget,
+  TextFieldBox,
+  useForm,
   useTextController,
 } from './utils/CustomWidget';
 import type { ScreenProps } from './utils/navigation';
@@ -17,12 +22,25 @@ import { useSizeConfig } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette, useThemePosition } from './utils/usePalette';
 
-// No recovery request exists: "Avanti" only shows the confirmation, whatever was typed.
+const emailRequired = required("L'E-mail è richiesta");
+
+const failures: Record<Exclude<RecoveryOutcome, 'sent'>, string> = {
+  invalidEmail: 'Scrivi un indirizzo e-mail valido',
+  throttled: 'Troppi tentativi. Riprova tra qualche minuto.',
+  unreachable: 'Impossibile contattare il servizio',
+  failed: 'Invio non riuscito. Riprova.',
+};
+
+type Sending = { kind: 'idle' } | { kind: 'sending' } | { kind: 'failed'; message: string };
+
+// "Avanti" asks the service to mail a reset link; the dialog shows only once it has answered.
 export function ForgotPasswordPage({ navigation }: ScreenProps<'ForgotPasswordPage'>) {
   const size = useSizeConfig();
   const palette = usePalette();
+  const form = useForm();
   const email = useTextController();
   const [confirmationShown, setConfirmationShown] = useState(false);
+  const [sending, setSending] = useState<Sending>({ kind: 'idle' });
   useThemePosition();
 
   const _requestPop = () => {
@@ -31,23 +49,44 @@ export function ForgotPasswordPage({ navigation }: ScreenProps<'ForgotPasswordPa
   };
   useBackPress(_requestPop);
 
-  const showDialogConfermaMail = () => setConfirmationShown(true);
+  const showDialogConfermaMail = async () => {
+    if (sending.kind === 'sending' || !form.validate()) return;
+    setSending({ kind: 'sending' });
+    const outcome = await requestPasswordReset(email.text.trim());
+    if (outcome === 'sent') {
+      setSending({ kind: 'idle' });
+      setConfirmationShown(true);
+    } else {
+      setSending({ kind: 'failed', message: failures[outcome] });
+    }
+  };
 
   const h = (percent: number) => getScreenPercentSize(size, percent);
   const gap = (percent: number) => <View style={{ height: h(percent) }} />;
   return (
     <PageFrame background={palette.backgroundColor}>
       <AuthAppBar onBack={_requestPop} />
-      <ScrollView style={{ paddingHorizontal: getHorizontalSpace(size) }} keyboardShouldPersistTaps="handled">
-        {gap(3)}
-        {getTextWithFontFamilyWidget('Recupera Password', palette.textColor, h(3), 400, 'left')}
-        {gap(0.7)}
-        {getTextWidget('Abbiamo bisogno della tua e-mail. ', palette.textColor, h(1.9), 400, 'left')}
-        {gap(3)}
-        {getDefaultTextFiledWidgetWithouIcon('E-mail', email)}
-        {gap(2)}
-        {getButtonWithoutSpaceWidget('Avanti', palette.primaryColor, showDialogConfermaMail)}
-      </ScrollView>
+      <Form form={form}>
+        <ScrollView style={{ paddingHorizontal: getHorizontalSpace(size) }} keyboardShouldPersistTaps="handled">
+          {gap(3)}
+          {getTextWithFontFamilyWidget('Recupera Password', palette.textColor, h(3), 400, 'left')}
+          {gap(0.7)}
+          {getTextWidget('Abbiamo bisogno della tua e-mail. ', palette.textColor, h(1.9), 400, 'left')}
+          {gap(3)}
+          <TextFieldBox
+            hint="E-mail"
+            controller={email}
+            logFocus
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            validator={emailRequired}
+          />
+          <FieldError message={sending.kind === 'failed' ? sending.message : undefined} fontSize={h(1.8)} />
+          {gap(2)}
+          {getButtonWithoutSpaceWidget('Avanti', palette.primaryColor, () => void showDialogConfermaMail())}
+        </ScrollView>
+      </Form>
       <CustomDialogBox
         visible={confirmationShown}
         onDismiss={() => setConfirmationShown(false)}

@@ -26,6 +26,7 @@ export type TextFieldProps = {
   logFocus?: boolean;
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  autoComplete?: 'email' | 'current-password' | 'new-password';
   testID?: string;
   onFocusChange?: (focused: boolean) => void;
 };
@@ -81,6 +82,7 @@ export function TextFieldBox(props: TextFieldProps) {
             numberOfLines={large ? 10 : 1}
             keyboardType={props.keyboardType}
             autoCapitalize={props.autoCapitalize}
+            autoComplete={props.autoComplete}
             accessibilityLabel={label}
             onFocus={() => onFocusChange(true)}
             onBlur={() => onFocusChange(false)}
