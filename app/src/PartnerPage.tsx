@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SearchRow } from './utils/widgets/SearchRow';
 import { SectionTitle } from './browse/SectionTitle';
-import { useLatestFetch } from './browse/useLatestFetch';
+import { useLatestFetch } from './utils/useLatestFetch';
 import { PartnerFilterSheet } from './partner/PartnerFilterSheet';
 import { PartnerGrid } from './partner/PartnerGrid';
 import { PartnerListRepository } from './repository/PartnerListRepository';
@@ -18,7 +18,7 @@ export function PartnerPage({ navigation, route }: ScreenProps<'PartnerPage'>) {
   const size = useSizeConfig();
   const palette = usePalette();
   const token = route.params?.token;
-  const { items: agenziaFunebreList } = useLatestFetch(() => new PartnerListRepository(token).all());
+  const { state: agenziaFunebreList } = useLatestFetch(() => new PartnerListRepository(token).all());
   const [sheetOpen, setSheetOpen] = useState(false);
   const [selectedCategory, setSelectedCategory] = useState(0);
   const place = useTextController();

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityTile } from './account/ActivityTile';
 import { ProfilePhoto } from './account/ProfilePhoto';
-import { useSettled } from './account/useSettled';
+import { useSettled } from './utils/useSettled';
+import type { AttivitaRecenteModel } from './model/ProfileModel';
 import { MyCeroRepository } from './repository/MyCeroRepository';
 import { MyFioreRepository } from './repository/MyFioreRepository';
 import { MyProfileListRepository } from './repository/MyProfileListRepository';
@@ -16,6 +17,7 @@ import {
   getScreenPercentSize,
   getTextWidget,
 } from './utils/CustomWidget';
+import type { FetchState } from './utils/fetchState';
 import { useAppNavigation } from './utils/navigation';
 import { NotificationBell } from './utils/NotificationBell';
 import { useSizeConfig } from './utils/SizeConfig';
@@ -26,7 +28,7 @@ export function ProfilePage({ token }: { token?: string }) {
   const size = useSizeConfig();
   const palette = usePalette();
   const navigation = useAppNavigation();
-  const profile = useSettled(() => new MyProfileListRepository(token).all());
+  const profileFetch = useSettled(() => new MyProfileListRepository(token).all());
   const telegrammi = useSettled(() => new MyTelegrammiRepository(token).telegrammi());
   const fiore = useSettled(() => new MyFioreRepository(token).fiore());
   const cero = useSettled(() => new MyCeroRepository(token).cero());
@@ -41,7 +43,8 @@ export function ProfilePage({ token }: { token?: string }) {
   const detail = (text: string | undefined) =>
     getCustomTextWithFontFamilyWidget(text ?? '', palette.textColor, h(2), 200, 'center', 1);
 
-  if (profile === undefined) {
+  // A failed profile fetch shows no message: the indicator stays.
+  if (profileFetch.status !== 'ready') {
     return (
       <View style={[styles.fill, styles.centre, { backgroundColor: palette.backgroundColor }]}>
         <ActivityIndicator color={palette.primaryColor} size="large" accessibilityLabel="Caricamento" />
@@ -49,6 +52,7 @@ export function ProfilePage({ token }: { token?: string }) {
     );
   }
 
+  const profile = profileFetch.value;
   return (
     <View style={[styles.fill, { backgroundColor: palette.backgroundColor, paddingTop: h(4) }]}>
       <View style={[styles.row, { paddingHorizontal: margin }]}>
@@ -77,10 +81,10 @@ export function ProfilePage({ token }: { token?: string }) {
         )}
         <View style={{ height: a / 2, justifyContent: 'center' }}>{getTitle('Attività recente')}</View>
         <View style={[styles.row, styles.centreRow, { height: (a * 4) / 3 }]}>
-          <ActivityTile image="telegrammi_profile.png" count={telegrammi?.totale} side={a} />
+          <ActivityTile image="telegrammi_profile.png" count={countOf(telegrammi)} side={a} />
           <ActivityTile image="hugh_profile.png" count={undefined} side={a} />
-          <ActivityTile image="fiore_profile.png" count={fiore?.totale} side={a} />
-          <ActivityTile image="candela_profile.png" count={cero?.totale} side={a} />
+          <ActivityTile image="fiore_profile.png" count={countOf(fiore)} side={a} />
+          <ActivityTile image="candela_profile.png" count={countOf(cero)} side={a} />
         </View>
       </ScrollView>
       <View style={styles.row}>
@@ -95,6 +99,11 @@ export function ProfilePage({ token }: { token?: string }) {
       </View>
     </View>
   );
+}
+
+// A count still on its way and one whose fetch failed both leave the tile at "0".
+function countOf(activity: FetchState<AttivitaRecenteModel>): number | undefined {
+  return activity.status === 'ready' ? activity.value.totale : undefined;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { getCustomTextWithFontFamilyWidget, getHorizontalSpace, getScreenPercentSize } from '../utils/CustomWidget';
 import { NotificationBell } from '../utils/NotificationBell';
 import { useSizeConfig } from '../utils/SizeConfig';
+import type { FetchState } from '../utils/fetchState';
 import { usePalette } from '../utils/usePalette';
 import { BrowseFilterSheet } from './BrowseFilterSheet';
 import { CategoryStrip } from './CategoryStrip';
@@ -15,7 +16,7 @@ export type CardSize = { width: number; height: number };
 
 type Props<T> = {
   title: string;
-  items: T[] | undefined;
+  list: FetchState<T[]>;
   reload: () => void;
   columnGap: number;
   cardKey: (item: T, index: number) => string;
@@ -24,7 +25,7 @@ type Props<T> = {
 
 // One scrolling list: the search row, titles and category strip as its header, the cards as a two-column grid below,
 // so only the cards on screen are mounted. The search, categories and filters keep their state and change no card.
-export function BrowseTab<T>({ title, items, reload, columnGap, cardKey, renderCard }: Props<T>) {
+export function BrowseTab<T>({ title, list, reload, columnGap, cardKey, renderCard }: Props<T>) {
   const size = useSizeConfig();
   const palette = usePalette();
   const [category, setCategory] = useState(0);
@@ -52,6 +53,16 @@ export function BrowseTab<T>({ title, items, reload, columnGap, cardKey, renderC
     </View>
   );
 
+  // A failed fetch shows no message: the indicator stays until a reload brings a list.
+  const footer =
+    list.status === 'ready' ? (
+      <View style={{ height: h(2) }} />
+    ) : (
+      <View style={[styles.waiting, { height: h(20) }]}>
+        <ActivityIndicator color={palette.primaryColor} accessibilityLabel="Caricamento" />
+      </View>
+    );
+
   return (
     <View style={[styles.fill, { backgroundColor: palette.backgroundColor, paddingTop: h(4) }]}>
       <View style={[styles.topBar, { paddingHorizontal: margin, gap: margin }]}>
@@ -64,20 +75,12 @@ export function BrowseTab<T>({ title, items, reload, columnGap, cardKey, renderC
       <View style={{ height: 10 }} />
       <FlatList
         style={styles.fill}
-        data={items ?? []}
+        data={list.status === 'ready' ? list.value : []}
         numColumns={2}
         keyExtractor={cardKey}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListFooterComponent={
-          items === undefined ? (
-            <View style={[styles.waiting, { height: h(20) }]}>
-              <ActivityIndicator color={palette.primaryColor} accessibilityLabel="Caricamento" />
-            </View>
-          ) : (
-            <View style={{ height: h(2) }} />
-          )
-        }
+        ListFooterComponent={footer}
         columnWrapperStyle={{ gap: columnGap, paddingHorizontal: sidePadding }}
         initialNumToRender={4}
         maxToRenderPerBatch={4}

@@ -1,18 +1,19 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
 import { argbToCss } from '../utils/colors';
+import type { FetchState } from '../utils/fetchState';
 import { useSizeConfig } from '../utils/SizeConfig';
 import { PartnerCard } from './PartnerCard';
 
 const WAITING_COLOR = argbToCss(0x66331a49);
 const COLUMN_GAP = 2;
 
-type Props = { partners: AgenziaFunebreModel[] | undefined; onOpen: (partner: AgenziaFunebreModel) => void };
+type Props = { partners: FetchState<AgenziaFunebreModel[]>; onOpen: (partner: AgenziaFunebreModel) => void };
 
 // Until a list arrives, and for good if the fetch fails, the grid's place shows the waiting indicator.
 export function PartnerGrid({ partners, onOpen }: Props) {
   const size = useSizeConfig();
-  if (partners === undefined) {
+  if (partners.status !== 'ready') {
     return (
       <View style={styles.waiting}>
         <ActivityIndicator testID="partner-list-waiting" size="large" color={WAITING_COLOR} />
@@ -22,7 +23,7 @@ export function PartnerGrid({ partners, onOpen }: Props) {
   const cellWidth = (size.width - COLUMN_GAP) / 2;
   return (
     <View style={styles.grid}>
-      {partners.map((partner, index) => (
+      {partners.value.map((partner, index) => (
         <PartnerCard key={index} partner={partner} width={cellWidth} onOpen={() => onOpen(partner)} />
       ))}
     </View>

@@ -3,12 +3,12 @@ import { BrowseTab, CardSize } from '../browse/BrowseTab';
 import { deceasedKey } from '../browse/deceasedKey';
 import { ObituaryCard } from '../browse/ObituaryCard';
 import { usePartnerWarmUp } from '../browse/usePartnerWarmUp';
-import { useLatestFetch } from '../browse/useLatestFetch';
+import { useLatestFetch } from '../utils/useLatestFetch';
 import type { DefuntiModel } from '../model/DefuntiModel';
 import { DefuntiListRepository } from '../repository/DefuntiListRepository';
 
 export function HomeWidget({ token }: { token?: string }) {
-  const { items, reload } = useLatestFetch(() => new DefuntiListRepository(token).all());
+  const { state, reload } = useLatestFetch(() => new DefuntiListRepository(token).all());
   usePartnerWarmUp(token);
   const renderCard = useCallback(
     (defunto: DefuntiModel, _index: number, card: CardSize) => (
@@ -19,7 +19,7 @@ export function HomeWidget({ token }: { token?: string }) {
   return (
     <BrowseTab
       title="Necrologi"
-      items={items}
+      list={state}
       reload={reload}
       columnGap={2}
       cardKey={deceasedKey}

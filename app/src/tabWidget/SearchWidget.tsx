@@ -3,7 +3,7 @@ import { BrowseTab, CardSize } from '../browse/BrowseTab';
 import { deceasedKey } from '../browse/deceasedKey';
 import { StoneCard } from '../browse/StoneCard';
 import { usePartnerWarmUp } from '../browse/usePartnerWarmUp';
-import { useLatestFetch } from '../browse/useLatestFetch';
+import { useLatestFetch } from '../utils/useLatestFetch';
 import type { DefuntiModel } from '../model/DefuntiModel';
 import { LapidiListRepository } from '../repository/LapidiListRepository';
 import { getHorizontalSpace } from '../utils/CustomWidget';
@@ -13,7 +13,7 @@ import { useSizeConfig } from '../utils/SizeConfig';
 export function SearchWidget({ token }: { token?: string }) {
   const size = useSizeConfig();
   usePartnerWarmUp(token);
-  const { items, reload } = useLatestFetch(() => new LapidiListRepository(token).all());
+  const { state, reload } = useLatestFetch(() => new LapidiListRepository(token).all());
   debugPrint(`defMargin-12--${getHorizontalSpace(size)}`);
   const renderCard = useCallback(
     (defunto: DefuntiModel, index: number, card: CardSize) => (
@@ -24,7 +24,7 @@ export function SearchWidget({ token }: { token?: string }) {
   return (
     <BrowseTab
       title="Fai visita"
-      items={items}
+      list={state}
       reload={reload}
       columnGap={0}
       cardKey={deceasedKey}
