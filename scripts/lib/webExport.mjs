@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { appDir, repoRoot } from './paths.mjs';
 import { run } from './run.mjs';
@@ -59,10 +60,14 @@ export function exportIsCurrent(outputDir, buildEnv) {
 /** Exports the web app into `outputDir` unless an export with the same settings is newer than the sources. */
 export async function ensureWebExport({ outputDir = defaultWebRoot, buildEnv, force = false, capture = false }) {
   if (!force && exportIsCurrent(outputDir, buildEnv)) return { exported: false, code: 0, output: '' };
+  // The bundler caches what it inlines, the settings included, under the temporary directory: exports made
+  // beside this one with other settings (another checkout on the same machine) must not lend theirs.
+  const bundlerTmp = path.join(os.tmpdir(), `memoriale-export-${fingerprint(buildEnv).slice(0, 16)}`);
+  mkdirSync(bundlerTmp, { recursive: true });
   // The app's own export script: it also places the files the web build fetches beside it.
   const result = await run(process.execPath, ['scripts/export-web.mjs', outputDir], {
     cwd: appDir,
-    env: buildEnv,
+    env: { ...buildEnv, TMPDIR: bundlerTmp },
     capture,
   });
   if (result.code === 0) writeFileSync(path.join(outputDir, stampName), `${fingerprint(buildEnv)}\n`);
