@@ -4,6 +4,7 @@ import type { Connection } from './db/connect.ts';
 import type { Database } from './db/schema.ts';
 import type { Clock } from './lib/clock.ts';
 import { ListCache } from './lib/list-cache.ts';
+import { signInThrottle } from './lib/sign-in-throttle.ts';
 import type { Passwords } from './lib/passwords.ts';
 import { createOutboxSender } from './mail/outbox-sender.ts';
 import { createMailTransport } from './mail/transport.ts';
@@ -36,6 +37,7 @@ export function createContext(settings: Settings, connection: Connection, passwo
   const db: Kysely<Database> = connection.db;
   const outbox = outboxRepository(db, connection.dialect);
   const mailTransport = createMailTransport(settings.mail);
+  const throttle = throttleRepository(db, clock);
   return {
     settings,
     db,
@@ -50,7 +52,8 @@ export function createContext(settings: Settings, connection: Connection, passwo
     deceased: deceasedRepository(db),
     partners: partnersRepository(db),
     tributes: tributesRepository(db, outbox),
-    throttle: throttleRepository(db),
+    throttle,
+    signInThrottle: signInThrottle(throttle, settings.throttle, clock),
     passwordResets: passwordResetsRepository(db),
     reports: reportsRepository(),
     sentTelegrams: sentTelegramsRepository(db),

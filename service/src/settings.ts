@@ -16,9 +16,22 @@ export interface ThrottleLimit {
   windowMs: number;
 }
 
+/** A bucket of `burst` turns, one back every `intervalMs`; a turn due within `maxWaitMs` is waited for. */
+export interface BucketLimit {
+  burst: number;
+  intervalMs: number;
+  maxWaitMs: number;
+}
+
 export interface ThrottleSettings {
+  /** Failed sign-ins from one address, whatever the username. */
   signInPerAddress: ThrottleLimit;
-  signInPerUsername: ThrottleLimit;
+  /** Failed sign-ins for one username from one address. */
+  signInPerPair: ThrottleLimit;
+  /** Sign-ins for one username from the addresses that have failed for it, together. */
+  signInPerUsername: BucketLimit;
+  /** How long an address that failed for a username is held to that username's bucket. */
+  signInAddressMemoryMs: number;
   registerPerAddress: ThrottleLimit;
   registerPerEmail: ThrottleLimit;
   recoveryPerAddress: ThrottleLimit;
@@ -70,7 +83,9 @@ const fifteenMinutes = 15 * 60 * 1000;
 
 export const defaultThrottle: ThrottleSettings = {
   signInPerAddress: { max: 50, windowMs: fifteenMinutes },
-  signInPerUsername: { max: 10, windowMs: fifteenMinutes },
+  signInPerPair: { max: 10, windowMs: fifteenMinutes },
+  signInPerUsername: { burst: 100, intervalMs: 30_000, maxWaitMs: 5_000 },
+  signInAddressMemoryMs: 24 * 60 * 60 * 1000,
   registerPerAddress: { max: 30, windowMs: fifteenMinutes },
   registerPerEmail: { max: 5, windowMs: fifteenMinutes },
   recoveryPerAddress: { max: 30, windowMs: fifteenMinutes },

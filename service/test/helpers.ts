@@ -21,7 +21,9 @@ const generous = { max: 100000, windowMs: 60000 };
 
 export const generousThrottle: ThrottleSettings = {
   signInPerAddress: generous,
-  signInPerUsername: generous,
+  signInPerPair: generous,
+  signInPerUsername: { burst: 100000, intervalMs: 1, maxWaitMs: 0 },
+  signInAddressMemoryMs: 60000,
   registerPerAddress: generous,
   registerPerEmail: generous,
   recoveryPerAddress: generous,

@@ -7,7 +7,6 @@ import { databases, form, formHeaders, generousThrottle, newUserFields, testApp 
 const url = databases[0]!.url;
 const proxy = '10.0.0.5';
 const limit = { max: 3, windowMs: 60000 };
-const generous = { max: 1000, windowMs: 60000 };
 
 function register(app: App, from: string, forwardedFor: string) {
   return app.inject({
@@ -39,13 +38,7 @@ describe('addresses behind a trusted proxy', () => {
     it(`counts registrations per ${c.counted} address with ${c.title}, whatever X-Forwarded-For claims`, async () => {
       const app = await testApp(url, {
         trustProxy: c.trustProxy,
-        throttle: {
-          ...generousThrottle,
-          signInPerAddress: generous,
-          signInPerUsername: generous,
-          registerPerAddress: limit,
-          registerPerEmail: generous,
-        },
+        throttle: { ...generousThrottle, registerPerAddress: limit },
       });
       // A caller names addresses of its choosing first; each proxy appends the one it saw.
       const spoofed = (i: number, caller: string) => [`6.6.6.${i}`, caller, ...(c.innerProxies ?? [])].join(', ');

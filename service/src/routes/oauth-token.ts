@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { HttpError, OAuthError } from '../lib/http-errors.ts';
+import { OAuthError } from '../lib/http-errors.ts';
 import { checkClient } from '../lib/oauth-client.ts';
 import { normalizedEmail } from '../repositories/users.ts';
 import { text } from './schemas.ts';
@@ -33,29 +33,21 @@ const invalidRequest = (what: string) => new OAuthError(400, 'invalid_request', 
 const wrongCredentials = () => new OAuthError(400, 'invalid_grant', 'The user credentials were incorrect.');
 
 export function oauthTokenRoute(app: FastifyInstance, ctx: AppContext) {
-  const { settings, users, passwords, tokens, throttle } = ctx;
-
-  async function throttled(key: string, limit: { max: number; windowMs: number }) {
-    const wait = await throttle.attempt(key, limit);
-    if (wait !== null) {
-      throw new HttpError(429, 'Too many attempts.', { 'retry-after': String(wait) });
-    }
-  }
+  const { settings, users, passwords, tokens, signInThrottle } = ctx;
 
   async function passwordGrant(body: TokenRequest, address: string) {
     if (!body.username || !body.password) {
       throw invalidRequest('The username and password fields are required.');
     }
-    const usernameKey = `sign-in:user:${normalizedEmail(body.username)}`;
-    const addressKey = `sign-in:address:${address}`;
-    await throttled(addressKey, settings.throttle.signInPerAddress);
-    await throttled(usernameKey, settings.throttle.signInPerUsername);
+    const attempt = await signInThrottle.admit(normalizedEmail(body.username), address);
     const user = await users.byEmail(body.username);
     // The stand-in hash makes an unknown user cost what a wrong password costs.
     const valid = await passwords.verify(user?.password_hash, body.password);
-    if (!user || !valid) throw wrongCredentials();
-    await throttle.release(usernameKey);
-    await throttle.release(addressKey);
+    if (!user || !valid) {
+      await signInThrottle.failed(attempt);
+      throw wrongCredentials();
+    }
+    await signInThrottle.succeeded(attempt);
     return tokens.issue(user.id);
   }
 
