@@ -1,18 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { App } from '../src/app.ts';
-import {
-  clientId,
-  clientSecret,
-  databases,
-  generousThrottle,
-  get,
-  newUser,
-  newUserFields,
-  post,
-  signIn,
-  testApp,
-} from './helpers.ts';
+import { clientId, clientSecret, databases, get, newUser, newUserFields, post, signIn, testApp } from './helpers.ts';
 
 for (const { name, url } of databases) {
   describe(`oauth/token (${name})`, () => {
