@@ -1,7 +1,7 @@
 import { compileReader } from './compileReader';
 import { invalid, Tag, type Codec, type Field, type Fields } from './fieldTable';
 
-export type { Codec, Field } from './fieldTable';
+export type { Codec, Field, Fields } from './fieldTable';
 export type JsonObject = { readonly [key: string]: unknown };
 
 export class DecodeError extends Error {
@@ -176,5 +176,5 @@ export function record<F extends Fields>(name: string, fields: F, rules: WriteRu
         return decoded === invalid ? explain(json) : (decoded as Decoded<F>);
       }
     : explain;
-  return { fromJson, toJson, read };
+  return { fromJson, toJson, read, fields };
 }

@@ -11,11 +11,15 @@ export const invalid: unique symbol = Symbol('invalid');
 
 export type Reader = (json: unknown) => unknown;
 
+export type Fields = { readonly [key: string]: Field<unknown> };
+
 export type Codec<T> = {
   fromJson(this: void, json: unknown): T;
   toJson(this: void, value: T): { readonly [key: string]: unknown };
   // Absent where code generation is not allowed.
   readonly read?: Reader;
+  // The table the record was declared with, for checks of the replies against it.
+  readonly fields: Fields;
 };
 
 declare const valueType: unique symbol;
@@ -28,5 +32,3 @@ export type Field<T> = {
   readonly kept: boolean;
   readonly [valueType]?: T;
 };
-
-export type Fields = { readonly [key: string]: Field<unknown> };

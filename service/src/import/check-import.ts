@@ -1,4 +1,6 @@
-import { type FieldSpec, deceasedFields, noticeFields, partnerFields, stoneFields } from './record-fields.ts';
+import { deceased as deceasedRecord, notice, stone } from '../records/deceased-record.ts';
+import type { AnyField, FieldType } from '../records/fields.ts';
+import { partner } from '../records/partner-record.ts';
 
 export type Row = Record<string, string | number | null>;
 
@@ -29,13 +31,16 @@ class Checker {
     this.problems.push({ at, problem });
   }
 
-  /** The record's columns, or undefined when something in it is wrong. */
-  record(value: unknown, at: string, fields: FieldSpec[], nested: string[] = []): Row | undefined {
+  /** The record's columns, or undefined when something in it is wrong. Counters are read for their type only. */
+  record(value: unknown, at: string, fields: readonly AnyField[], nested: string[] = []): Row | undefined {
     if (!isObject(value)) {
       this.fail(at, 'must be an object');
       return undefined;
     }
-    const known = new Map(fields.map((f) => [f.key, f]));
+    const known = new Map<string, { column: string | null; type: FieldType }>();
+    for (const [key, column, type] of fields) {
+      if (type === 'text' || type === 'integer') known.set(key, { column, type });
+    }
     const row: Row = {};
     let sound = true;
     for (const [key, member] of Object.entries(value)) {
@@ -106,7 +111,7 @@ export function checkImport(file: unknown, storedPartnerIds: Set<number>): { dat
 
   c.list(file.partners, 'partners').forEach((p, n) => {
     const at = `partners[${n}]`;
-    const row = c.record(p, at, partnerFields);
+    const row = c.record(p, at, partner.fields);
     if (!row) return;
     const id = c.id(row, 'id', `${at}.id`);
     unique('partner', id, `${at}.id`);
@@ -123,7 +128,7 @@ export function checkImport(file: unknown, storedPartnerIds: Set<number>): { dat
   const deceased: ImportDeceased[] = [];
   c.list(file.defunti, 'defunti').forEach((d, n) => {
     const at = `defunti[${n}]`;
-    const row = c.record(d, at, deceasedFields, ['partner', 'necrologio', 'lapide']);
+    const row = c.record(d, at, deceasedRecord.fields, ['partner', 'necrologio', 'lapide']);
     if (!row || !isObject(d)) return;
     const id = c.id(row, 'id', `${at}.id`);
     unique('deceased', id, `${at}.id`);
@@ -134,7 +139,7 @@ export function checkImport(file: unknown, storedPartnerIds: Set<number>): { dat
       else row.partner_id = ref;
       knownPartner(row, `${at}.partner.id`);
     }
-    const children = (key: string, fields: FieldSpec[], idKey: string, kind: 'notice' | 'stone') =>
+    const children = (key: string, fields: readonly AnyField[], idKey: string, kind: 'notice' | 'stone') =>
       c.list(d[key], `${at}.${key}`).flatMap((child, m) => {
         const childAt = `${at}.${key}[${m}]`;
         const childRow = c.record(child, childAt, fields);
@@ -149,8 +154,8 @@ export function checkImport(file: unknown, storedPartnerIds: Set<number>): { dat
       });
     deceased.push({
       row,
-      notices: children('necrologio', noticeFields, 'id_necrologio', 'notice'),
-      stones: children('lapide', stoneFields, 'id_lapide', 'stone'),
+      notices: children('necrologio', notice.fields, 'id_necrologio', 'notice'),
+      stones: children('lapide', stone.fields, 'id_lapide', 'stone'),
     });
   });
 

@@ -1,5 +1,6 @@
 import type { Selectable } from 'kysely';
 import type { DeceasedTable, NoticesTable, StonesTable, TributeKind } from '../db/schema.ts';
+import { recordTable } from './fields.ts';
 import { type PartnerRow, partnerRecord } from './partner-record.ts';
 
 export interface TributeRow {
@@ -23,104 +24,117 @@ export interface DeceasedParts {
   telegramIds: number[];
 }
 
+export const deceased = recordTable<Selectable<DeceasedTable>>()([
+  ['id', 'id', 'integer'],
+  ['nome', 'nome', 'text'],
+  ['cognome', 'cognome', 'text'],
+  ['eta', 'eta', 'text'],
+  ['data_nascita', 'data_nascita', 'text'],
+  ['luogo_nascita', 'luogo_nascita', 'text'],
+  ['data_morte', 'data_morte', 'text'],
+  ['luogo_morte', 'luogo_morte', 'text'],
+  ['sesso_Defunto', 'sesso_defunto', 'text'],
+  ['mestiere_defunto', 'mestiere_defunto', 'text'],
+  ['tipo_defunto', 'tipo_defunto', 'text'],
+  ['grado_parentela', 'grado_parentela', 'text'],
+  ['controllo', 'controllo', 'integer'],
+  ['controlloeta', 'controlloeta', 'integer'],
+  ['controllolapide', 'controllolapide', 'integer'],
+  ['vip', 'vip', 'text'],
+  ['idp_flag', 'idp_flag', 'integer'],
+  ['id_uflag', 'id_uflag', 'integer'],
+  ['partner', null, 'record'],
+  ['necrologio', null, 'list'],
+  ['avatar', 'avatar', 'text'],
+  ['lapide', null, 'list'],
+  ['fiori', null, 'list'],
+  ['telegrammi', null, 'list'],
+  ['share', null, 'list'],
+  ['cuori', null, 'list'],
+  ['ceri', null, 'list'],
+]);
+
+export const notice = recordTable<Selectable<NoticesTable>>()([
+  ['id_necrologio', 'id', 'integer'],
+  ['messaggio', 'messaggio', 'text'],
+  ['data_funzione', 'data_funzione', 'text'],
+  ['ora_funzione', 'ora_funzione', 'text'],
+  ['citta_funzione', 'citta_funzione', 'text'],
+  ['citta_tumulazione', 'citta_tumulazione', 'text'],
+  ['luogo_funzione', 'luogo_funzione', 'text'],
+  ['Indirizzo_luogoFunzione', 'indirizzo_luogo_funzione', 'text'],
+  ['numeroCivico_luogoFunzione', 'numero_civico_luogo_funzione', 'text'],
+  ['luogo_tumulazione', 'luogo_tumulazione', 'text'],
+  ['ringraziamenti', 'ringraziamenti', 'text'],
+  ['controllo', 'controllo', 'integer'],
+  ['id_partner', 'partner_id', 'integer'],
+  ['id_defunto', 'deceased_id', 'integer'],
+  ['condoglianze_counter', null, 'integer'],
+]);
+
+export const stone = recordTable<Selectable<StonesTable>>()([
+  ['id_lapide', 'id', 'integer'],
+  ['cittatumulazione', 'cittatumulazione', 'text'],
+  ['luogotumulazione', 'luogotumulazione', 'text'],
+  ['epitaffio', 'epitaffio', 'text'],
+  ['immaginedefunto', 'immaginedefunto', 'text'],
+  ['id_partner', 'partner_id', 'integer'],
+  ['id_defunto', 'deceased_id', 'integer'],
+  ['fiore_counter', null, 'integer'],
+  ['cero_counter', null, 'integer'],
+  ['controllo_sepoltura', 'controllo_sepoltura', 'integer'],
+]);
+
+/** Candles, flowers and shares share one layout; only the word inside each key differs. */
+const countedTribute = <W extends 'cero' | 'fiore' | 'share'>(word: W) =>
+  recordTable<TributeRow>()([
+    [`id_count${word}`, 'id', 'integer'],
+    [`user_${word}flag`, 'giver_uuid', 'text'],
+    [`nomecompleto_${word}flag`, null, 'text'],
+    [`id_lapide${word}flag`, 'deceased_id', 'integer'],
+    ['deleted_at', 'deleted_at', 'text'],
+    ['created_at', 'created_at', 'text'],
+    ['updated_at', 'updated_at', 'text'],
+  ]);
+
+export const candle = countedTribute('cero');
+export const flower = countedTribute('fiore');
+export const share = countedTribute('share');
+
+export const heart = recordTable<TributeRow>()([
+  ['id_lapidecuoreflag', 'deceased_id', 'integer'],
+  ['user_cuoreflag', 'giver_uuid', 'text'],
+  ['nomecompleto_cuoreflag', null, 'text'],
+  ['updated_at', 'updated_at', 'text'],
+  ['created_at', 'created_at', 'text'],
+  ['id_countcuore', 'id', 'integer'],
+]);
+
+export const telegram = recordTable<{ id: number }>()([
+  ['id_telegramma', 'id', 'integer'],
+  ['testo', null, 'text'],
+  ['mittente', null, 'text'],
+  ['destinatario', null, 'text'],
+]);
+
 const fullName = (t: TributeRow) => `${t.giver_name} ${t.giver_surname}`;
 
-/** Candles, flowers and shares share one layout; only the key suffix differs. */
-function countedTribute(suffix: 'cero' | 'fiore' | 'share', t: TributeRow) {
-  return {
-    [`id_count${suffix}`]: t.id,
-    [`user_${suffix}flag`]: t.giver_uuid,
-    [`nomecompleto_${suffix}flag`]: fullName(t),
-    [`id_lapide${suffix}flag`]: t.deceased_id,
-    deleted_at: t.deleted_at,
-    created_at: t.created_at,
-    updated_at: t.updated_at,
-  };
-}
-
-function heartRecord(t: TributeRow) {
-  return {
-    id_lapidecuoreflag: t.deceased_id,
-    user_cuoreflag: t.giver_uuid,
-    nomecompleto_cuoreflag: fullName(t),
-    updated_at: t.updated_at,
-    created_at: t.created_at,
-    id_countcuore: t.id,
-  };
-}
-
 // The message is for the family through the agency, so the public list only counts telegrams.
-function telegramRecord(id: number) {
-  return { id_telegramma: id, testo: null, mittente: null, destinatario: null };
-}
-
-function noticeRecord(n: Selectable<NoticesTable>, hearts: number) {
-  return {
-    id_necrologio: n.id,
-    messaggio: n.messaggio,
-    data_funzione: n.data_funzione,
-    ora_funzione: n.ora_funzione,
-    citta_funzione: n.citta_funzione,
-    citta_tumulazione: n.citta_tumulazione,
-    luogo_funzione: n.luogo_funzione,
-    Indirizzo_luogoFunzione: n.indirizzo_luogo_funzione,
-    numeroCivico_luogoFunzione: n.numero_civico_luogo_funzione,
-    luogo_tumulazione: n.luogo_tumulazione,
-    ringraziamenti: n.ringraziamenti,
-    controllo: n.controllo,
-    id_partner: n.partner_id,
-    id_defunto: n.deceased_id,
-    condoglianze_counter: hearts,
-  };
-}
-
-function stoneRecord(s: Selectable<StonesTable>, flowers: number, candles: number) {
-  return {
-    id_lapide: s.id,
-    cittatumulazione: s.cittatumulazione,
-    luogotumulazione: s.luogotumulazione,
-    epitaffio: s.epitaffio,
-    immaginedefunto: s.immaginedefunto,
-    id_partner: s.partner_id,
-    id_defunto: s.deceased_id,
-    fiore_counter: flowers,
-    cero_counter: candles,
-    controllo_sepoltura: s.controllo_sepoltura,
-  };
-}
+const withheld = { testo: null, mittente: null, destinatario: null };
 
 export function deceasedRecord({ deceased: d, partner, notices, stones, tributes, telegramIds }: DeceasedParts) {
   const of = (kind: TributeKind) => tributes.filter((t) => t.kind === kind);
   const ceri = of('cero');
   const fiori = of('fiore');
   const cuori = of('cuore');
-  return {
-    id: d.id,
-    nome: d.nome,
-    cognome: d.cognome,
-    eta: d.eta,
-    data_nascita: d.data_nascita,
-    luogo_nascita: d.luogo_nascita,
-    data_morte: d.data_morte,
-    luogo_morte: d.luogo_morte,
-    sesso_Defunto: d.sesso_defunto,
-    mestiere_defunto: d.mestiere_defunto,
-    tipo_defunto: d.tipo_defunto,
-    grado_parentela: d.grado_parentela,
-    controllo: d.controllo,
-    controlloeta: d.controlloeta,
-    controllolapide: d.controllolapide,
-    vip: d.vip,
-    idp_flag: d.idp_flag,
-    id_uflag: d.id_uflag,
+  return deceased.encode(d, {
     partner: partner ? partnerRecord(partner) : null,
-    necrologio: notices.map((n) => noticeRecord(n, cuori.length)),
-    avatar: d.avatar,
-    lapide: stones.map((s) => stoneRecord(s, fiori.length, ceri.length)),
-    fiori: fiori.map((t) => countedTribute('fiore', t)),
-    telegrammi: telegramIds.map(telegramRecord),
-    share: of('share').map((t) => countedTribute('share', t)),
-    cuori: cuori.map(heartRecord),
-    ceri: ceri.map((t) => countedTribute('cero', t)),
-  };
+    necrologio: notices.map((n) => notice.encode(n, { condoglianze_counter: cuori.length })),
+    lapide: stones.map((s) => stone.encode(s, { fiore_counter: fiori.length, cero_counter: ceri.length })),
+    fiori: fiori.map((t) => flower.encode(t, { nomecompleto_fioreflag: fullName(t) })),
+    telegrammi: telegramIds.map((id) => telegram.encode({ id }, withheld)),
+    share: of('share').map((t) => share.encode(t, { nomecompleto_shareflag: fullName(t) })),
+    cuori: cuori.map((t) => heart.encode(t, { nomecompleto_cuoreflag: fullName(t) })),
+    ceri: ceri.map((t) => candle.encode(t, { nomecompleto_ceroflag: fullName(t) })),
+  });
 }

@@ -1,26 +1,27 @@
 import type { Selectable } from 'kysely';
 import type { PartnersTable } from '../db/schema.ts';
+import { recordTable } from './fields.ts';
 
 export type PartnerRow = Selectable<PartnersTable>;
 
-export function partnerRecord(p: PartnerRow) {
-  return {
-    id: p.id,
-    email: p.email,
-    city: p.city,
-    company: p.company,
-    phone: p.phone,
-    p_iva: p.p_iva,
-    cf: p.cf,
-    via: p.via,
-    cap: p.cap,
-    legal_place: p.legal_place,
-    pec: p.pec,
-    avatar_userp: p.avatar_userp,
-    registrazioneFlag: p.registrazione_flag,
-    controllo: p.controllo,
-    trn_date: p.trn_date,
-    exp_date: p.exp_date,
-    vip_flag: p.vip_flag,
-  };
-}
+export const partner = recordTable<PartnerRow>()([
+  ['id', 'id', 'integer'],
+  ['email', 'email', 'text'],
+  ['city', 'city', 'text'],
+  ['company', 'company', 'text'],
+  ['phone', 'phone', 'text'],
+  ['p_iva', 'p_iva', 'text'],
+  ['cf', 'cf', 'text'],
+  ['via', 'via', 'text'],
+  ['cap', 'cap', 'text'],
+  ['legal_place', 'legal_place', 'text'],
+  ['pec', 'pec', 'text'],
+  ['avatar_userp', 'avatar_userp', 'text'],
+  ['registrazioneFlag', 'registrazione_flag', 'integer'],
+  ['controllo', 'controllo', 'integer'],
+  ['trn_date', 'trn_date', 'text'],
+  ['exp_date', 'exp_date', 'text'],
+  ['vip_flag', 'vip_flag', 'text'],
+]);
+
+export const partnerRecord = (p: PartnerRow) => partner.encode(p, {});

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
+import { sentTelegramRecord } from '../records/sent-telegram-record.ts';
 
 /** The telegrams one user sent, newest first, with whom they were for and whether they left. */
 export function sentTelegramsRepository(db: Kysely<Database>) {
@@ -22,16 +23,7 @@ export function sentTelegramsRepository(db: Kysely<Database>) {
         .where('telegrams.user_id', '=', userId)
         .orderBy('telegrams.id', 'desc')
         .execute();
-      return rows.map((t) => ({
-        id_telegramma: t.id,
-        id_defunto: t.deceased_id,
-        nomecompleto_defunto: [t.nome, t.cognome].filter(Boolean).join(' '),
-        destinatario: t.destinatario,
-        testo: t.testo,
-        mittente: t.mittente,
-        created_at: t.created_at,
-        consegnato_at: t.handed_at,
-      }));
+      return rows.map(sentTelegramRecord);
     },
   };
 }
