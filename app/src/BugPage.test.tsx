@@ -1,45 +1,85 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TEST_TOKEN } from '../jest.test-token';
+import { stubService, type Reply } from './browse/__tests__/fixtures';
 import { pressBack } from './testing/fakeBackPress';
 import { renderScreen, routeNames } from './testing/renderScreen';
 
 type Form = 'BugPage' | 'SegnalaProfiloPage';
 
-async function openForm(form: Form) {
-  const fetchSpy = jest.spyOn(global, 'fetch');
-  const rendered = await renderScreen('SupportoPage');
+async function openForm(
+  form: Form,
+  answer: () => Reply | Promise<Reply> = () => ({ status: 201, body: { data: {} } }),
+) {
+  const sent = stubService(() => answer());
+  const rendered = await renderScreen('SupportoPage', { token: TEST_TOKEN });
   fireEvent.press(screen.getByText(form === 'BugPage' ? 'Segnala un bug' : 'Segnala un profilo'));
-  return { ...rendered, fetchSpy };
+  return { ...rendered, sent };
 }
 
-describe.each<[Form, string[]]>([
-  ['BugPage', ['Il tuo messaggio']],
-  ['SegnalaProfiloPage', ['Profilo da segnalare', 'Il tuo messaggio']],
-])('%s', (form, fields) => {
-  it.each([[false], [true]])('"Invia" closes the form, filled: %s, sending nothing', async (filled) => {
-    const { navigation, fetchSpy } = await openForm(form);
-    if (filled) fields.forEach((label) => fireEvent.changeText(screen.getByLabelText(label), 'testo'));
+describe.each<[Form, string[], string, string]>([
+  ['BugPage', ['Il tuo messaggio'], 'api/segnalazioni/bug', 'messaggio=Il+tuo+messaggio+%26+altro'],
+  [
+    'SegnalaProfiloPage',
+    ['Profilo da segnalare', 'Il tuo messaggio'],
+    'api/segnalazioni/profilo',
+    'profilo=Profilo+da+segnalare+%26+altro&messaggio=Il+tuo+messaggio+%26+altro',
+  ],
+])('%s', (form, fields, path, body) => {
+  const fill = () => fields.forEach((label) => fireEvent.changeText(screen.getByLabelText(label), `${label} & altro`));
+
+  it('"Invia" sends the texts with the token and closes the form once stored, saying thanks', async () => {
+    const { navigation, sent } = await openForm(form);
+    fill();
     fireEvent.press(screen.getByText('Invia'));
+    expect(await screen.findByText('Segnalazione inviata, grazie')).toBeTruthy();
     expect(routeNames(navigation)).toEqual(['SupportoPage']);
-    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(sent).toEqual([{ path, method: 'POST', body, authorization: `Bearer ${TEST_TOKEN}` }]);
+  });
+
+  it('an empty message is refused under its field and nothing is sent', async () => {
+    const { navigation, sent } = await openForm(form);
+    fireEvent.changeText(screen.getByLabelText('Il tuo messaggio'), '   ');
+    fireEvent.press(screen.getByText('Invia'));
+    expect(await screen.findByText('Scrivi la tua segnalazione')).toBeTruthy();
+    expect(routeNames(navigation)).toEqual(['SupportoPage', form]);
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['a 500', () => ({ status: 500, body: {} }), 'Invio non riuscito. Riprova.'],
+    ['a 413', () => ({ status: 413, body: {} }), 'Invio non riuscito. Riprova.'],
+    [
+      'a failed connection',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'Impossibile contattare il servizio',
+    ],
+  ])('%s keeps the form with its texts and says so', async (_, answer, message) => {
+    const { navigation } = await openForm(form, answer as () => Reply);
+    fill();
+    fireEvent.press(screen.getByText('Invia'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(routeNames(navigation)).toEqual(['SupportoPage', form]);
+    fields.forEach((label) => expect(screen.getByLabelText(label).props.value).toBe(`${label} & altro`));
   });
 
   it('the bell opens the notification list; back returns to the form with its texts', async () => {
     const { navigation } = await openForm(form);
-    fields.forEach((label) => fireEvent.changeText(screen.getByLabelText(label), `testo ${label}`));
+    fill();
     fireEvent.press(screen.getByLabelText('Notifiche'));
     expect(routeNames(navigation)).toEqual(['SupportoPage', form, 'NotificationList']);
     act(() => {
       pressBack();
     });
     expect(routeNames(navigation)).toEqual(['SupportoPage', form]);
-    fields.forEach((label) => expect(screen.getByLabelText(label).props.value).toBe(`testo ${label}`));
+    fields.forEach((label) => expect(screen.getByLabelText(label).props.value).toBe(`${label} & altro`));
   });
 
-  it('the system back closes the form once', async () => {
-    const { navigation } = await openForm(form);
+  it('the system back closes the form once, sending nothing', async () => {
+    const { navigation, sent } = await openForm(form);
     act(() => {
       pressBack();
     });
     expect(routeNames(navigation)).toEqual(['SupportoPage']);
+    expect(sent).toEqual([]);
   });
 });

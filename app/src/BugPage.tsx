@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { ReportFrame } from './account/ReportFrame';
+import { reportRequired, useReportSender } from './account/useReportSender';
 import {
-  getEditProfileTextFiledWidgetGrande,
   getScreenPercentSize,
   getTextWithFontFamilyWidget,
   getWidthPercentSize,
   smoothCorners,
+  TextFieldBox,
   useTextController,
 } from './utils/CustomWidget';
 import { Icon } from './utils/Icon';
@@ -14,11 +15,11 @@ import { useSizeConfig } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette } from './utils/usePalette';
 
-// Nothing is sent: "Invia" closes the form and the message goes with it.
-export function BugPage({ navigation }: ScreenProps<'BugPage'>) {
+export function BugPage({ navigation, route }: ScreenProps<'BugPage'>) {
   const size = useSizeConfig();
   const palette = usePalette();
   const message = useTextController();
+  const { form, sending, send } = useReportSender(route.params?.token);
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
 
@@ -26,7 +27,13 @@ export function BugPage({ navigation }: ScreenProps<'BugPage'>) {
   const gap = (percent: number) => <View style={{ height: h(percent) }} />;
   const a = h(5.5);
   return (
-    <ReportFrame title="Segnala un bug" onBack={_requestPop} onSend={_requestPop}>
+    <ReportFrame
+      title="Segnala un bug"
+      form={form}
+      sending={sending}
+      onBack={_requestPop}
+      onSend={() => void send({ kind: 'bug', messaggio: message.text })}
+    >
       {gap(3)}
       <View style={styles.titleRow}>
         {getTextWithFontFamilyWidget('Segnala un bug', palette.textColor, h(4), 700, 'center')}
@@ -42,7 +49,7 @@ export function BugPage({ navigation }: ScreenProps<'BugPage'>) {
         'left',
       )}
       {gap(2)}
-      {getEditProfileTextFiledWidgetGrande(message)}
+      <TextFieldBox floatingLabel="Il tuo messaggio" controller={message} large validator={reportRequired} />
       {gap(2)}
       <View
         style={[

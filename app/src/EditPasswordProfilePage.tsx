@@ -1,47 +1,117 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { failureText } from './account/formFailures';
+import { changePassword } from './repository/accountRequests';
+import type { FieldMessages } from './repository/formOutcome';
 import {
+  FieldError,
+  Form,
   getAppBar,
   getButtonWidget,
   getCustomTextWithFontFamilyWidget,
   getHorizontalSpace,
-  getPasswordTextFiled,
   getScreenPercentSize,
+  TextController,
+  TextFieldBox,
+  useForm,
   useTextController,
 } from './utils/CustomWidget';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
 import { useSizeConfig } from './utils/SizeConfig';
+import { useSnackbar } from './utils/snackbar/Snackbar';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette } from './utils/usePalette';
 
-// No password-change request exists: the fields sit in no form, and "Salva" only closes the page.
-export function EditPasswordProfilePage({ navigation }: ScreenProps<'EditPasswordProfilePage'>) {
+const minLength = 8;
+
+type Field = { hint: string; key: string; autoComplete: 'current-password' | 'new-password' };
+
+const fields: Field[] = [
+  { hint: 'Vecchia password', key: 'current_password', autoComplete: 'current-password' },
+  { hint: 'Nuova password', key: 'password', autoComplete: 'new-password' },
+  { hint: 'Ripeti password', key: 'password_confirmation', autoComplete: 'new-password' },
+];
+
+// "Salva" checks the three fields, sends them, and closes the page only once the service has changed the password.
+export function EditPasswordProfilePage({ navigation, route }: ScreenProps<'EditPasswordProfilePage'>) {
   const size = useSizeConfig();
   const palette = usePalette();
-  const oldPassword = useTextController();
-  const newPassword = useTextController();
-  const repeatedPassword = useTextController();
+  const showMessage = useSnackbar();
+  const form = useForm();
+  const controllers: Record<string, TextController> = {
+    current_password: useTextController(),
+    password: useTextController(),
+    password_confirmation: useTextController(),
+  };
+  const [refused, setRefused] = useState<FieldMessages>({});
+  const [sending, setSending] = useState(false);
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
+
+  const validators: Record<string, (value: string) => string | undefined> = {
+    current_password: (value) => (value === '' ? 'La password attuale è richiesta' : undefined),
+    password: (value) =>
+      value.length < minLength ? `La password deve avere almeno ${minLength} caratteri` : undefined,
+    password_confirmation: (value) => (value !== controllers.password!.text ? 'Le password non coincidono' : undefined),
+  };
+
+  const save = async () => {
+    setRefused({});
+    if (sending || !form.validate()) return;
+    setSending(true);
+    const outcome = await changePassword(
+      {
+        current: controllers.current_password!.text,
+        password: controllers.password!.text,
+        repeated: controllers.password_confirmation!.text,
+      },
+      route.params?.token,
+    );
+    setSending(false);
+    if (outcome.kind === 'done') {
+      showMessage('Password aggiornata');
+      navigation.pop();
+    } else if (outcome.kind === 'refused') {
+      setRefused(outcome.fields);
+    } else {
+      showMessage(failureText(outcome.kind));
+    }
+  };
 
   const margin = getHorizontalSpace(size);
   return (
     <PageFrame background={palette.backgroundColor}>
       {getAppBar('Profilo', { isBack: true, function: _requestPop })}
       <View style={{ height: getScreenPercentSize(size, 2) }} />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={{ paddingHorizontal: margin }}
-        keyboardShouldPersistTaps="handled"
-      >
-        {getCustomTextWithFontFamilyWidget('Cambia la password', palette.textColor, 30, 400, 'left', 1)}
-        {getCustomTextWithFontFamilyWidget('Scrivi una nuova password.', palette.textColor, 15, 100, 'left', 1)}
-        <View style={{ height: 10 + margin * 2 }} />
-        {getPasswordTextFiled('Vecchia password', oldPassword)}
-        {getPasswordTextFiled('Nuova password', newPassword)}
-        {getPasswordTextFiled('Ripeti password', repeatedPassword)}
-      </ScrollView>
-      <View style={{ marginTop: margin / 2 }}>{getButtonWidget('Salva', palette.primaryColor, _requestPop)}</View>
+      <Form form={form}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={{ paddingHorizontal: margin }}
+          keyboardShouldPersistTaps="handled"
+        >
+          {getCustomTextWithFontFamilyWidget('Cambia la password', palette.textColor, 30, 400, 'left', 1)}
+          {getCustomTextWithFontFamilyWidget('Scrivi una nuova password.', palette.textColor, 15, 100, 'left', 1)}
+          <View style={{ height: 10 + margin * 2 }} />
+          {fields.map((field) => (
+            <View key={field.key}>
+              <TextFieldBox
+                hint={field.hint}
+                controller={controllers[field.key]!}
+                secure
+                icon="eye"
+                autoCapitalize="none"
+                autoComplete={field.autoComplete}
+                validator={validators[field.key]}
+              />
+              <FieldError message={refused[field.key]} fontSize={getScreenPercentSize(size, 1.9)} />
+            </View>
+          ))}
+        </ScrollView>
+      </Form>
+      <View style={{ marginTop: margin / 2, opacity: sending ? 0.6 : 1 }}>
+        {getButtonWidget('Salva', palette.primaryColor, () => void save())}
+      </View>
     </PageFrame>
   );
 }

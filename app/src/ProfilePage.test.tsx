@@ -141,7 +141,7 @@ describe('ProfilePage', () => {
 
   it.each([
     ['Modifica profilo', 'EditProfilePage', { profile: anna, token: TEST_TOKEN }],
-    ['Modifica password', 'EditPasswordProfilePage', undefined],
+    ['Modifica password', 'EditPasswordProfilePage', { token: TEST_TOKEN }],
   ])('"%s" pushes %s', async (label, page, params) => {
     const { navigation } = await renderScreen('MainPage', { initialTab: 3, token: TEST_TOKEN });
     await settle(() => fetches.profile.resolve(anna));

@@ -89,7 +89,7 @@ export function ProfilePage({ token }: { token?: string }) {
       </ScrollView>
       <View style={styles.row}>
         <View style={[styles.fill, { marginTop: margin / 2 }]}>
-          {getButtonWidget2(() => navigation.push('EditPasswordProfilePage'))}
+          {getButtonWidget2(() => navigation.push('EditPasswordProfilePage', { token }))}
         </View>
         <View style={[styles.fill, { marginTop: margin / 2 }]}>
           {getButtonWidget('Modifica profilo', palette.primaryColor, () =>

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { ReportFrame } from './account/ReportFrame';
+import { reportRequired, useReportSender } from './account/useReportSender';
 import { AppImage } from './utils/AppImage';
 import {
   getDefaultTextFiledWidgetWithouIcon,
-  getEditProfileTextFiledWidgetGrande,
   getScreenPercentSize,
   getTextWithFontFamilyWidget,
+  TextFieldBox,
   useTextController,
 } from './utils/CustomWidget';
 import type { ScreenProps } from './utils/navigation';
@@ -13,19 +14,25 @@ import { useSizeConfig } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette } from './utils/usePalette';
 
-// Nothing is sent: "Invia" closes the form and both texts go with it.
-export function SegnalaProfiloPage({ navigation }: ScreenProps<'SegnalaProfiloPage'>) {
+export function SegnalaProfiloPage({ navigation, route }: ScreenProps<'SegnalaProfiloPage'>) {
   const size = useSizeConfig();
   const palette = usePalette();
   const reported = useTextController();
   const message = useTextController();
+  const { form, sending, send } = useReportSender(route.params?.token);
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
 
   const h = (percent: number) => getScreenPercentSize(size, percent);
   const gap = (percent: number) => <View style={{ height: h(percent) }} />;
   return (
-    <ReportFrame title="Segnala un profilo" onBack={_requestPop} onSend={_requestPop}>
+    <ReportFrame
+      title="Segnala un profilo"
+      form={form}
+      sending={sending}
+      onBack={_requestPop}
+      onSend={() => void send({ kind: 'profilo', profilo: reported.text, messaggio: message.text })}
+    >
       {gap(1.5)}
       <View style={styles.titleRow}>
         {getTextWithFontFamilyWidget('Segnala un profilo', palette.textColor, h(4), 700, 'center')}
@@ -45,7 +52,7 @@ export function SegnalaProfiloPage({ navigation }: ScreenProps<'SegnalaProfiloPa
       {gap(2)}
       {getDefaultTextFiledWidgetWithouIcon('Profilo da segnalare', reported)}
       {gap(2)}
-      {getEditProfileTextFiledWidgetGrande(message)}
+      <TextFieldBox floatingLabel="Il tuo messaggio" controller={message} large validator={reportRequired} />
       {gap(5)}
     </ReportFrame>
   );

@@ -1,15 +1,29 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { getAppBar, getButtonWidget, getHorizontalSpace, getScreenPercentSize } from '../utils/CustomWidget';
+import {
+  Form,
+  type FormHandle,
+  getAppBar,
+  getButtonWidget,
+  getHorizontalSpace,
+  getScreenPercentSize,
+} from '../utils/CustomWidget';
 import { NotificationBell } from '../utils/NotificationBell';
 import { PageFrame } from '../utils/PageFrame';
 import { useSizeConfig } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
 
-type Props = { title: string; onBack: () => void; onSend: () => void; children: ReactNode };
+type Props = {
+  title: string;
+  form: FormHandle;
+  sending: boolean;
+  onBack: () => void;
+  onSend: () => void;
+  children: ReactNode;
+};
 
-// The report forms' frame: the list of fields, with "Invia" over its bottom edge.
-export function ReportFrame({ title, onBack, onSend, children }: Props) {
+// The report forms' frame: the list of fields, with "Invia" over its bottom edge, dimmed while it sends.
+export function ReportFrame({ title, form, sending, onBack, onSend, children }: Props) {
   const size = useSizeConfig();
   const palette = usePalette();
   return (
@@ -28,9 +42,11 @@ export function ReportFrame({ title, onBack, onSend, children }: Props) {
           }}
           keyboardShouldPersistTaps="handled"
         >
-          {children}
+          <Form form={form}>{children}</Form>
         </ScrollView>
-        <View style={styles.bottom}>{getButtonWidget('Invia', palette.primaryColor, onSend)}</View>
+        <View style={[styles.bottom, { opacity: sending ? 0.6 : 1 }]}>
+          {getButtonWidget('Invia', palette.primaryColor, onSend)}
+        </View>
       </View>
     </PageFrame>
   );

@@ -28,7 +28,7 @@ describe('ProfileWidget', () => {
   it.each([
     ['Telegrammi', 'TelegrammiInviatiPage', { token: TEST_TOKEN }],
     ['I nostri partner', 'PartnerPage', { token: TEST_TOKEN }],
-    ['Supporto', 'SupportoPage', undefined],
+    ['Supporto', 'SupportoPage', { token: TEST_TOKEN }],
     ['Opzioni', 'OpzioniPage', undefined],
   ])('"%s" pushes %s above the main page', async (title, page, params) => {
     const { navigation, tab } = await openAltro();
@@ -57,6 +57,8 @@ describe('ProfileWidget', () => {
     fireEvent.press(within(tabs[tabs.length - 1]!).getByText('Logout'));
     expect(routeNames(navigation)).toEqual(['SignInPage']);
     expect(await PrefData.getIsSignIn()).toBe(false);
+    const revoked = await service.request((received) => received.path.endsWith('oauth/revoke'));
+    expect(new URLSearchParams(revoked.body.toString()).get('token')).toBe(TEST_TOKEN);
     act(() => {
       pressBack();
     });

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MenuCell, MenuSeparator } from '../account/MenuCell';
 import { useS } from '../generated/l10n';
+import { revokeTokens } from '../repository/revokeTokens';
 import { AppImage } from '../utils/AppImage';
 import { getAppBar, getButtonWidget, getScreenPercentSize, getTextWithFontFamilyWidget } from '../utils/CustomWidget';
 import type { ImageName } from '../utils/images';
@@ -27,12 +28,13 @@ export function ProfileWidget({ token }: { token?: string }) {
       open: () => navigation.push('TelegrammiInviatiPage', { token }),
     },
     { title: 'I nostri partner', image: 'ghostaltro.png', open: () => navigation.push('PartnerPage', { token }) },
-    { title: 'Supporto', image: 'supportoaltro.png', open: () => navigation.push('SupportoPage') },
+    { title: 'Supporto', image: 'supportoaltro.png', open: () => navigation.push('SupportoPage', { token }) },
     { title: 'Opzioni', image: 'opzionialtro.png', open: () => navigation.push('OpzioniPage') },
   ];
 
   // Every screen below goes too, so no back press can return to a page that held the token.
   const logout = () => {
+    void revokeTokens(token, 'access_token');
     void PrefData.setIsSignIn();
     navigation.reset({ index: 0, routes: [{ name: 'SignInPage' }] });
   };

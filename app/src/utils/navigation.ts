@@ -22,11 +22,11 @@ export type RootStackParamList = {
   PartnerPage: { token?: string } | undefined;
   PartnerPageDettagliato: { partner: AgenziaFunebreModel };
   EditProfilePage: { profile: ProfileModel; token?: string };
-  EditPasswordProfilePage: undefined;
+  EditPasswordProfilePage: { token?: string } | undefined;
   OpzioniPage: undefined;
-  SupportoPage: undefined;
-  BugPage: undefined;
-  SegnalaProfiloPage: undefined;
+  SupportoPage: { token?: string } | undefined;
+  BugPage: { token?: string } | undefined;
+  SegnalaProfiloPage: { token?: string } | undefined;
   NotificationList: undefined;
   GestisciNotifichePage: undefined;
 };

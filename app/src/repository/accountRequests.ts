@@ -1,0 +1,38 @@
+import { bearer, sendForm } from './http/request';
+import { formOutcome, type FormOutcome } from './formOutcome';
+
+export type PasswordChange = { readonly current: string; readonly password: string; readonly repeated: string };
+
+export function changePassword(change: PasswordChange, token: string | undefined): Promise<FormOutcome> {
+  return formOutcome(200, () =>
+    sendForm(
+      'POST',
+      'api/me/password',
+      [
+        ['current_password', change.current],
+        ['password', change.password],
+        ['password_confirmation', change.repeated],
+      ],
+      bearer(token),
+    ),
+  );
+}
+
+export type Report =
+  | { readonly kind: 'bug'; readonly messaggio: string }
+  | {
+      readonly kind: 'profilo';
+      readonly profilo: string;
+      readonly messaggio: string;
+    };
+
+export function sendReport(report: Report, token: string | undefined): Promise<FormOutcome> {
+  const fields: [string, string][] =
+    report.kind === 'bug'
+      ? [['messaggio', report.messaggio]]
+      : [
+          ['profilo', report.profilo],
+          ['messaggio', report.messaggio],
+        ];
+  return formOutcome(201, () => sendForm('POST', `api/segnalazioni/${report.kind}`, fields, bearer(token)));
+}

@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+import type { TelegrammaInviatoModel } from '../model/TelegrammaInviatoModel';
+import {
+  getCustomTextWidget,
+  getCustomTextWithFontFamilyWidget,
+  getDecorationWithRadius,
+  getHorizontalSpace,
+  getMaterialCell,
+  getScreenPercentSize,
+} from '../utils/CustomWidget';
+import { useSizeConfig } from '../utils/SizeConfig';
+import { usePalette } from '../utils/usePalette';
+import { deliveryState, recipientLine, sentOn } from './sentTelegramTexts';
+
+export function SentTelegramCard({ telegram }: { telegram: TelegrammaInviatoModel }) {
+  const size = useSizeConfig();
+  const palette = usePalette();
+  const h = (percent: number) => getScreenPercentSize(size, percent);
+  const delivered = telegram.consegnato_at !== undefined;
+  return getMaterialCell(
+    <View
+      style={[
+        getDecorationWithRadius(h(1.5)),
+        { marginHorizontal: getHorizontalSpace(size), marginVertical: h(0.8), padding: h(1.8) },
+      ]}
+    >
+      <View style={styles.row}>
+        <View style={styles.fill}>
+          {getCustomTextWithFontFamilyWidget(
+            telegram.nomecompleto_defunto ?? '',
+            palette.textColor,
+            h(2.3),
+            500,
+            'left',
+            2,
+          )}
+        </View>
+        {getCustomTextWidget(sentOn(telegram.created_at), palette.subTextColor, h(1.6), 400, 'right', 1)}
+      </View>
+      {getCustomTextWidget(recipientLine(telegram), palette.primaryColor, h(1.8), 600, 'left', 1)}
+      <View style={{ height: h(0.8) }} />
+      {getCustomTextWidget(telegram.testo ?? '', palette.textColor, h(1.8), 400, 'left', 6)}
+      <View style={{ height: h(0.8) }} />
+      {getCustomTextWidget(
+        deliveryState(telegram),
+        delivered ? palette.primaryColor : palette.subTextColor,
+        h(1.6),
+        600,
+        'left',
+        1,
+      )}
+    </View>,
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+});
