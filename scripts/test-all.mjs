@@ -32,7 +32,11 @@ async function nativeExport(platform) {
 }
 
 function sizes() {
-  const { lines, ok } = checkSizes({ exportDir: testWebRoot, imagesDir: path.join(appDir, 'assets', 'images') });
+  const { lines, ok } = checkSizes({
+    exportDir: testWebRoot,
+    imagesDir: path.join(appDir, 'assets', 'images'),
+    fontsDir: path.join(appDir, 'assets', 'fonts'),
+  });
   for (const line of lines) console.log(line);
   return { code: ok ? 0 : 1 };
 }

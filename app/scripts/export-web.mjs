@@ -1,10 +1,12 @@
 // Exports the web app, places the municipality list beside it, where the browser build fetches it, draws
-// the splash into the page itself and writes the compressed twins the service sends.
+// the splash into the page itself, keeps the style sheets from holding back the first paint and writes
+// the compressed twins the service sends.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { precompress } from './precompress.mjs';
+import { deferStyles } from './deferred-styles.mjs';
 import { addStaticSplash } from './static-splash.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,4 +22,5 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 mkdirSync(join(outDir, dirname(list)), { recursive: true });
 copyFileSync(join(appDir, list), join(outDir, list));
 addStaticSplash(outDir, join(appDir, 'assets', 'images', 'splash_icon.png'));
+deferStyles(outDir);
 await precompress(outDir);

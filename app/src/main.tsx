@@ -2,9 +2,7 @@ import { NavigationContainer, DarkTheme, DefaultTheme, Theme } from '@react-navi
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { getLocales } from 'expo-localization';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useReducer, useState } from 'react';
-import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resolveLocale, S, SContext } from './generated/l10n';
 import { screenList } from './screens';
@@ -16,6 +14,7 @@ import { AppTheme, AppThemeContext, darkTheme, getIsNightTheme, lightTheme, myTh
 import { RootStackParamList, ScreenProps } from './utils/navigation';
 import { OverlayHost } from './utils/Overlay';
 import { PhoneFrame } from './utils/PhoneFrame';
+import { lockPortrait } from './utils/portraitLock';
 import { PrefData } from './utils/PrefData';
 import { SnackbarHost } from './utils/snackbar/Snackbar';
 import { splashShownForMs } from './utils/splashShownFor';
@@ -25,9 +24,7 @@ import { useThemePosition } from './utils/usePalette';
 export const splashDurationMs = 3000;
 
 export function main(): void {
-  if (Platform.OS !== 'web') {
-    void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
-  }
+  lockPortrait();
   void Constant.setThemePosition();
   prepareFonts();
   registerRootComponent(MyApp);

@@ -1,26 +1,24 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { BugPage } from './BugPage';
-import { DedichePage } from './DedichePage';
-import { EditPasswordProfilePage } from './EditPasswordProfilePage';
-import { EditProfilePage } from './EditProfilePage';
-import { ForgotPasswordPage } from './ForgotPasswordPage';
-import { GestisciNotifichePage } from './GestisciNotifichePage';
 import { IntroPage } from './IntroPage';
-import { InviaTelegrammaPage } from './InviaTelegrammaPage';
-import { LapidiEspansoDettagliatoPage } from './LapidiEspansoDettagliatoPage';
-import { MainPage } from './MainPage';
-import { NecrologioDettagliatoPage } from './NecrologioDettagliatoPage';
-import { NotificationList } from './NotificationList';
-import { OpzioniPage } from './OpzioniPage';
-import { PartnerPage } from './PartnerPage';
-import { PartnerPageDettagliato } from './PartnerPageDettagliato';
-import { SegnalaProfiloPage } from './SegnalaProfiloPage';
 import { SignInPage } from './SignInPage';
-import { SignUpPage } from './SignUpPage';
-import { SupportoPage } from './SupportoPage';
-import { TelegrammiInviatiPage } from './TelegrammiInviatiPage';
+import { lazyScreen, withPrefetch } from './utils/lazyScreen';
 import type { RouteName, ScreenProps } from './utils/navigation';
+
+// Only the splash, the introduction and the sign-in are in the first script. The rest is fetched when
+// first opened: the screens behind the sign-in as one piece (while the sign-in shows), and apart from
+// them the far ones (the map, the municipality list, the image picker, the forms).
+const afterSignIn = <P extends object>(pick: (screens: typeof import('./signedInScreens')) => ComponentType<P>) =>
+  lazyScreen(() => import('./signedInScreens').then(pick));
+const MainPage = afterSignIn((m) => m.MainPage);
+const SignUpPage = lazyScreen(() => import('./SignUpPage').then((m) => m.SignUpPage));
+const ForgotPasswordPage = lazyScreen(() => import('./ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
+const PartnerPageDettagliato = lazyScreen(() =>
+  import('./PartnerPageDettagliato').then((m) => m.PartnerPageDettagliato),
+);
+const EditProfilePage = lazyScreen(() => import('./EditProfilePage').then((m) => m.EditProfilePage));
+const BugPage = lazyScreen(() => import('./BugPage').then((m) => m.BugPage));
+const SegnalaProfiloPage = lazyScreen(() => import('./SegnalaProfiloPage').then((m) => m.SegnalaProfiloPage));
 
 // Pages that handle every back press themselves: no swipe-back gesture pops them behind their back.
 const ownBack: NativeStackNavigationOptions = { gestureEnabled: false };
@@ -34,25 +32,25 @@ type ScreenEntry<R extends RouteName> = {
 // Each route can only take the screen written for its own params.
 export const screens: { readonly [R in PageRoute]: ScreenEntry<R> } = {
   IntroPage: { component: IntroPage, options: ownBack },
-  SignInPage: { component: SignInPage, options: ownBack },
+  SignInPage: { component: withPrefetch(SignInPage, MainPage), options: ownBack },
   SignUpPage: { component: SignUpPage, options: ownBack },
   ForgotPasswordPage: { component: ForgotPasswordPage, options: ownBack },
   MainPage: { component: MainPage, options: ownBack },
-  NecrologioDettagliatoPage: { component: NecrologioDettagliatoPage },
-  InviaTelegrammaPage: { component: InviaTelegrammaPage },
-  TelegrammiInviatiPage: { component: TelegrammiInviatiPage },
-  LapidiEspansoDettagliatoPage: { component: LapidiEspansoDettagliatoPage },
-  DedichePage: { component: DedichePage },
-  PartnerPage: { component: PartnerPage },
+  NecrologioDettagliatoPage: { component: afterSignIn((m) => m.NecrologioDettagliatoPage) },
+  InviaTelegrammaPage: { component: afterSignIn((m) => m.InviaTelegrammaPage) },
+  TelegrammiInviatiPage: { component: afterSignIn((m) => m.TelegrammiInviatiPage) },
+  LapidiEspansoDettagliatoPage: { component: afterSignIn((m) => m.LapidiEspansoDettagliatoPage) },
+  DedichePage: { component: afterSignIn((m) => m.DedichePage) },
+  PartnerPage: { component: afterSignIn((m) => m.PartnerPage) },
   PartnerPageDettagliato: { component: PartnerPageDettagliato },
   EditProfilePage: { component: EditProfilePage },
-  EditPasswordProfilePage: { component: EditPasswordProfilePage },
-  OpzioniPage: { component: OpzioniPage },
-  SupportoPage: { component: SupportoPage },
+  EditPasswordProfilePage: { component: afterSignIn((m) => m.EditPasswordProfilePage) },
+  OpzioniPage: { component: afterSignIn((m) => m.OpzioniPage) },
+  SupportoPage: { component: afterSignIn((m) => m.SupportoPage) },
   BugPage: { component: BugPage },
   SegnalaProfiloPage: { component: SegnalaProfiloPage },
-  NotificationList: { component: NotificationList },
-  GestisciNotifichePage: { component: GestisciNotifichePage },
+  NotificationList: { component: afterSignIn((m) => m.NotificationList) },
+  GestisciNotifichePage: { component: afterSignIn((m) => m.GestisciNotifichePage) },
 };
 
 // The navigator takes one route at a time; the table above is where the pairing is checked.

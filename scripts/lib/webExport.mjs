@@ -14,6 +14,7 @@ const sourceEntries = [
   'scripts/export-web.mjs',
   'scripts/precompress.mjs',
   'scripts/static-splash.mjs',
+  'scripts/deferred-styles.mjs',
   'index.ts',
   'app.json',
   'app.config.js',

@@ -5,7 +5,7 @@ import { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { S, SContext } from '../generated/l10n';
 import { SplashScreen } from '../main';
-import { screenList } from '../screens';
+import { screenList, screens } from '../screens';
 import { AppThemeContext, lightTheme } from '../utils/MyTheme';
 import type { RootStackParamList, RouteName } from '../utils/navigation';
 import { OverlayHost } from '../utils/Overlay';
@@ -36,8 +36,18 @@ export function AppProviders({ s, children }: { s?: S; children: ReactNode }) {
   );
 }
 
+type Preloadable = { preload(): Promise<void> };
+
+// The screens fetched on first opening are fetched up front, so a test opens them as it opens the others.
+function loadFarScreens() {
+  const components: object[] = Object.values(screens).map(({ component }) => component);
+  const lazy = components.filter((component): component is Preloadable => 'preload' in component);
+  return Promise.all(lazy.map((component) => component.preload()));
+}
+
 // Renders the whole app stack starting at one screen, so pushes, replaces and pops really happen.
 export async function renderScreen<R extends RouteName>(name: R, params?: RootStackParamList[R]) {
+  await loadFarScreens();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const s = await loadStrings();
   const utils = render(

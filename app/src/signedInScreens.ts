@@ -1,0 +1,13 @@
+// The screens behind the sign-in, fetched as one piece when the first of them opens.
+export { DedichePage } from './DedichePage';
+export { EditPasswordProfilePage } from './EditPasswordProfilePage';
+export { GestisciNotifichePage } from './GestisciNotifichePage';
+export { InviaTelegrammaPage } from './InviaTelegrammaPage';
+export { LapidiEspansoDettagliatoPage } from './LapidiEspansoDettagliatoPage';
+export { MainPage } from './MainPage';
+export { NecrologioDettagliatoPage } from './NecrologioDettagliatoPage';
+export { NotificationList } from './NotificationList';
+export { OpzioniPage } from './OpzioniPage';
+export { PartnerPage } from './PartnerPage';
+export { SupportoPage } from './SupportoPage';
+export { TelegrammiInviatiPage } from './TelegrammiInviatiPage';

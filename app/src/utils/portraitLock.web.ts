@@ -1,0 +1,2 @@
+// A browser page cannot hold the orientation; the phone frame keeps the portrait layout.
+export function lockPortrait(): void {}
