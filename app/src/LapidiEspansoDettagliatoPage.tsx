@@ -220,6 +220,7 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
           </View>,
           h(16),
           h(20),
+          0,
         )}
       </View>
       <TributePopup

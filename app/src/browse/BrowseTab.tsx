@@ -21,15 +21,21 @@ type Props<T> = {
   columnGap: number;
   cardKey: (item: T, index: number) => string;
   renderCard: (item: T, index: number, card: CardSize) => ReactElement;
+  rowGap?: number;
+  // Runs at every build of the tab: a category, the filter sheet or the search field's focus included.
+  onBuild?: () => void;
 };
 
 // One scrolling list: the search row, titles and category strip as its header, the cards as a two-column grid below,
 // so only the cards on screen are mounted. The search, categories and filters keep their state and change no card.
-export function BrowseTab<T>({ title, list, reload, columnGap, cardKey, renderCard }: Props<T>) {
+export function BrowseTab<T>({ title, list, reload, columnGap, cardKey, renderCard, rowGap = 0, onBuild }: Props<T>) {
   const size = useSizeConfig();
   const palette = usePalette();
   const [category, setCategory] = useState(0);
   const [filterOpen, setFilterOpen] = useState(false);
+  // The field draws its own frame; the tab keeps the flag so that a focus change rebuilds it.
+  const [, setSearchFocused] = useState(false);
+  onBuild?.();
   const choices = useFilterChoices();
   const h = (percent: number) => getScreenPercentSize(size, percent);
   const margin = getHorizontalSpace(size);
@@ -42,7 +48,7 @@ export function BrowseTab<T>({ title, list, reload, columnGap, cardKey, renderCa
 
   const header = (
     <View>
-      <SearchRow onFilter={() => setFilterOpen(true)} />
+      <SearchRow onFilter={() => setFilterOpen(true)} onFocusChange={setSearchFocused} />
       <View style={{ height: h(3) }} />
       <SectionTitle text="Categorie" />
       <View style={{ height: h(1) }} />
@@ -82,6 +88,7 @@ export function BrowseTab<T>({ title, list, reload, columnGap, cardKey, renderCa
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         columnWrapperStyle={{ gap: columnGap, paddingHorizontal: sidePadding }}
+        ItemSeparatorComponent={rowGap > 0 ? () => <View style={{ height: rowGap }} /> : undefined}
         initialNumToRender={4}
         maxToRenderPerBatch={4}
         windowSize={5}

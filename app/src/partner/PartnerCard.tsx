@@ -27,7 +27,13 @@ export function PartnerCard({ partner, width, onOpen }: Props) {
     <View style={{ width, height: width / 0.7, padding: margin }}>
       {getCellMaterialWidget(
         <RippleArea style={[styles.card, smoothCorners(radius), { padding: inset }]}>
-          <View style={[styles.area, smoothCorners(radius * 0.8), { height: areaHeight }]}>
+          <View
+            style={[
+              styles.area,
+              // Square below, where the info block covers the picture: a rounded clip there leaves a seam.
+              { borderTopLeftRadius: radius * 0.8, borderTopRightRadius: radius * 0.8, height: areaHeight },
+            ]}
+          >
             <Image source={images['immagine_profilo_partner_grande.png']} resizeMode="cover" style={styles.picture} />
             <View
               style={[

@@ -7,6 +7,9 @@ import { useLatestFetch } from '../utils/useLatestFetch';
 import type { DefuntiModel } from '../model/DefuntiModel';
 import { DefuntiListRepository } from '../repository/DefuntiListRepository';
 
+// The cards stand apart, so one notice never runs into the next.
+const cardGap = 8;
+
 export function HomeWidget({ token }: { token?: string }) {
   const { state, reload } = useLatestFetch(() => new DefuntiListRepository(token).all());
   usePartnerWarmUp(token);
@@ -21,7 +24,8 @@ export function HomeWidget({ token }: { token?: string }) {
       title="Necrologi"
       list={state}
       reload={reload}
-      columnGap={2}
+      columnGap={cardGap}
+      rowGap={cardGap}
       cardKey={deceasedKey}
       renderCard={renderCard}
     />

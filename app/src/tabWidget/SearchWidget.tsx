@@ -14,7 +14,6 @@ export function SearchWidget({ token }: { token?: string }) {
   const size = useSizeConfig();
   usePartnerWarmUp(token);
   const { state, reload } = useLatestFetch(() => new LapidiListRepository(token).all());
-  debugPrint(`defMargin-12--${getHorizontalSpace(size)}`);
   const renderCard = useCallback(
     (defunto: DefuntiModel, index: number, card: CardSize) => (
       <StoneCard defunto={defunto} position={index} token={token} card={card} />
@@ -27,6 +26,7 @@ export function SearchWidget({ token }: { token?: string }) {
       list={state}
       reload={reload}
       columnGap={0}
+      onBuild={() => debugPrint(`defMargin-12--${getHorizontalSpace(size)}`)}
       cardKey={deceasedKey}
       renderCard={renderCard}
     />

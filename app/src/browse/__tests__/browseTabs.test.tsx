@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { TEST_TOKEN } from '../../../jest.test-token';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
-import { deferred, defuntoJson, listService, partnerJson, Reply, settle, stubService } from './fixtures';
+import { debugLines, deferred, defuntoJson, listService, partnerJson, Reply, settle, stubService } from './fixtures';
 
 const tabs = [
   {
@@ -177,5 +177,23 @@ describe.each(tabs)('the $name tab', ({ tab, path, card, arrow, page }) => {
     expect(within(shown).getByText('Nome1')).toBeTruthy();
     expect(within(shown).queryByText(/null/)).toBeNull();
     expect(within(shown).queryByText(partnerJson.company)).toBeNull();
+  });
+});
+
+describe('the search tab', () => {
+  const marginLines = () => debugLines().filter((line) => line === 'defMargin-12--15.6').length;
+
+  it.each<[string, () => void]>([
+    ['a category', () => fireEvent.press(screen.getByLabelText('Animali'))],
+    ['the filter sheet opening', () => fireEvent.press(screen.getByLabelText('Filtri'))],
+    ['the search field taking the focus', () => fireEvent(screen.getByPlaceholderText('Cerca...'), 'focus')],
+  ])('writes its margin line again on a rebuild for %s', async (_, change) => {
+    listService({ 'api/defunti/lapidi': [defuntoJson(1)] });
+    await renderScreen('MainPage', { initialTab: 1, token: TEST_TOKEN });
+    await settle();
+    const before = marginLines();
+    expect(before).toBeGreaterThan(0);
+    change();
+    expect(marginLines()).toBeGreaterThan(before);
   });
 });

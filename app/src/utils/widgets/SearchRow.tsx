@@ -10,7 +10,13 @@ import { smoothCorners } from './shapes';
 import { hitArea } from './hitArea';
 
 // The search field (its text searches nothing) and the button that opens the filter sheet.
-export function SearchRow({ onFilter }: { onFilter: () => void }) {
+export function SearchRow({
+  onFilter,
+  onFocusChange,
+}: {
+  onFilter: () => void;
+  onFocusChange?: (focused: boolean) => void;
+}) {
   const size = useSizeConfig();
   const palette = usePalette();
   const [text, setText] = useState('');
@@ -39,8 +45,14 @@ export function SearchRow({ onFilter }: { onFilter: () => void }) {
           placeholder="Cerca..."
           placeholderTextColor={palette.subTextColor}
           accessibilityLabel="Cerca"
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={() => {
+            setFocused(true);
+            onFocusChange?.(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onFocusChange?.(false);
+          }}
           style={[
             styles.input,
             { fontFamily: fontFace('SansSerif'), fontSize: height * 0.32, color: palette.textColor },

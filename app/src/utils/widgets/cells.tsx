@@ -4,8 +4,15 @@ import { Constant, currentPalette } from '../Constant';
 import { getScreenPercentSize, useSizeConfig } from '../SizeConfig';
 import { raised, smoothCorners } from './shapes';
 
-export function getCellMaterialWidget(child: ReactNode, radius: number, size: number) {
-  return <View style={[{ borderRadius: radius }, raised(size * 0.35, Constant.primaryColor, 0.4)]}>{child}</View>;
+// `bottomRadius` is for a child whose lower corners are square, so the surface and its shadow keep its shape.
+export function getCellMaterialWidget(child: ReactNode, radius: number, size: number, bottomRadius = radius) {
+  const corners: ViewStyle = {
+    borderTopLeftRadius: radius,
+    borderTopRightRadius: radius,
+    borderBottomLeftRadius: bottomRadius,
+    borderBottomRightRadius: bottomRadius,
+  };
+  return <View style={[corners, raised(size * 0.35, Constant.primaryColor, 0.4)]}>{child}</View>;
 }
 
 function MaterialCell({ child }: { child: ReactNode }) {

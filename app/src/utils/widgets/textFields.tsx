@@ -40,6 +40,8 @@ export function TextFieldBox(props: TextFieldProps) {
   const error = useFormField(validator ? () => validator(controller.text) : undefined);
   const h = getScreenPercentSize(size, large ? 20 : 7);
   const fontSize = h * (large ? 0.09 : 0.27);
+  // The icon's place is that of a one-line field's, so a large field keeps its width for the text.
+  const iconWidth = getScreenPercentSize(size, 7) * 0.8;
   const onFocusChange = (next: boolean) => {
     if (logFocus) debugPrint(`focus---${next}---${hint ?? ''}`);
     setFocused(next);
@@ -98,9 +100,9 @@ export function TextFieldBox(props: TextFieldProps) {
           onPress={props.onIconPress}
           accessibilityRole={props.onIconPress ? 'button' : undefined}
           accessibilityLabel={props.iconLabel}
-          style={props.onIconPress && hitArea(h * 0.8, h)}
+          style={props.onIconPress && hitArea(iconWidth, h)}
         >
-          <View style={[styles.icon, { width: h * 0.8, height: large ? h * 0.3 : h }]}>
+          <View style={[styles.icon, { width: iconWidth, height: large ? h * 0.3 : h }]}>
             {icon && <Icon name={icon} size={h * 0.4} color={palette.subTextColor} />}
           </View>
         </Pressable>
