@@ -21,6 +21,7 @@ import { passwordRecoveryRoutes } from './routes/password-recovery.ts';
 import { registerRoute } from './routes/register.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { sentTelegramsRoute } from './routes/sent-telegrams.ts';
+import { textKeywords } from './routes/text-keywords.ts';
 import { tributeRoutes } from './routes/tributes.ts';
 import { seedDemoIfEmpty } from './seed/seed-demo.ts';
 import type { Settings } from './settings.ts';
@@ -63,7 +64,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     bodyLimit,
     requestTimeout: settings.requestTimeoutMs,
     trustProxy: proxyTrust(settings.trustProxy),
-    ajv: { customOptions: { removeAdditional: true, coerceTypes: false, allErrors: true } },
+    ajv: { customOptions: { removeAdditional: true, coerceTypes: false, allErrors: true }, plugins: [textKeywords] },
   });
   const ctx = createContext(settings, connection, await createPasswords(settings.passwordHashing), {
     clock: options.clock ?? systemClock,

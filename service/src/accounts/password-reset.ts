@@ -1,7 +1,7 @@
 import type { AppContext } from '../context.ts';
 import { HttpError } from '../lib/http-errors.ts';
 import { passwordResetMail } from '../mail/templates/account-mails.ts';
-import { normalizedEmail } from '../repositories/users.ts';
+import { canonicalEmail } from '../lib/text-rules.ts';
 
 export const tooManyAttempts = (wait: number) =>
   new HttpError(429, 'Too many attempts.', { 'retry-after': String(wait) });
@@ -14,7 +14,7 @@ export async function askForPasswordReset(ctx: AppContext, email: string, addres
   const { throttle, settings } = ctx;
   for (const [key, limit] of [
     [`recovery:address:${address}`, settings.throttle.recoveryPerAddress],
-    [`recovery:email:${normalizedEmail(email)}`, settings.throttle.recoveryPerEmail],
+    [`recovery:email:${canonicalEmail(email)}`, settings.throttle.recoveryPerEmail],
   ] as const) {
     const wait = await throttle.attempt(key, limit);
     if (wait !== null) throw tooManyAttempts(wait);

@@ -19,6 +19,9 @@ function fieldMessage(e: SchemaError): string {
       return `Sono ammessi al più ${String(e.params.limit)} caratteri.`;
     case 'type':
       return 'Il valore deve essere un testo.';
+    case 'emailAddress':
+    case 'plainText':
+      return String(e.params.problem);
     default:
       return 'Il valore non è valido.';
   }

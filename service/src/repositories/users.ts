@@ -3,6 +3,7 @@ import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import { isUniqueViolation } from '../db/errors.ts';
 import { nowIso, today } from '../lib/clock.ts';
+import { canonicalEmail, displayedEmail } from '../lib/text-rules.ts';
 import type { UserRow } from '../records/profile-record.ts';
 import { bumpVersion } from './content-version.ts';
 
@@ -27,7 +28,8 @@ export interface ProfileUpdate {
   codiceFiscale: string;
 }
 
-export const normalizedEmail = (email: string) => email.trim().toLowerCase();
+// How addresses were compared before NFC: rows stored then are still found by the spelling they were made with.
+const legacyEmail = (email: string) => email.trim().toLowerCase();
 
 export function usersRepository(db: Kysely<Database>) {
   return {
@@ -35,12 +37,14 @@ export function usersRepository(db: Kysely<Database>) {
       return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
     },
 
-    byEmail(email: string): Promise<UserRow | undefined> {
-      return db
+    async byEmail(email: string): Promise<UserRow | undefined> {
+      const canonical = canonicalEmail(email);
+      const rows = await db
         .selectFrom('users')
         .selectAll()
-        .where('email_normalized', '=', normalizedEmail(email))
-        .executeTakeFirst();
+        .where('email_normalized', 'in', [...new Set([canonical, legacyEmail(email)])])
+        .execute();
+      return rows.find((row) => row.email_normalized === canonical) ?? rows[0];
     },
 
     /** Undefined when the e-mail is taken; the unique index decides between racing sign-ups. */
@@ -52,8 +56,8 @@ export function usersRepository(db: Kysely<Database>) {
           uuid: randomUUID(),
           name: user.name,
           surname: user.surname,
-          email: user.email.trim(),
-          email_normalized: normalizedEmail(user.email),
+          email: displayedEmail(user.email),
+          email_normalized: canonicalEmail(user.email),
           password_hash: user.passwordHash,
           city: user.city,
           sesso_user: user.sessoUser,
@@ -88,8 +92,8 @@ export function usersRepository(db: Kysely<Database>) {
             .set({
               name: change.name,
               surname: change.surname,
-              email: change.email.trim(),
-              email_normalized: normalizedEmail(change.email),
+              email: displayedEmail(change.email),
+              email_normalized: canonicalEmail(change.email),
               sesso_user: change.sessoUser,
               city: change.city,
               avatar: change.avatar,

@@ -3,7 +3,7 @@ import type { AppContext } from '../context.ts';
 import { HttpError, ValidationFailed, unauthenticated } from '../lib/http-errors.ts';
 import { profileRecord } from '../records/profile-record.ts';
 import type { TributeKind } from '../db/schema.ts';
-import { emailText, formBody, text } from './schemas.ts';
+import { emailText, formBody, lineText } from './schemas.ts';
 
 interface ProfileBody {
   name: string;
@@ -16,13 +16,13 @@ interface ProfileBody {
 }
 
 const profileSchema = formBody({
-  name: text(),
-  surname: text(),
+  name: lineText(),
+  surname: lineText(),
   email: emailText,
   sessoUser: { type: 'string', enum: ['Donna', 'Uomo', 'Non specificato', ''] },
-  city: text(),
-  avatar: text(4096),
-  codice_fiscale: text(32),
+  city: lineText(),
+  avatar: lineText(4096),
+  codice_fiscale: lineText(32),
 });
 
 const activities: Record<string, { what: TributeKind | 'telegram'; tipo: string }> = {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { OAuthError } from '../lib/http-errors.ts';
 import { checkClient } from '../lib/oauth-client.ts';
-import { normalizedEmail } from '../repositories/users.ts';
+import { canonicalEmail } from '../lib/text-rules.ts';
 import { text } from './schemas.ts';
 
 interface TokenRequest {
@@ -39,7 +39,7 @@ export function oauthTokenRoute(app: FastifyInstance, ctx: AppContext) {
     if (!body.username || !body.password) {
       throw invalidRequest('The username and password fields are required.');
     }
-    const attempt = await signInThrottle.admit(normalizedEmail(body.username), address);
+    const attempt = await signInThrottle.admit(canonicalEmail(body.username), address);
     const user = await users.byEmail(body.username);
     // The stand-in hash makes an unknown user cost what a wrong password costs.
     const valid = await passwords.verify(user?.password_hash, body.password);

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { HttpError, ValidationFailed } from '../lib/http-errors.ts';
 import { profileRecord } from '../records/profile-record.ts';
-import { normalizedEmail } from '../repositories/users.ts';
-import { emailText, filledText, formBody, text } from './schemas.ts';
+import { canonicalEmail } from '../lib/text-rules.ts';
+import { emailText, filledText, formBody, lineText, text } from './schemas.ts';
 
 interface RegisterBody {
   name: string;
@@ -24,10 +24,10 @@ const registerSchema = formBody(
     email: emailText,
     password: { type: 'string', minLength: 8, maxLength: 1024 },
     password_confirmation: text(1024),
-    city: text(),
+    city: lineText(),
     sessoUser: { type: 'string', enum: ['Donna', 'Uomo'] },
-    userCompanyCodeRegistration: text(),
-    codice_fiscale: text(32),
+    userCompanyCodeRegistration: lineText(),
+    codice_fiscale: lineText(32),
   },
   ['name', 'surname', 'email', 'password', 'password_confirmation', 'sessoUser'],
 );
@@ -41,7 +41,7 @@ export function registerRoute(app: FastifyInstance, ctx: AppContext) {
     const body = request.body;
     for (const [key, limit] of [
       [`register:address:${request.ip}`, settings.throttle.registerPerAddress],
-      [`register:email:${normalizedEmail(body.email)}`, settings.throttle.registerPerEmail],
+      [`register:email:${canonicalEmail(body.email)}`, settings.throttle.registerPerEmail],
     ] as const) {
       const wait = await throttle.attempt(key, limit);
       if (wait !== null) throw new HttpError(429, 'Too many attempts.', { 'retry-after': String(wait) });

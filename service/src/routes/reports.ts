@@ -4,7 +4,7 @@ import type { ReportKind } from '../db/schema.ts';
 import { tooManyAttempts } from '../accounts/password-reset.ts';
 import { ValidationFailed, unauthenticated } from '../lib/http-errors.ts';
 import { reportMail } from '../mail/templates/report-mail.ts';
-import { formBody, text } from './schemas.ts';
+import { formBody, lineText, linesText } from './schemas.ts';
 
 interface ReportBody {
   messaggio: string;
@@ -12,8 +12,8 @@ interface ReportBody {
 }
 
 const schemas: Record<ReportKind, object> = {
-  bug: formBody({ messaggio: text(10000) }),
-  profilo: formBody({ profilo: text(), messaggio: text(10000) }, ['messaggio']),
+  bug: formBody({ messaggio: linesText(10000) }),
+  profilo: formBody({ profilo: lineText(), messaggio: linesText(10000) }, ['messaggio']),
 };
 
 /** Reports are kept, and mailed to SUPPORT_EMAIL when there is one. */

@@ -1,14 +1,15 @@
 /** Building blocks of the body and parameter schemas: every value the client sends is a text. */
 export const text = (maxLength = 255) => ({ type: 'string', maxLength }) as const;
 
-export const filledText = (maxLength = 255) => ({ type: 'string', maxLength, pattern: '\\S' }) as const;
+/** A name or another one-line text: no line break, control or bidi character. */
+export const lineText = (maxLength = 255) => ({ type: 'string', maxLength, plainText: 'line' }) as const;
 
-// Linear to check: no two parts of the pattern can match the same characters.
-export const emailText = {
-  type: 'string',
-  maxLength: 255,
-  pattern: '^\\s*[^\\s@]+@[^\\s@.]+(\\.[^\\s@.]+)+\\s*$',
-} as const;
+/** A message: line breaks and tabs, but no other control or bidi character. */
+export const linesText = (maxLength = 10000) => ({ type: 'string', maxLength, plainText: 'lines' }) as const;
+
+export const filledText = (maxLength = 255) => ({ ...lineText(maxLength), pattern: '\\S' }) as const;
+
+export const emailText = { type: 'string', maxLength: 255, emailAddress: true } as const;
 
 export const identifier = { type: 'string', pattern: '^[0-9]{1,10}$' } as const;
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { ValidationFailed, notFound } from '../lib/http-errors.ts';
 import type { ToggledKind } from '../repositories/tributes.ts';
-import { flag, formBody, identifier, idOrUndefined, text } from './schemas.ts';
+import { flag, formBody, identifier, idOrUndefined, lineText, linesText } from './schemas.ts';
 
 const toggles: { path: string; kind: ToggledKind; idKey: string; flagKey: string }[] = [
   { path: 'cero', kind: 'cero', idKey: 'id_lapideceroflag', flagKey: 'cero' },
@@ -19,9 +19,9 @@ interface TelegramBody {
 
 const telegramSchema = formBody({
   id_defunto: identifier,
-  testo: text(10000),
-  mittente: text(),
-  destinatario: text(),
+  testo: linesText(10000),
+  mittente: lineText(),
+  destinatario: lineText(),
 });
 
 export function tributeRoutes(app: FastifyInstance, ctx: AppContext) {
