@@ -9,14 +9,19 @@ export const phoneSizes = [
   { width: 480, height: 960 },
 ];
 
-/** Looks at the screen shown at each phone size: checks it for accessibility and saves its picture as `name-WIDTH`. */
-export async function lookAt(page: Page, name: string) {
+/**
+ * Looks at the screen shown at each phone size: checks it for accessibility and saves its picture as `name-WIDTH`.
+ * A page of the service's own (`{ app: false }`) has no phone frame to wait for.
+ */
+export async function lookAt(page: Page, name: string, { app = true } = {}) {
   const original = page.viewportSize();
   for (const size of phoneSizes) {
     await page.setViewportSize(size);
     await page.waitForFunction(
-      (width) => document.querySelector('[data-testid="phone-frame"]')?.getBoundingClientRect().width === width,
-      size.width,
+      ([width, inApp]) =>
+        (inApp ? document.querySelector('[data-testid="phone-frame"]')?.getBoundingClientRect().width : innerWidth) ===
+        width,
+      [size.width, app] as const,
     );
     await expectAccessible(page, `${name} at ${size.width} px`);
     await capture(page, `${name}-${size.width}`);
