@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { type TestContext, describe, it } from 'node:test';
 import type { App } from '../src/app.ts';
 import { addDeceased, addPartner } from './fixtures.ts';
 import { clientId, clientSecret, databases, generousThrottle, get, newUser, post, signIn } from './helpers.ts';
@@ -8,9 +8,9 @@ import { startSmtp } from './smtp.ts';
 
 const support = 'supporto@memoriale.example';
 
-async function appWithMail(url: string, settings = {}) {
+async function appWithMail(t: TestContext, url: string, settings = {}) {
   const smtp = await startSmtp();
-  const app = await mailApp(url, { mail: { smtpUrl: smtp.url, supportEmail: support }, settings });
+  const app = await mailApp(t, url, { mail: { smtpUrl: smtp.url, supportEmail: support }, settings });
   return { app, smtp };
 }
 
@@ -47,8 +47,8 @@ for (const { name, url } of databases) {
       ],
     ];
     for (const [title, fields, field, message] of refused) {
-      it(`refuses ${title} under its field and changes nothing`, async () => {
-        const { app, smtp } = await appWithMail(url);
+      it(`refuses ${title} under its field and changes nothing`, async (t) => {
+        const { app, smtp } = await appWithMail(t, url);
         const user = await newUser(app);
         const body = {
           current_password: user.password,
@@ -65,8 +65,8 @@ for (const { name, url } of databases) {
       });
     }
 
-    it('changes it, keeps this device signed in, ends the others and tells the owner by mail', async () => {
-      const { app, smtp } = await appWithMail(url);
+    it('changes it, keeps this device signed in, ends the others and tells the owner by mail', async (t) => {
+      const { app, smtp } = await appWithMail(t, url);
       const user = await newUser(app);
       const other = (await signIn(app, user.email, user.password)).json().access_token as string;
       const reply = await change(app, user.token, {
@@ -90,8 +90,8 @@ for (const { name, url } of databases) {
       assert.ok(smtp.received[0]!.text.includes('La tua password è stata cambiata'));
     });
 
-    it('counts wrong current passwords and answers 429 past the limit', async () => {
-      const { app } = await appWithMail(url, {
+    it('counts wrong current passwords and answers 429 past the limit', async (t) => {
+      const { app } = await appWithMail(t, url, {
         throttle: { ...generousThrottle, passwordChangePerUser: { max: 2, windowMs: 60000 } },
       });
       const user = await newUser(app);
@@ -104,8 +104,8 @@ for (const { name, url } of databases) {
   });
 
   describe(`reports (${name})`, () => {
-    it('stores a bug report and mails support, the text escaped', async () => {
-      const { app, smtp } = await appWithMail(url);
+    it('stores a bug report and mails support, the text escaped', async (t) => {
+      const { app, smtp } = await appWithMail(t, url);
       const user = await newUser(app);
       const reply = await post(app, '/api/segnalazioni/bug', { messaggio: 'La mappa <i>non</i> si apre' }, user.token);
       assert.equal(reply.statusCode, 201);
@@ -119,8 +119,8 @@ for (const { name, url } of databases) {
       assert.ok(mail!.html.includes('La mappa &lt;i&gt;non&lt;/i&gt; si apre'));
     });
 
-    it('stores a profile report with the profile named', async () => {
-      const { app, smtp } = await appWithMail(url);
+    it('stores a profile report with the profile named', async (t) => {
+      const { app, smtp } = await appWithMail(t, url);
       const user = await newUser(app);
       const body = { profilo: 'Mario Bianchi', messaggio: 'Scrive insulti' };
       assert.equal((await post(app, '/api/segnalazioni/profilo', body, user.token)).statusCode, 201);
@@ -128,8 +128,8 @@ for (const { name, url } of databases) {
       assert.ok(smtp.received[0]!.text.includes('Profilo segnalato: Mario Bianchi'));
     });
 
-    it('stores reports and mails nobody without SUPPORT_EMAIL', async () => {
-      const app = await mailApp(url);
+    it('stores reports and mails nobody without SUPPORT_EMAIL', async (t) => {
+      const app = await mailApp(t, url);
       const user = await newUser(app);
       assert.equal((await post(app, '/api/segnalazioni/bug', { messaggio: 'Errore' }, user.token)).statusCode, 201);
       assert.equal((await app.context.db.selectFrom('reports').select('id').execute()).length, 1);
@@ -144,8 +144,8 @@ for (const { name, url } of databases) {
       ['a body over 64 KiB', 'bug', { messaggio: 'x'.repeat(70000) }, 413],
     ];
     for (const [title, kind, fields, status] of refused) {
-      it(`refuses ${title} with ${status}, storing nothing`, async () => {
-        const { app } = await appWithMail(url);
+      it(`refuses ${title} with ${status}, storing nothing`, async (t) => {
+        const { app } = await appWithMail(t, url);
         const user = await newUser(app);
         const reply = await post(app, `/api/segnalazioni/${kind}`, fields, user.token);
         assert.equal(reply.statusCode, status);
@@ -155,8 +155,8 @@ for (const { name, url } of databases) {
       });
     }
 
-    it('answers 429 past the reports of a user in the window', async () => {
-      const { app } = await appWithMail(url, {
+    it('answers 429 past the reports of a user in the window', async (t) => {
+      const { app } = await appWithMail(t, url, {
         throttle: { ...generousThrottle, reportsPerUser: { max: 1, windowMs: 60000 } },
       });
       const user = await newUser(app);
@@ -166,8 +166,8 @@ for (const { name, url } of databases) {
   });
 
   describe(`sent telegrams (${name})`, () => {
-    it("lists the user's own telegrams, newest first, and when each reached the agency", async () => {
-      const { app } = await appWithMail(url);
+    it("lists the user's own telegrams, newest first, and when each reached the agency", async (t) => {
+      const { app } = await appWithMail(t, url);
       const partnerId = await addPartner(app, { email: 'agenzia@onoranze.example' });
       const olga = await addDeceased(app, { partnerId, fields: { nome: 'Olga', cognome: 'Sartori' }, notice: {} });
       const piero = await addDeceased(app, { partnerId, fields: { nome: 'Piero', cognome: 'Neri' }, notice: {} });
@@ -207,8 +207,8 @@ for (const { name, url } of databases) {
   });
 
   describe(`logout revocation (${name})`, () => {
-    it('ends the pair of the token given, access or refresh, and no other', async () => {
-      const app = await mailApp(url);
+    it('ends the pair of the token given, access or refresh, and no other', async (t) => {
+      const app = await mailApp(t, url);
       const user = await newUser(app);
       const pair = (await signIn(app, user.email, user.password)).json();
       const reply = await revoke(app, pair.refresh_token);
@@ -227,8 +227,8 @@ for (const { name, url } of databases) {
       assert.equal((await get(app, '/api/me', user.token)).statusCode, 401);
     });
 
-    it('answers an unknown token 200, and a missing token or client in the OAuth format', async () => {
-      const app = await mailApp(url);
+    it('answers an unknown token 200, and a missing token or client in the OAuth format', async (t) => {
+      const app = await mailApp(t, url);
       assert.equal((await revoke(app, 'B'.repeat(43))).statusCode, 200);
       assert.equal((await revoke(app, 'non-un-token')).statusCode, 200);
       const noToken = await post(app, '/oauth/revoke', { client_id: clientId, client_secret: clientSecret });

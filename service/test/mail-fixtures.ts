@@ -1,6 +1,7 @@
-import type { App, BuildOptions } from '../src/app.ts';
+import type { TestContext } from 'node:test';
+import { type App, type BuildOptions, buildApp } from '../src/app.ts';
 import type { MailSettings, Settings } from '../src/settings.ts';
-import { manualClock, testApp, testAppOn, testSettings } from './helpers.ts';
+import { freshDatabaseUrl, manualClock, testSettings } from './helpers.ts';
 
 export type Clock = ReturnType<typeof manualClock>;
 
@@ -13,11 +14,25 @@ export interface MailAppOptions {
   sharedUrl?: string;
 }
 
-/** An app whose mail leaves only when the test calls `context.mail.runOnce()`. */
-export function mailApp(url: string, { mail = {}, settings = {}, clock, build = {}, sharedUrl }: MailAppOptions = {}) {
+/**
+ * An app whose mail leaves only when the test calls `context.mail.runOnce()`. It is closed when its
+ * test ends, so the many small apps of these suites never hold more connections than one test needs.
+ */
+export async function mailApp(
+  t: TestContext,
+  url: string,
+  { mail = {}, settings = {}, clock, build = {}, sharedUrl }: MailAppOptions = {},
+): Promise<App> {
+  const databaseUrl = sharedUrl ?? (await freshDatabaseUrl(url));
   const overrides = { ...settings, mail: { ...testSettings(url).mail, ...mail } };
-  const options = { sendMail: false, ...(clock ? { clock } : {}), ...build };
-  return sharedUrl ? testAppOn(sharedUrl, overrides, options) : testApp(url, overrides, options);
+  const app = await buildApp(testSettings(databaseUrl, overrides), {
+    logStream: false,
+    sendMail: false,
+    ...(clock ? { clock } : {}),
+    ...build,
+  });
+  t.after(() => app.close());
+  return app;
 }
 
 export async function outboxRows(app: App) {

@@ -41,9 +41,9 @@ const day = 24 * 60 * 60 * 1000;
 
 for (const { name, url } of databases) {
   describe(`mail outbox (${name})`, () => {
-    it('hands a telegram to the agency once, with every detail and the user texts escaped', async () => {
+    it('hands a telegram to the agency once, with every detail and the user texts escaped', async (t) => {
       const smtp = await startSmtp();
-      const app = await mailApp(url, { mail: { smtpUrl: smtp.url } });
+      const app = await mailApp(t, url, { mail: { smtpUrl: smtp.url } });
       const { user } = await sendTelegram(app);
       assert.equal((await outboxRows(app)).length, 1, 'queued with the telegram');
 
@@ -66,17 +66,17 @@ for (const { name, url } of databases) {
       assert.ok(telegram.handed_at, 'the telegram records its hand-over');
     });
 
-    it('sends as soon as something is queued when the sender runs', async () => {
+    it('sends as soon as something is queued when the sender runs', async (t) => {
       const smtp = await startSmtp();
-      const app = await mailApp(url, { mail: { smtpUrl: smtp.url, pollMs: 60_000 }, build: { sendMail: true } });
+      const app = await mailApp(t, url, { mail: { smtpUrl: smtp.url, pollMs: 60_000 }, build: { sendMail: true } });
       await sendTelegram(app);
       assert.equal((await smtp.waitFor(1)).length, 1);
     });
 
-    it('retries a refused mail later, waiting longer each time, until the server takes it', async () => {
+    it('retries a refused mail later, waiting longer each time, until the server takes it', async (t) => {
       const smtp = await startSmtp({ refusing: true });
       const clock = manualClock();
-      const app = await mailApp(url, { mail: { smtpUrl: smtp.url, retryBaseMs: 1000 }, clock });
+      const app = await mailApp(t, url, { mail: { smtpUrl: smtp.url, retryBaseMs: 1000 }, clock });
       await sendTelegram(app);
 
       await app.context.mail.runOnce();
@@ -98,11 +98,11 @@ for (const { name, url } of databases) {
       assert.equal((await outboxRows(app))[0]!.status, 'sent');
     });
 
-    it('gives up after 24 hours of failures, marks the mail failed and says so in the log', async () => {
+    it('gives up after 24 hours of failures, marks the mail failed and says so in the log', async (t) => {
       const smtp = await startSmtp({ refusing: true });
       const clock = manualClock();
       const log = logLines();
-      const app = await mailApp(url, {
+      const app = await mailApp(t, url, {
         mail: { smtpUrl: smtp.url, retryBaseMs: 1000 },
         clock,
         build: { logStream: log.stream },
@@ -121,9 +121,9 @@ for (const { name, url } of databases) {
       assert.equal((await outboxRows(app))[0]!.attempts, 2, 'a failed mail is not tried again');
     });
 
-    it('sends a telegram of an agency without e-mail to support, flagged', async () => {
+    it('sends a telegram of an agency without e-mail to support, flagged', async (t) => {
       const smtp = await startSmtp();
-      const app = await mailApp(url, { mail: { smtpUrl: smtp.url, supportEmail: 'supporto@memoriale.example' } });
+      const app = await mailApp(t, url, { mail: { smtpUrl: smtp.url, supportEmail: 'supporto@memoriale.example' } });
       await sendTelegram(app, { email: null });
       await app.context.mail.runOnce();
       const [mail] = smtp.received;
@@ -132,11 +132,11 @@ for (const { name, url } of databases) {
       assert.ok(mail!.text.includes("l'agenzia Onoranze Rossi non ha un indirizzo e-mail registrato"));
     });
 
-    it('keeps a telegram nobody can receive waiting, with a warning, and sends it once its agency has an address', async () => {
+    it('keeps a telegram nobody can receive waiting, with a warning, and sends it once its agency has an address', async (t) => {
       const smtp = await startSmtp();
       const clock = manualClock();
       const log = logLines();
-      const app = await mailApp(url, { mail: { smtpUrl: smtp.url }, clock, build: { logStream: log.stream } });
+      const app = await mailApp(t, url, { mail: { smtpUrl: smtp.url }, clock, build: { logStream: log.stream } });
       const { partnerId } = await sendTelegram(app, { email: null });
       await app.context.mail.runOnce();
       assert.equal(smtp.received.length, 0);
@@ -156,11 +156,11 @@ for (const { name, url } of databases) {
     });
 
     if (name === 'postgres') {
-      it('never lets two instances send the same mail', async () => {
+      it('never lets two instances send the same mail', async (t) => {
         const smtp = await startSmtp({ delayMs: 20 });
         const sharedUrl = await freshDatabaseUrl(url);
-        const first = await mailApp(url, { mail: { smtpUrl: smtp.url }, sharedUrl });
-        const second = await mailApp(url, { mail: { smtpUrl: smtp.url }, sharedUrl });
+        const first = await mailApp(t, url, { mail: { smtpUrl: smtp.url }, sharedUrl });
+        const second = await mailApp(t, url, { mail: { smtpUrl: smtp.url }, sharedUrl });
         const { user, deceasedId } = await sendTelegram(first);
         for (let i = 1; i < 30; i++) {
           const fields = { id_defunto: String(deceasedId), testo: `n. ${i}`, mittente: 'G', destinatario: 'S' };

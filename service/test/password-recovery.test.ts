@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { type TestContext, describe, it } from 'node:test';
 import type { App } from '../src/app.ts';
 import { databases, form, formHeaders, generousThrottle, get, manualClock, newUser, post, signIn } from './helpers.ts';
 import { type Clock, mailApp, outboxRows } from './mail-fixtures.ts';
@@ -7,9 +7,9 @@ import { type TestSmtp, startSmtp } from './smtp.ts';
 
 const minutes = (n: number) => n * 60 * 1000;
 
-async function recoveryApp(url: string, clock: Clock = manualClock()) {
+async function recoveryApp(t: TestContext, url: string, clock: Clock = manualClock()) {
   const smtp = await startSmtp();
-  const app = await mailApp(url, { mail: { smtpUrl: smtp.url }, clock });
+  const app = await mailApp(t, url, { mail: { smtpUrl: smtp.url }, clock });
   return { app, smtp, clock };
 }
 
@@ -33,8 +33,8 @@ const submit = (app: App, fields: Record<string, string>) =>
 
 for (const { name, url } of databases) {
   describe(`password recovery (${name})`, () => {
-    it('answers known and unknown addresses alike, and mails only the known one', async () => {
-      const { app, smtp } = await recoveryApp(url);
+    it('answers known and unknown addresses alike, and mails only the known one', async (t) => {
+      const { app, smtp } = await recoveryApp(t, url);
       const user = await newUser(app);
       const known = await post(app, '/api/password/forgot', { email: ` ${user.email.toUpperCase()} ` });
       const unknown = await post(app, '/api/password/forgot', { email: 'nessuno@memoriale.example' });
@@ -48,8 +48,8 @@ for (const { name, url } of databases) {
       assert.equal(smtp.received[0]!.headers.get('subject'), 'Memoriale: reimposta la password');
     });
 
-    it('keeps only a hash of the token, and no copy of the mail once it is sent', async () => {
-      const { app, smtp } = await recoveryApp(url);
+    it('keeps only a hash of the token, and no copy of the mail once it is sent', async (t) => {
+      const { app, smtp } = await recoveryApp(t, url);
       const user = await newUser(app);
       const token = await mailedToken(app, smtp, user.email);
       const stored = JSON.stringify(await app.context.db.selectFrom('password_resets').selectAll().execute());
@@ -58,8 +58,8 @@ for (const { name, url } of databases) {
       assert.deepEqual([row!.status, row!.text_body, row!.html_body], ['sent', null, null]);
     });
 
-    it('shows the form for a good link, with headers that keep the token to the page', async () => {
-      const { app, smtp } = await recoveryApp(url);
+    it('shows the form for a good link, with headers that keep the token to the page', async (t) => {
+      const { app, smtp } = await recoveryApp(t, url);
       const token = await mailedToken(app, smtp, (await newUser(app)).email);
       const page = await openPage(app, token);
       assert.equal(page.statusCode, 200);
@@ -94,8 +94,8 @@ for (const { name, url } of databases) {
       ],
     ];
     for (const [title, make] of unusable) {
-      it(`refuses ${title} with a way to ask again, on opening and on saving`, async () => {
-        const { app, smtp, clock } = await recoveryApp(url);
+      it(`refuses ${title} with a way to ask again, on opening and on saving`, async (t) => {
+        const { app, smtp, clock } = await recoveryApp(t, url);
         const user = await newUser(app);
         const token = await make(app, await mailedToken(app, smtp, user.email), clock);
         const page = await openPage(app, encodeURIComponent(token));
@@ -108,8 +108,8 @@ for (const { name, url } of databases) {
       });
     }
 
-    it('retires the earlier link when a second one is asked for', async () => {
-      const { app, smtp } = await recoveryApp(url);
+    it('retires the earlier link when a second one is asked for', async (t) => {
+      const { app, smtp } = await recoveryApp(t, url);
       const user = await newUser(app);
       const first = await mailedToken(app, smtp, user.email);
       const second = await mailedToken(app, smtp, user.email);
@@ -126,8 +126,8 @@ for (const { name, url } of databases) {
       ['no password at all', {}, 'almeno 8 caratteri'],
     ];
     for (const [title, fields, message] of badPasswords) {
-      it(`keeps the form and the link for ${title}`, async () => {
-        const { app, smtp } = await recoveryApp(url);
+      it(`keeps the form and the link for ${title}`, async (t) => {
+        const { app, smtp } = await recoveryApp(t, url);
         const token = await mailedToken(app, smtp, (await newUser(app)).email);
         const page = await submit(app, { token, ...fields });
         assert.equal(page.statusCode, 422);
@@ -136,8 +136,8 @@ for (const { name, url } of databases) {
       });
     }
 
-    it('sets the new password: the old one fails, the new one signs in, every earlier session ends', async () => {
-      const { app, smtp } = await recoveryApp(url);
+    it('sets the new password: the old one fails, the new one signs in, every earlier session ends', async (t) => {
+      const { app, smtp } = await recoveryApp(t, url);
       const user = await newUser(app);
       const other = (await signIn(app, user.email, user.password)).json();
       const token = await mailedToken(app, smtp, user.email);
@@ -160,8 +160,8 @@ for (const { name, url } of databases) {
       assert.equal(renewed.statusCode, 400, 'refresh tokens end too');
     });
 
-    it('asks again from the page and mails a fresh link', async () => {
-      const { app, smtp } = await recoveryApp(url);
+    it('asks again from the page and mails a fresh link', async (t) => {
+      const { app, smtp } = await recoveryApp(t, url);
       const user = await newUser(app);
       const ask = (email: string) =>
         app.inject({
@@ -179,10 +179,10 @@ for (const { name, url } of databases) {
       assert.equal(smtp.received.length, 1);
     });
 
-    it('throttles asking like registration, with 429 and Retry-After', async () => {
+    it('throttles asking like registration, with 429 and Retry-After', async (t) => {
       const smtp = await startSmtp();
       const limit = { max: 2, windowMs: 60000 };
-      const app = await mailApp(url, {
+      const app = await mailApp(t, url, {
         mail: { smtpUrl: smtp.url },
         settings: { throttle: { ...generousThrottle, recoveryPerEmail: limit } },
       });
@@ -200,8 +200,8 @@ for (const { name, url } of databases) {
       ['an address too long', { email: `${'a'.repeat(300)}@memoriale.example` }],
     ];
     for (const [title, fields] of malformed) {
-      it(`answers ${title} with 422 on the e-mail field`, async () => {
-        const { app } = await recoveryApp(url);
+      it(`answers ${title} with 422 on the e-mail field`, async (t) => {
+        const { app } = await recoveryApp(t, url);
         const reply = await post(app, '/api/password/forgot', fields);
         assert.equal(reply.statusCode, 422);
         assert.ok(reply.json().errors.email);
