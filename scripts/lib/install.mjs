@@ -1,10 +1,26 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { repoRoot } from './paths.mjs';
 import { npm, run } from './run.mjs';
 
+/** @param {string} version @param {string} minimum */
+export const atLeast = (version, minimum) => {
+  const [a = 0, b = 0, c = 0] = version.split('.').map(Number);
+  const [x = 0, y = 0, z = 0] = minimum.split('.').map(Number);
+  return a !== x ? a > x : b !== y ? b > y : c >= z;
+};
+
+/** The Node.js the root package.json asks for (`>=X.Y.Z`), or a stop that names it. */
+function checkNodeVersion() {
+  const wanted = JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8')).engines.node.replace('>=', '');
+  if (atLeast(process.versions.node, wanted)) return;
+  console.error(`Node.js ${wanted} or newer is needed; this is ${process.versions.node}.`);
+  process.exit(1);
+}
+
 /** A fresh clone installs its packages first, so the README's commands work as they stand. */
 export async function ensureInstalled() {
+  checkNodeVersion();
   if (existsSync(path.join(repoRoot, 'node_modules', '.package-lock.json'))) return;
   console.log('Installing the packages (npm ci)…');
   const { code } = await run(npm, ['ci'], {
