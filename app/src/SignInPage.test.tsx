@@ -95,10 +95,22 @@ describe('SignInPage login', () => {
     expect(screen.getByLabelText('Password').props.value).toBe('segreta');
   });
 
-  it('two quick successful taps open two main pages one above the other', async () => {
+  // A reply only replaces the sign-in screen while it is the one shown.
+  it.each<[string, () => void, string[]]>([
+    ['a second quick tap', () => fireEvent.press(screen.getByText('Accedi')), ['MainPage']],
+    [
+      'leaving for the sign-up screen',
+      () => fireEvent.press(screen.getByText('Registrati adesso!')),
+      ['SignInPage', 'SignUpPage'],
+    ],
+  ])('a reply that comes after %s leaves the screen on top as it is', async (_, meanwhile, routes) => {
+    const lines = captureDebugLines();
     const { navigation } = await signIn({ body: { access_token: TEST_TOKEN } });
-    fireEvent.press(screen.getByText('Accedi'));
-    await waitFor(() => expect(routeNames(navigation)).toEqual(['MainPage', 'MainPage']));
+    meanwhile();
+    const replies = routes.length === 1 ? 2 : 1;
+    await waitFor(() => expect(lines.filter((line) => line === 'Login ok')).toHaveLength(replies));
+    await act(async () => {});
+    expect(routeNames(navigation)).toEqual(routes);
   });
 });
 

@@ -82,6 +82,7 @@ export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
               visible={passwordVisible}
               onToggleVisible={() => setPasswordVisible((visible) => !visible)}
               validator={passwordRequired}
+              autoComplete="current-password"
             />
             {gap(1.5)}
             <Pressable

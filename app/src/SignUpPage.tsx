@@ -84,6 +84,7 @@ export function SignUpPage({ navigation, route }: ScreenProps<'SignUpPage'>) {
       visible={passwordVisible}
       onToggleVisible={() => setPasswordVisible((visible) => !visible)}
       validator={passwordLongEnough}
+      autoComplete="new-password"
     />
   );
 

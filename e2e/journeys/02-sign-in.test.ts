@@ -22,10 +22,18 @@ test('a wrong password changes nothing; the right one shows the demo obituaries 
   await tap(page, 'Salta');
   await expectSignIn(page);
   await lookAt(page, 'sign-in');
+  // In a form a password manager knows, and the e-mail sent exactly as typed, blanks included.
+  await expect(page.locator('form input[autocomplete="username"][inputmode="email"]')).toHaveCount(1);
+  await expect(page.locator('form input[autocomplete="current-password"]')).toHaveCount(1);
+  await fillSignIn(page, ' a b@x.it ', 'x');
+  const sent = page.waitForRequest((request) => request.url().endsWith('/oauth/token'));
+  await button(page, 'Accedi').click();
+  expect(new URLSearchParams((await sent).postData() ?? '').get('username')).toBe(' a b@x.it ');
+  await consoleSays(watch.consoleLines, 'failed');
 
   await fillSignIn(page, demoAccount.email, 'not-the-password');
   await button(page, 'Accedi').click();
-  await consoleSays(watch.consoleLines, 'failed');
+  await expect.poll(() => watch.consoleLines.filter((line) => line === 'failed').length).toBe(2);
   await expectSignIn(page);
   await expect(textbox(page, 'E-mail')).toHaveValue(demoAccount.email);
   await expect(textbox(page, 'Password')).toHaveValue('not-the-password');

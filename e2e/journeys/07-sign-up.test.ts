@@ -39,6 +39,10 @@ test('sign-up with a city from the suggestions, the dialog, then sign-in with th
   await textbox(page, 'Ripeti password*').fill(account.password);
   await page.getByRole('checkbox').filter({ visible: true }).click();
   await lookAt(page, 'sign-up');
+  const inForm = (autocomplete: string) =>
+    page.locator(`form input[autocomplete="${autocomplete}"]`).filter({ visible: true });
+  await expect(inForm('username')).toHaveCount(1);
+  await expect(inForm('new-password')).toHaveCount(2);
   await button(page, 'Registrati').click();
 
   await consoleSays(watch.consoleLines, 'utente registrato');

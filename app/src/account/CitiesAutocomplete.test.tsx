@@ -63,3 +63,14 @@ describe('CitiesAutocomplete', () => {
     expect(screen.getAllByText(/^Comune \d+$/)).toHaveLength(100);
   });
 });
+
+describe('the city field', () => {
+  it('writes the focus line without naming the field', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    renderField(async () => []);
+    fireEvent(screen.getByLabelText('Città'), 'focus');
+    fireEvent(screen.getByLabelText('Città'), 'blur');
+    expect(lines).toEqual(['focus---true---', 'focus---false---']);
+  });
+});

@@ -70,7 +70,9 @@ export function CitiesAutocomplete({ controller, repository }: Props) {
     hide();
   };
 
+  // Its line, like the gender drop-down's, names no field.
   const onFocusChange = (focused: boolean) => {
+    debugPrint(`focus---${focused}---`);
     clearTimeout(hideTimer.current);
     if (!focused) hideTimer.current = setTimeout(hide, HIDE_AFTER_BLUR_MS);
   };
@@ -84,7 +86,7 @@ export function CitiesAutocomplete({ controller, repository }: Props) {
   const list = suggestions?.comuni ?? [];
   return (
     <View>
-      <TextFieldBox hint="Città" controller={typed} logFocus onFocusChange={onFocusChange} />
+      <TextFieldBox hint="Città" controller={typed} onFocusChange={onFocusChange} />
       {suggestions !== undefined && (
         <View
           accessibilityLabel="Suggerimenti"

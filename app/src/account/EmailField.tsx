@@ -12,6 +12,7 @@ export function EmailField({ hint, controller, errorMessage }: Props) {
       logFocus
       keyboardType="email-address"
       autoCapitalize="none"
+      autoComplete="username"
       validator={required(errorMessage)}
     />
   );

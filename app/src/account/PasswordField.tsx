@@ -6,10 +6,11 @@ type Props = {
   visible: boolean;
   onToggleVisible: () => void;
   validator: (value: string) => string | undefined;
+  autoComplete: 'current-password' | 'new-password';
 };
 
 // A password field whose eye button shows the text in clear and back; the text stays as typed.
-export function PasswordField({ hint, controller, visible, onToggleVisible, validator }: Props) {
+export function PasswordField({ hint, controller, visible, onToggleVisible, validator, autoComplete }: Props) {
   return (
     <TextFieldBox
       hint={hint}
@@ -17,6 +18,7 @@ export function PasswordField({ hint, controller, visible, onToggleVisible, vali
       secure={!visible}
       validator={validator}
       autoCapitalize="none"
+      autoComplete={autoComplete}
       icon={visible ? 'eye' : 'eyeOff'}
       iconLabel={visible ? 'Nascondi password' : 'Mostra password'}
       onIconPress={onToggleVisible}

@@ -6,14 +6,14 @@ type Navigation = {
   dispatch(action: NavigationAction): void;
 };
 
-// Pop this screen and push the next in one step; when this screen is already gone
-// (a second reply to the same screen), the next screen is simply pushed.
+// Replaces this screen with the next only while it is the one on top: a reply that arrives after the user
+// left it (the second of two quick taps, or one outlived by a back press) changes nothing on the screen shown.
 export function replaceThisScreen<R extends keyof RootStackParamList>(
   navigation: Navigation,
   routeKey: string,
   name: R,
   params?: RootStackParamList[R],
 ): void {
-  const stillShown = navigation.getState().routes.some((route) => route.key === routeKey);
-  navigation.dispatch(stillShown ? StackActions.replace(name, params) : StackActions.push(name, params));
+  if (navigation.getState().routes.at(-1)?.key !== routeKey) return;
+  navigation.dispatch(StackActions.replace(name, params));
 }

@@ -1,5 +1,6 @@
 import { createContext, ReactNode, useCallback, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useLatest } from '../useLatest';
+import { FormElement } from './FormElement';
 
 type Validator = () => string | undefined;
 
@@ -38,7 +39,11 @@ export function useForm(): FormHandle {
 }
 
 export function Form({ form, children }: { form: FormHandle; children: ReactNode }) {
-  return <FormContext.Provider value={form.state}>{children}</FormContext.Provider>;
+  return (
+    <FormContext.Provider value={form.state}>
+      <FormElement>{children}</FormElement>
+    </FormContext.Provider>
+  );
 }
 
 // Registers a validator with the enclosing form, if any, and answers the message to show.

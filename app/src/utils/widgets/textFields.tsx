@@ -12,6 +12,7 @@ import { TextController, useFormField } from './form';
 import { AppText, FieldError } from './texts';
 import { smoothCorners } from './shapes';
 import { hitArea } from './hitArea';
+import { emailKeyboard, markEmailEntry } from './emailEntry';
 
 export type TextFieldProps = {
   controller: TextController;
@@ -26,7 +27,7 @@ export type TextFieldProps = {
   logFocus?: boolean;
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
-  autoComplete?: 'email' | 'current-password' | 'new-password';
+  autoComplete?: 'email' | 'username' | 'current-password' | 'new-password';
   testID?: string;
   onFocusChange?: (focused: boolean) => void;
 };
@@ -48,6 +49,8 @@ export function TextFieldBox(props: TextFieldProps) {
     props.onFocusChange?.(next);
   };
   const label = floatingLabel ?? hint;
+  // An e-mail is sent exactly as typed, blanks included, on every platform.
+  const email = props.keyboardType === 'email-address';
   const showFloating = floatingLabel !== undefined && (focused || controller.text !== '');
   return (
     <View style={{ marginVertical: getScreenPercentSize(size, 1.2) }}>
@@ -82,7 +85,8 @@ export function TextFieldBox(props: TextFieldProps) {
             secureTextEntry={secure}
             multiline={large}
             numberOfLines={large ? 10 : 1}
-            keyboardType={props.keyboardType}
+            keyboardType={email ? emailKeyboard : props.keyboardType}
+            ref={email ? markEmailEntry : undefined}
             autoCapitalize={props.autoCapitalize}
             autoComplete={props.autoComplete}
             accessibilityLabel={label}
