@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { type ReadMail, readMail } from '../../service/test/mail-reader.ts';
+import { type ReadMail, readMail } from '../../service/src/mail/mail-reader.ts';
 import { expect } from './test.ts';
 
 // The service of the suite writes every mail as an .eml file into its own folder, as `npm start` does.

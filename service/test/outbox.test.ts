@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { Writable } from 'node:stream';
 import { describe, it } from 'node:test';
 import type { App } from '../src/app.ts';
 import { addDeceased, addPartner } from './fixtures.ts';
 import { databases, freshDatabaseUrl, manualClock, newUser, post } from './helpers.ts';
 import { mailApp, outboxRows } from './mail-fixtures.ts';
+import { readMail } from '../src/mail/mail-reader.ts';
 import { startSmtp } from './smtp.ts';
 
 function logLines() {
@@ -64,6 +68,25 @@ for (const { name, url } of databases) {
       assert.equal(row!.status, 'sent');
       const telegram = await app.context.db.selectFrom('telegrams').selectAll().executeTakeFirstOrThrow();
       assert.ok(telegram.handed_at, 'the telegram records its hand-over');
+    });
+
+    it('without a mail server writes each mail as an .eml file', async (t) => {
+      const outboxDir = mkdtempSync(path.join(tmpdir(), 'memoriale-eml-'));
+      t.after(() => rmSync(outboxDir, { recursive: true, force: true }));
+      const app = await mailApp(t, url, { mail: { outboxDir } });
+      const user = await newUser(app);
+      assert.equal((await post(app, '/api/password/forgot', { email: user.email })).statusCode, 202);
+      await app.context.mail.runOnce();
+
+      const files = readdirSync(outboxDir);
+      assert.equal(files.length, 1);
+      assert.match(files[0]!, /^\d{4}-\d{2}-\d{2}T[\d-]+Z-\d+\.eml$/);
+      const mail = readMail(readFileSync(path.join(outboxDir, files[0]!), 'utf8'));
+      assert.deepEqual(
+        [mail.headers.get('to'), mail.headers.get('subject')],
+        [user.email, 'Memoriale: reimposta la password'],
+      );
+      assert.match(mail.text, /\nhttp:\/\/memoriale\.example\/reimposta-password\?token=[A-Za-z0-9_-]{43}\n/);
     });
 
     it('sends as soon as something is queued when the sender runs', async (t) => {

@@ -1,6 +1,6 @@
 import { after } from 'node:test';
 import { SMTPServer } from 'smtp-server';
-import { type ReadMail, readMail } from './mail-reader.ts';
+import { type ReadMail, readMail } from '../src/mail/mail-reader.ts';
 
 export interface ReceivedMail extends ReadMail {
   to: string[];

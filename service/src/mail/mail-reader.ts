@@ -1,4 +1,4 @@
-/** Just enough MIME to read the mail the service writes: headers, and the text and HTML parts. */
+/** Just enough MIME to read the mail this service writes: headers, and the text and HTML parts. */
 export interface ReadMail {
   headers: Map<string, string>;
   text: string;
