@@ -25,6 +25,9 @@ test('password recovery: the mail in the outbox folder leads to the reset page, 
   await tap(page, 'Salta');
   await expectSignIn(page);
   await tap(page, 'Hai dimenticato la password?');
+  await visibleText(page, 'Avanti').click();
+  await expect(visibleText(page, "L'E-mail è richiesta")).toBeVisible();
+  await lookAt(page, 'password-recovery');
   await textbox(page, 'E-mail').fill(account.email);
   await visibleText(page, 'Avanti').click();
   await expect(visibleText(page, 'Ti abbiamo inviato una mail di conferma.')).toBeVisible();
@@ -85,4 +88,43 @@ test("telegram: its mail reaches the agency's address, and the sent-telegrams pa
   await expect(visibleText(page, message)).toBeVisible();
   await expect(visibleText(page, "Consegnato all'agenzia")).toBeVisible();
   await lookAt(page, 'sent-telegrams');
+});
+
+test('password change and a bug report: each closes on success with its message, and its mail is written', async ({
+  page,
+}) => {
+  const account = await registeredAccount('Elena', 'Rinaldi');
+  await signInFromStart(page, account);
+
+  await tab(page, 'Profilo').click();
+  await visibleText(page, 'Modifica password').click();
+  const newPassword = 'Cambiata-Lumino-5';
+  await page.getByLabel('Vecchia password', { exact: true }).fill('non-la-mia-1');
+  await page.getByLabel('Nuova password', { exact: true }).fill(newPassword);
+  await page.getByLabel('Ripeti password', { exact: true }).fill(newPassword);
+  await visibleText(page, 'Salva').click();
+  await expect(visibleText(page, 'La password attuale non è corretta')).toBeVisible();
+  await lookAt(page, 'password-change');
+  await page.getByLabel('Vecchia password', { exact: true }).fill(account.password);
+  await visibleText(page, 'Salva').click();
+  await expect(visibleText(page, 'Password aggiornata')).toBeVisible();
+  await expect(visibleText(page, 'Modifica password')).toBeVisible();
+  const notice = await mailTo(account.email, 'La tua password è stata cambiata');
+  expect(notice.headers.get('subject')).toBe('Memoriale: la tua password è stata cambiata');
+  await expect(accessToken(account.email, newPassword)).resolves.toBeTruthy();
+
+  await tab(page, 'Altro').click();
+  await visibleText(page, 'Supporto').click();
+  await visibleText(page, 'Segnala un bug').click();
+  await visibleText(page, 'Invia').click();
+  await expect(visibleText(page, 'Scrivi la tua segnalazione')).toBeVisible();
+  await lookAt(page, 'bug-report');
+  const report = `La mappa non si apre <${account.surname}>`;
+  await textbox(page, 'Il tuo messaggio').fill(report);
+  await visibleText(page, 'Invia').click();
+  await expect(visibleText(page, 'Segnalazione inviata, grazie')).toBeVisible();
+  await expect(visibleText(page, 'Segnala un profilo')).toBeVisible();
+  const mail = await mailTo('supporto@memoriale.example', report);
+  expect(mail.text).toContain(account.email);
+  expect(mail.html).toContain('&lt;Rinaldi&gt;');
 });
