@@ -67,7 +67,8 @@ for (const { name, url } of databases) {
       assert.deepEqual(ada.lapide, []);
       assert.equal(carla.partner, null);
       assert.equal(carla.lapide.length, 1);
-      for (const key of ['fiori', 'telegrammi', 'share', 'cuori', 'ceri']) assert.deepEqual(ada[key], [], key);
+      for (const key of ['fiori', 'telegrammi', 'share', 'cuori', 'ceri', 'dediche'])
+        assert.deepEqual(ada[key], [], key);
     });
 
     it('shows each tribute with the full name of its giver, and counters that agree', async () => {

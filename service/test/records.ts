@@ -94,6 +94,7 @@ export const deceasedShape: [string, Kind][] = [
   ['share', 'list'],
   ['cuori', 'list'],
   ['ceri', 'list'],
+  ['dediche', 'list'],
 ];
 
 export const noticeShape: [string, Kind][] = [
@@ -146,6 +147,14 @@ export const heartShape: [string, Kind][] = [
   ['id_countcuore', 'int'],
 ];
 
+export const dedicationShape: [string, Kind][] = [
+  ['id_dedica', 'int'],
+  ['user_dedicaflag', 'text'],
+  ['nomecompleto_dedicaflag', 'text'],
+  ['indice_dedica', 'int'],
+  ['created_at', 'text'],
+];
+
 export const telegramShape: [string, Kind][] = [
   ['id_telegramma', 'int'],
   ['testo', 'text'],
@@ -167,6 +176,7 @@ export function assertDeceasedList(list: unknown[]) {
       ['ceri', countedTributeShape('cero')],
       ['cuori', heartShape],
       ['telegrammi', telegramShape],
+      ['dediche', dedicationShape],
     ] as const) {
       r[key].forEach((t: unknown, j: number) => assertRecord(t, shape, `data[${i}].${key}[${j}]`));
     }

@@ -1,11 +1,13 @@
 import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from 'kysely';
 import type { Connection } from './connect.ts';
 import * as initial from './migrations/0001_initial.ts';
+import * as dedications from './migrations/0002_dedications.ts';
 import * as mail from './migrations/0003_mail.ts';
 import type { Database } from './schema.ts';
 
 const migrations: Record<string, Migration> = {
   '0001_initial': initial,
+  '0002_dedications': dedications,
   '0003_mail': mail,
 };
 
@@ -19,6 +21,13 @@ async function currentSchema(db: Kysely<Database>): Promise<string> {
 
 export async function migrateToLatest({ db, dialect }: Connection): Promise<void> {
   const migrationTableSchema = dialect === 'postgres' ? await currentSchema(db) : undefined;
-  const { error } = await new Migrator({ db, provider, migrationTableSchema }).migrateToLatest();
+  // The migrations are independent of one another, and 0002 came after 0003: a database that already has
+  // 0003 takes 0002 late instead of refusing to start.
+  const { error } = await new Migrator({
+    db,
+    provider,
+    migrationTableSchema,
+    allowUnorderedMigrations: true,
+  }).migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error('migration failed', { cause: error });
 }

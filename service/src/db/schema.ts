@@ -164,6 +164,14 @@ export interface ReportsTable {
   created_at: string;
 }
 
+export interface DedicationsTable {
+  id: Generated<number>;
+  user_id: number;
+  deceased_id: number;
+  indice: number;
+  created_at: string;
+}
+
 export interface ThrottleTable {
   key: string;
   hits: number;
@@ -184,6 +192,7 @@ export interface Database {
   stones: StonesTable;
   tributes: TributesTable;
   telegrams: TelegramsTable;
+  dedications: DedicationsTable;
   throttle: ThrottleTable;
   content_version: ContentVersionTable;
   outbox: OutboxTable;

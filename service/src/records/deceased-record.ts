@@ -15,6 +15,16 @@ export interface TributeRow {
   giver_surname: string;
 }
 
+export interface DedicationRow {
+  id: number;
+  deceased_id: number;
+  indice: number;
+  created_at: string;
+  giver_uuid: string;
+  giver_name: string;
+  giver_surname: string;
+}
+
 export interface DeceasedParts {
   deceased: Selectable<DeceasedTable>;
   partner: PartnerRow | undefined;
@@ -22,6 +32,7 @@ export interface DeceasedParts {
   stones: Selectable<StonesTable>[];
   tributes: TributeRow[];
   telegramIds: number[];
+  dedications: DedicationRow[];
 }
 
 export const deceased = recordTable<Selectable<DeceasedTable>>()([
@@ -52,6 +63,7 @@ export const deceased = recordTable<Selectable<DeceasedTable>>()([
   ['share', null, 'list'],
   ['cuori', null, 'list'],
   ['ceri', null, 'list'],
+  ['dediche', null, 'list'],
 ]);
 
 export const notice = recordTable<Selectable<NoticesTable>>()([
@@ -110,6 +122,14 @@ export const heart = recordTable<TributeRow>()([
   ['id_countcuore', 'id', 'integer'],
 ]);
 
+export const dedication = recordTable<DedicationRow>()([
+  ['id_dedica', 'id', 'integer'],
+  ['user_dedicaflag', 'giver_uuid', 'text'],
+  ['nomecompleto_dedicaflag', null, 'text'],
+  ['indice_dedica', 'indice', 'integer'],
+  ['created_at', 'created_at', 'text'],
+]);
+
 export const telegram = recordTable<{ id: number }>()([
   ['id_telegramma', 'id', 'integer'],
   ['testo', null, 'text'],
@@ -117,12 +137,20 @@ export const telegram = recordTable<{ id: number }>()([
   ['destinatario', null, 'text'],
 ]);
 
-const fullName = (t: TributeRow) => `${t.giver_name} ${t.giver_surname}`;
+const fullName = (t: { giver_name: string; giver_surname: string }) => `${t.giver_name} ${t.giver_surname}`;
 
 // The message is for the family through the agency, so the public list only counts telegrams.
 const withheld = { testo: null, mittente: null, destinatario: null };
 
-export function deceasedRecord({ deceased: d, partner, notices, stones, tributes, telegramIds }: DeceasedParts) {
+export function deceasedRecord({
+  deceased: d,
+  partner,
+  notices,
+  stones,
+  tributes,
+  telegramIds,
+  dedications,
+}: DeceasedParts) {
   const of = (kind: TributeKind) => tributes.filter((t) => t.kind === kind);
   const ceri = of('cero');
   const fiori = of('fiore');
@@ -136,5 +164,6 @@ export function deceasedRecord({ deceased: d, partner, notices, stones, tributes
     share: of('share').map((t) => share.encode(t, { nomecompleto_shareflag: fullName(t) })),
     cuori: cuori.map((t) => heart.encode(t, { nomecompleto_cuoreflag: fullName(t) })),
     ceri: ceri.map((t) => candle.encode(t, { nomecompleto_ceroflag: fullName(t) })),
+    dediche: dedications.map((t) => dedication.encode(t, { nomecompleto_dedicaflag: fullName(t) })),
   });
 }

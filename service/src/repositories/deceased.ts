@@ -30,7 +30,7 @@ export function deceasedRepository(db: Kysely<Database>) {
       const ids = [...new Set(order.map((r) => r.deceased_id))];
       const inList = db.selectFrom(table).select(`${table}.deceased_id`);
 
-      const [deceased, partners, notices, stones, tributes, telegrams] = await Promise.all([
+      const [deceased, partners, notices, stones, tributes, telegrams, dedications] = await Promise.all([
         db.selectFrom('deceased').selectAll().where('id', 'in', inList).execute(),
         db
           .selectFrom('partners')
@@ -63,6 +63,21 @@ export function deceasedRepository(db: Kysely<Database>) {
           .where('deceased_id', 'in', inList)
           .orderBy('id')
           .execute(),
+        db
+          .selectFrom('dedications')
+          .innerJoin('users', 'users.id', 'dedications.user_id')
+          .select([
+            'dedications.id',
+            'dedications.deceased_id',
+            'dedications.indice',
+            'dedications.created_at',
+            'users.uuid as giver_uuid',
+            'users.name as giver_name',
+            'users.surname as giver_surname',
+          ])
+          .where('dedications.deceased_id', 'in', inList)
+          .orderBy('dedications.id')
+          .execute(),
       ]);
 
       const byId = new Map(deceased.map((d) => [d.id, d]));
@@ -71,6 +86,7 @@ export function deceasedRepository(db: Kysely<Database>) {
       const stonesOf = groupBy(stones, (s) => s.deceased_id);
       const tributesOf = groupBy(tributes, (t) => t.deceased_id);
       const telegramsOf = groupBy(telegrams, (t) => t.deceased_id);
+      const dedicationsOf = groupBy(dedications, (t) => t.deceased_id);
 
       return ids.flatMap((id) => {
         const d = byId.get(id);
@@ -83,6 +99,7 @@ export function deceasedRepository(db: Kysely<Database>) {
             stones: stonesOf.get(id) ?? [],
             tributes: tributesOf.get(id) ?? [],
             telegramIds: (telegramsOf.get(id) ?? []).map((t) => t.id),
+            dedications: dedicationsOf.get(id) ?? [],
           }),
         ];
       });

@@ -98,6 +98,20 @@ export function tributesRepository(db: Kysely<Database>, outbox: OutboxRepositor
       });
     },
 
+    /** False when this user had already left this text: the unique index keeps one of each. */
+    dedicate(userId: number, deceasedId: number, indice: number): Promise<boolean> {
+      return db.transaction().execute(async (trx) => {
+        const inserted = await trx
+          .insertInto('dedications')
+          .values({ user_id: userId, deceased_id: deceasedId, indice, created_at: nowIso() })
+          .onConflict((oc) => oc.doNothing())
+          .returning('id')
+          .executeTakeFirst();
+        if (inserted) await bumpVersion(trx);
+        return inserted !== undefined;
+      });
+    },
+
     /** Standing tributes (or telegrams) this user has given. */
     async countByUser(what: TributeKind | 'telegram', userId: number): Promise<number> {
       const row =

@@ -51,7 +51,7 @@ export function meRoutes(app: FastifyInstance, ctx: AppContext) {
       avatar: b.avatar,
       codiceFiscale: b.codice_fiscale,
     });
-    if (!user) throw new ValidationFailed({ email: ["L'indirizzo e-mail è già registrato."] });
+    if (!user) throw new ValidationFailed({ email: ['Email già utilizzata'] });
     return { data: profileRecord(user) };
   });
 

@@ -32,7 +32,7 @@ const registerSchema = formBody(
   ['name', 'surname', 'email', 'password', 'password_confirmation', 'sessoUser'],
 );
 
-const emailTaken = () => new ValidationFailed({ email: ["L'indirizzo e-mail è già registrato."] });
+const emailTaken = () => new ValidationFailed({ email: ['Email già utilizzata'] });
 
 export function registerRoute(app: FastifyInstance, ctx: AppContext) {
   const { users, passwords, throttle, settings } = ctx;

@@ -24,6 +24,12 @@ const telegramSchema = formBody({
   destinatario: lineText(),
 });
 
+// The index of one of the six texts the app offers; the app words it for the deceased.
+const dedicationSchema = formBody({
+  id_defunto: identifier,
+  indice_dedica: { type: 'string', enum: ['0', '1', '2', '3', '4', '5'] },
+});
+
 export function tributeRoutes(app: FastifyInstance, ctx: AppContext) {
   const { deceased, tributes } = ctx;
 
@@ -59,6 +65,16 @@ export function tributeRoutes(app: FastifyInstance, ctx: AppContext) {
       }
       await tributes.share(request.userId, id);
       return { success: true };
+    },
+  );
+
+  app.post<{ Body: { id_defunto: string; indice_dedica: string } }>(
+    '/api/defunti/dedica',
+    { schema: { body: dedicationSchema } },
+    async (request, reply) => {
+      const { id } = await existingDeceased(request.body.id_defunto);
+      const stored = await tributes.dedicate(request.userId, id, Number(request.body.indice_dedica));
+      return reply.code(stored ? 201 : 200).send({ success: true });
     },
   );
 

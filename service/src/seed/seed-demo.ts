@@ -128,6 +128,12 @@ async function insertTributes(
           .values({ kind, user_id: userId, deceased_id: deceasedId, created_at: at, updated_at: at, deleted_at: null })
           .execute();
       }
+      if (person.epitaffio && (d + 2 * u) % 5 === 0) {
+        await trx
+          .insertInto('dedications')
+          .values({ user_id: userId, deceased_id: deceasedId, indice: (d + u) % 6, created_at: at })
+          .execute();
+      }
       if (person.notice && (d + u) % 3 === 0) {
         const giver = u < demoGivers.length ? demoGivers[u]! : demoAccount;
         await trx

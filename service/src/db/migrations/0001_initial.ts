@@ -1,12 +1,7 @@
-import { type ColumnDefinitionBuilder, type Kysely, PostgresAdapter, sql } from 'kysely';
+import { type Kysely, sql } from 'kysely';
+import { idColumn } from './id-column.ts';
 
 type Db = Kysely<any>;
-
-function idColumn(db: Db) {
-  const postgres = db.getExecutor().adapter instanceof PostgresAdapter;
-  return (col: ColumnDefinitionBuilder) =>
-    postgres ? col.primaryKey().generatedByDefaultAsIdentity() : col.primaryKey().autoIncrement();
-}
 
 export async function up(db: Db): Promise<void> {
   const id = idColumn(db);
