@@ -84,15 +84,46 @@ describe('SignInPage login', () => {
     expect(lines).toContain('Login ok');
   });
 
-  it.each<[string, Answer | 'refused', RegExp]>([
-    ['a 401', { status: 401, body: { error: 'invalid_grant' } }, /^failed$/],
-    ['a refused connection', 'refused', /ECONNREFUSED/],
-  ])('%s keeps the screen and its entries', async (_, answer, line) => {
+  it.each<[string, Answer | 'refused', RegExp, string]>([
+    ['a 400', { status: 400, body: { error: 'invalid_grant' } }, /^failed$/, 'E-mail o password non corretti'],
+    ['a 401', { status: 401, body: { error: 'invalid_client' } }, /^failed$/, 'E-mail o password non corretti'],
+    ['a 429', { status: 429, body: {} }, /^failed$/, 'Troppi tentativi. Riprova tra qualche minuto.'],
+    ['a 500', { status: 500, body: {} }, /^failed$/, "Non è stato possibile completare l'operazione. Riprova."],
+    ['a refused connection', 'refused', /ECONNREFUSED/, 'Impossibile contattare il servizio'],
+  ])('%s keeps the screen and its entries, and says why under the form', async (_, answer, line, message) => {
     const lines = captureDebugLines();
     await signIn(answer);
     await waitFor(() => expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(line)])));
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByLabelText('E-mail').props.value).toBe('anna@example.it');
     expect(screen.getByLabelText('Password').props.value).toBe('segreta');
+    fireEvent.changeText(screen.getByLabelText('Password'), '');
+    fireEvent.press(screen.getByText('Accedi'));
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('when the token is refused, renews it once; when that is refused too, one sign-in screen says why', async () => {
+    const renewed = 'renewed-access-never-logged';
+    service = await startLocalService((r) => {
+      if (r.path !== '/oauth/token') return { status: 401, body: { message: 'Unauthenticated.' } };
+      const refresh = r.body.toString().includes('grant_type=refresh_token');
+      return {
+        body: refresh
+          ? { access_token: renewed, refresh_token: 'r2' }
+          : { access_token: TEST_TOKEN, refresh_token: 'r1' },
+      };
+    });
+    const { navigation } = await renderScreen('SignInPage');
+    fill('anna@example.it', 'segreta');
+    fireEvent.press(screen.getByText('Accedi'));
+    expect(await screen.findByText('La sessione è scaduta: accedi di nuovo')).toBeTruthy();
+    expect(routeNames(navigation)).toEqual(['SignInPage']);
+    const renewals = signInRequests().filter((r) => r.body.toString().includes('grant_type=refresh_token'));
+    expect(renewals.map((r) => r.body.toString())).toEqual([expect.stringMatching(/&refresh_token=r1$/)]);
+    // every request was tried with the first token, and repeated once with the renewed one
+    const retried = service!.received.filter((r) => r.headers.authorization === `Bearer ${renewed}`);
+    expect(retried.length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('E-mail').props.value).toBe('');
   });
 
   // A reply only replaces the sign-in screen while it is the one shown.

@@ -5,10 +5,13 @@ import { EmailField } from './account/EmailField';
 import { PasswordField } from './account/PasswordField';
 import { replaceThisScreen } from './account/replaceThisScreen';
 import { required } from './account/required';
-import { requestAccessToken } from './repository/login';
+import { requestAccessToken, type LoginOutcome } from './repository/login';
+import { ownProfile } from './session/ownProfile';
+import { startSession } from './session/session';
 import { AppImage } from './utils/AppImage';
 import { Constant } from './utils/Constant';
 import {
+  FieldError,
   Form,
   getButtonWithoutSpaceWidget,
   getHorizontalSpace,
@@ -21,12 +24,17 @@ import {
 import { tapFeedback } from './utils/haptics';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
+import { failureMessage, failureMessages } from './utils/messages';
 import { useSizeConfig } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette, useThemePosition } from './utils/usePalette';
 import { hitArea, minTapSize } from './utils/widgets/hitArea';
 
 const passwordRequired = required('La password è richiesta');
+
+function loginFailure(outcome: Exclude<LoginOutcome, { kind: 'signedIn' }>): string {
+  return outcome.kind === 'wrongCredentials' ? failureMessages.wrongCredentials : failureMessage(outcome.kind);
+}
 
 export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
   const size = useSizeConfig();
@@ -35,6 +43,7 @@ export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
   const email = useTextController();
   const password = useTextController();
   const [passwordVisible, setPasswordVisible] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   useThemePosition(1000);
 
   // Alone on the stack (after the splash or a logout) the back press leaves the app, as the main page does.
@@ -46,11 +55,17 @@ export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
 
   const login = async (emailText: string, passwordText: string) => {
     const outcome = await requestAccessToken(emailText, passwordText);
-    if (outcome.kind === 'signedIn')
-      replaceThisScreen(navigation, route.key, 'MainPage', { token: outcome.accessToken });
+    if (outcome.kind !== 'signedIn') {
+      setFailure(loginFailure(outcome));
+      return;
+    }
+    startSession(outcome);
+    void ownProfile(outcome.accessToken);
+    replaceThisScreen(navigation, route.key, 'MainPage', { token: outcome.accessToken });
   };
 
   const submit = () => {
+    setFailure(undefined);
     if (!form.validate()) return;
     void login(email.text, password.text);
   };
@@ -94,6 +109,9 @@ export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
             </Pressable>
             {gap(4)}
             {getButtonWithoutSpaceWidget('Accedi', palette.primaryColor, submit)}
+            <View role="alert">
+              <FieldError message={failure} fontSize={h(2.2)} />
+            </View>
           </ScrollView>
           <View style={[styles.bottomLine, { marginBottom: h(4) }]}>
             {getTextWidget('Non sei registrato?', palette.textColor, h(2), 400, 'center')}

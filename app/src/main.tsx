@@ -1,4 +1,10 @@
-import { NavigationContainer, DarkTheme, DefaultTheme, Theme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  DarkTheme,
+  DefaultTheme,
+  Theme,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { getLocales } from 'expo-localization';
@@ -6,6 +12,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resolveLocale, S, SContext } from './generated/l10n';
 import { screenList } from './screens';
+import { SignInOnExpiry } from './session/SignInOnExpiry';
 import { argbToCss } from './utils/colors';
 import { Constant } from './utils/Constant';
 import { debugPrint } from './utils/debugPrint';
@@ -78,6 +85,7 @@ export function MyApp() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const fontsSettled = useFontsSettled();
   const [strings, setStrings] = useState<S>();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
 
   useEffect(() => {
     void myTheme.switchTheme();
@@ -102,9 +110,14 @@ export function MyApp() {
         <AppThemeContext.Provider value={theme}>
           <SContext.Provider value={strings}>
             <SnackbarHost>
+              <SignInOnExpiry navigation={navigationRef} />
               <OverlayHost>
                 {fontsSettled && strings ? (
-                  <NavigationContainer theme={navigationTheme(theme)} documentTitle={{ enabled: false }}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    theme={navigationTheme(theme)}
+                    documentTitle={{ enabled: false }}
+                  >
                     <Stack.Navigator
                       initialRouteName="SplashScreen"
                       screenOptions={{ headerShown: false, animation: 'default' }}

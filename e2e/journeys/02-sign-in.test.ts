@@ -14,7 +14,7 @@ import { asUser, demoAccount } from '../support/service.ts';
 import { lookAt } from '../support/lookAt.ts';
 import { expect, test } from '../support/test.ts';
 
-test('a wrong password changes nothing; the right one shows the demo obituaries newest first', async ({
+test('a wrong password keeps the entries and says so; the right one shows the demo obituaries newest first', async ({
   page,
   watch,
 }) => {
@@ -35,6 +35,7 @@ test('a wrong password changes nothing; the right one shows the demo obituaries 
   await button(page, 'Accedi').click();
   await expect.poll(() => watch.consoleLines.filter((line) => line === 'failed').length).toBe(2);
   await expectSignIn(page);
+  await expect(visibleText(page, 'E-mail o password non corretti')).toBeVisible();
   await expect(textbox(page, 'E-mail')).toHaveValue(demoAccount.email);
   await expect(textbox(page, 'Password')).toHaveValue('not-the-password');
   expect(watch.tokens.size).toBe(0);

@@ -1,9 +1,10 @@
 import { asObject, decodeArray, DecodeError } from '../model/decode';
-import { getAuthenticated, readJson } from './http/request';
+import { getAuthorized } from './http/authorized';
+import { readJson } from './http/request';
 
 // Fetches read "data" whatever the status: an error reply fails here, at decoding.
 async function fetchData(path: string, token: string | undefined): Promise<unknown> {
-  const body = asObject(readJson(await getAuthenticated(path, token)), 'the reply as an object');
+  const body = asObject(readJson(await getAuthorized(path, token)), 'the reply as an object');
   const data = body['data'];
   if (data === undefined || data === null) throw new DecodeError('data', 'absent from the reply');
   return data;

@@ -1,22 +1,19 @@
 import { oauthClientId, oauthClientSecret } from '../utils/settings';
 import { debugPrint } from '../utils/debugPrint';
 import { errorText } from './errorText';
-import { readJson, sendForm } from './http/request';
+import { isConnectionFailure, readJson, sendForm } from './http/request';
+import { tokensOf, type SessionTokens } from './oauthTokens';
 
 export type LoginOutcome =
-  { readonly kind: 'signedIn'; readonly accessToken: string | undefined } | { readonly kind: 'failed' };
+  | ({ readonly kind: 'signedIn' } & SessionTokens)
+  | { readonly kind: 'wrongCredentials' | 'throttled' | 'unreachable' | 'failed' };
 
-function accessTokenOf(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new TypeError('the sign-in reply is not a JSON object');
-  }
-  const token = (body as { access_token?: unknown }).access_token;
-  if (token === undefined || token === null) return undefined;
-  if (typeof token !== 'string') throw new TypeError('the sign-in reply\'s "access_token" is not a text');
-  return token;
+function refusal(status: number): 'wrongCredentials' | 'throttled' | 'failed' {
+  if (status === 400 || status === 401) return 'wrongCredentials';
+  return status === 429 ? 'throttled' : 'failed';
 }
 
-// The OAuth password grant. Writes its outcome line; the token itself never reaches the console.
+// The OAuth password grant. Writes its outcome line; the tokens never reach the console.
 export async function requestAccessToken(email: string, password: string): Promise<LoginOutcome> {
   try {
     const reply = await sendForm('POST', 'oauth/token', [
@@ -28,13 +25,13 @@ export async function requestAccessToken(email: string, password: string): Promi
     ]);
     if (reply.status !== 200) {
       debugPrint('failed');
-      return { kind: 'failed' };
+      return { kind: refusal(reply.status) };
     }
-    const accessToken = accessTokenOf(readJson(reply));
+    const tokens = tokensOf(readJson(reply));
     debugPrint('Login ok');
-    return { kind: 'signedIn', accessToken };
+    return { kind: 'signedIn', ...tokens };
   } catch (error) {
     debugPrint(errorText(error));
-    return { kind: 'failed' };
+    return { kind: isConnectionFailure(error) ? 'unreachable' : 'failed' };
   }
 }

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MenuCell, MenuSeparator } from '../account/MenuCell';
 import { useS } from '../generated/l10n';
 import { revokeTokens } from '../repository/revokeTokens';
+import { endSession, sessionOf } from '../session/session';
 import { AppImage } from '../utils/AppImage';
 import { getAppBar, getButtonWidget, getScreenPercentSize, getTextWithFontFamilyWidget } from '../utils/CustomWidget';
 import type { ImageName } from '../utils/images';
@@ -34,7 +35,9 @@ export function ProfileWidget({ token }: { token?: string }) {
 
   // Every screen below goes too, so no back press can return to a page that held the token.
   const logout = () => {
-    void revokeTokens(token, 'access_token');
+    // The newest token of the sign-in: after a renewal the page's own is already retired.
+    void revokeTokens(sessionOf(token)?.accessToken ?? token, 'access_token');
+    endSession();
     void PrefData.setIsSignIn();
     navigation.reset({ index: 0, routes: [{ name: 'SignInPage' }] });
   };

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { S, SContext } from '../generated/l10n';
 import { SplashScreen } from '../main';
 import { screenList, screens } from '../screens';
+import { SignInOnExpiry } from '../session/SignInOnExpiry';
 import { AppThemeContext, lightTheme } from '../utils/MyTheme';
 import type { RootStackParamList, RouteName } from '../utils/navigation';
 import { OverlayHost } from '../utils/Overlay';
@@ -52,6 +53,7 @@ export async function renderScreen<R extends RouteName>(name: R, params?: RootSt
   const s = await loadStrings();
   const utils = render(
     <AppProviders s={s}>
+      <SignInOnExpiry navigation={navigation} />
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="SplashScreen" component={SplashScreen} />

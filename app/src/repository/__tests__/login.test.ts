@@ -7,20 +7,35 @@ jest.mock('../../utils/settings', () => jest.requireActual('./localService').set
 let service: LocalService | undefined;
 afterEach(() => service?.close());
 
+const REFRESH = 'refresh-8d2e-never-logged';
+
 it.each<[string, Answer, LoginOutcome, string | RegExp]>([
   [
-    'a 200 gives the token',
-    { body: { token_type: 'Bearer', access_token: TEST_TOKEN } },
-    { kind: 'signedIn', accessToken: TEST_TOKEN },
+    'a 200 gives both tokens',
+    { body: { token_type: 'Bearer', access_token: TEST_TOKEN, refresh_token: REFRESH } },
+    { kind: 'signedIn', accessToken: TEST_TOKEN, refreshToken: REFRESH },
     'Login ok',
   ],
   [
-    'a 200 without "access_token" signs in without one',
+    'a 200 without tokens signs in without them',
     { body: {} },
-    { kind: 'signedIn', accessToken: undefined },
+    { kind: 'signedIn', accessToken: undefined, refreshToken: undefined },
     'Login ok',
   ],
-  ['a 401 fails', { status: 401, body: { error: 'invalid_grant' } }, { kind: 'failed' }, 'failed'],
+  [
+    'a 400 is a wrong password',
+    { status: 400, body: { error: 'invalid_grant' } },
+    { kind: 'wrongCredentials' },
+    'failed',
+  ],
+  [
+    'a 401 is a wrong client',
+    { status: 401, body: { error: 'invalid_client' } },
+    { kind: 'wrongCredentials' },
+    'failed',
+  ],
+  ['a 429 is throttled', { status: 429, body: { message: 'Too many attempts.' } }, { kind: 'throttled' }, 'failed'],
+  ['a 500 fails', { status: 500, body: { message: 'Server Error' } }, { kind: 'failed' }, 'failed'],
   [
     'a 200 that is not JSON fails with the error',
     { body: 'no', contentType: 'text/plain' },
@@ -33,16 +48,23 @@ it.each<[string, Answer, LoginOutcome, string | RegExp]>([
     { kind: 'failed' },
     /"access_token" is not a text/,
   ],
+  [
+    'a refresh token that is not a text fails',
+    { body: { access_token: TEST_TOKEN, refresh_token: false } },
+    { kind: 'failed' },
+    /"refresh_token" is not a text/,
+  ],
 ])('%s', async (_, answer, outcome, line) => {
   const lines = captureDebugLines();
   service = await startLocalService(() => answer);
   expect(await requestAccessToken('anna@example.it', 'segreta')).toEqual(outcome);
   expect(lines).toEqual([typeof line === 'string' ? line : expect.stringMatching(line)]);
+  expect(lines.join('\n')).not.toContain(REFRESH);
 });
 
-it('a refused connection fails with the error text', async () => {
+it('a refused connection is unreachable, with the error text', async () => {
   const lines = captureDebugLines();
   await refusingAddress();
-  expect(await requestAccessToken('anna@example.it', 'segreta')).toEqual({ kind: 'failed' });
+  expect(await requestAccessToken('anna@example.it', 'segreta')).toEqual({ kind: 'unreachable' });
   expect(lines).toEqual([expect.stringMatching(/ECONNREFUSED/)]);
 });

@@ -10,14 +10,24 @@ export function bearer(token: string | undefined): RequestHeaders {
   return { Authorization: `Bearer ${token ?? 'null'}` };
 }
 
-async function send(method: string, path: string, headers: RequestHeaders, body?: string): Promise<Reply> {
-  const response = await fetch(baseUrl + path, { method, headers, body, ...requestDefaults });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+const connectionFailures = new WeakSet<object>();
+
+/** The request never got a whole reply: no connection, or one dropped before the body arrived. */
+export function isConnectionFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && connectionFailures.has(error);
 }
 
-export function getAuthenticated(path: string, token: string | undefined): Promise<Reply> {
-  return send('GET', path, bearer(token));
+export async function send(method: string, path: string, headers: RequestHeaders, body?: string): Promise<Reply> {
+  let response: Response;
+  let bytes: Uint8Array;
+  try {
+    response = await fetch(baseUrl + path, { method, headers, body, ...requestDefaults });
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    if (typeof error === 'object' && error !== null) connectionFailures.add(error);
+    throw error;
+  }
+  return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
 }
 
 // The body is encoded before anything is sent, so an absent value fails without reaching the service.

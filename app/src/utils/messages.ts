@@ -1,0 +1,20 @@
+// What the screens say when something the user started has failed or is done.
+export const failureMessages = {
+  actionFailed: "Non è stato possibile completare l'operazione. Riprova.",
+  wrongCredentials: 'E-mail o password non corretti',
+  throttled: 'Troppi tentativi. Riprova tra qualche minuto.',
+  unreachable: 'Impossibile contattare il servizio',
+  sendingFailed: 'Invio non riuscito. Riprova.',
+} as const;
+
+export const doneMessages = {
+  telegramSent: "Telegramma inviato: lo consegnerà l'agenzia funebre",
+  profileSaved: 'Profilo aggiornato',
+  dedicaSent: 'Dedica inviata',
+} as const;
+
+/** The message for a request that reached no service, was throttled, or failed otherwise. */
+export function failureMessage(kind: 'throttled' | 'unreachable' | 'failed'): string {
+  if (kind === 'throttled') return failureMessages.throttled;
+  return kind === 'unreachable' ? failureMessages.unreachable : failureMessages.actionFailed;
+}
