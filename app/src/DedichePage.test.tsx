@@ -1,7 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { TEST_TOKEN } from '../jest.test-token';
-import { defunto, givers } from './browse/__tests__/fixtures';
-import { renderScreen, routeNames } from './testing/renderScreen';
+import {
+  deferred,
+  defunto,
+  givers,
+  OWN_NAME,
+  Reply,
+  settle,
+  signedIn,
+  snackbarText,
+  stubService,
+  withOwnProfile,
+} from './browse/__tests__/fixtures';
+import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
 
 const choices = [
   'Ti voglio bene, la tua assenza sarà una tristezza senza fine.',
@@ -35,15 +46,52 @@ describe('DedichePage', () => {
     expect(marks()).toEqual([false, false, false, false, true, false]);
   });
 
-  it.each([
-    ['without a choice', undefined],
-    ['with a choice', choices[0]],
-  ])('"Invia" %s returns to the stone, its counters unchanged', async (_, choice) => {
+  it('"Invia" without a choice is refused with a message and sends nothing', async () => {
+    const sent = stubService(() => ({ body: {} }));
     const { navigation } = await openFromStone();
-    if (choice) fireEvent.press(screen.getByLabelText(choice));
     fireEvent.press(screen.getByText('Invia'));
+    await settle();
+    expect(screen.getByText('Scegli una dedica')).toBeTruthy();
+    expect(currentRoute(navigation)?.name).toBe('DedichePage');
+    expect(sent).toEqual([]);
+    fireEvent.press(screen.getByLabelText(choices[1]!));
+    expect(screen.queryByText('Scegli una dedica')).toBeNull();
+  });
+
+  it('"Invia" sends the choice\'s index and returns to the stone only once the service has it', async () => {
+    signedIn();
+    const reply = deferred<Reply>();
+    const sent = stubService(withOwnProfile(() => reply.promise));
+    const { navigation } = await openFromStone();
+    fireEvent.press(screen.getByLabelText(choices[4]!));
+    fireEvent.press(screen.getByText('Invia'));
+    fireEvent.press(screen.getByText('Invia'));
+    await settle();
+    expect(currentRoute(navigation)?.name).toBe('DedichePage');
+    reply.resolve({ status: 201, body: { success: true } });
+    await settle();
+    expect(sent.filter((r) => r.path === 'api/defunti/dedica').map((r) => [r.body, r.authorization])).toEqual([
+      ['id_defunto=9&indice_dedica=4', `Bearer ${TEST_TOKEN}`],
+    ]);
     expect(routeNames(navigation)).toEqual(['LapidiEspansoDettagliatoPage']);
-    expect(screen.getByLabelText('Ceri: 1')).toBeTruthy();
+    expect(snackbarText()).toBe('Dedica inviata');
+    fireEvent.press(screen.getByLabelText('Dediche: 1'));
+    expect(screen.getByText(OWN_NAME)).toBeTruthy();
+    expect(screen.getByText(choices[4]!)).toBeTruthy();
+  });
+
+  it.each<[string, Reply]>([
+    ['refused', { status: 422, body: { errors: { indice_dedica: ['no'] } } }],
+    ['not answered', { status: 500, body: 'x' }],
+  ])('a dedication %s keeps the page and the choice, and says so', async (_, reply) => {
+    stubService(() => reply);
+    const { navigation } = await openFromStone();
+    fireEvent.press(screen.getByLabelText(choices[2]!));
+    fireEvent.press(screen.getByText('Invia'));
+    await settle();
+    expect(currentRoute(navigation)?.name).toBe('DedichePage');
+    expect(marks()).toEqual([false, false, true, false, false, false]);
+    expect(snackbarText()).toBe('Invio non riuscito. Riprova.');
   });
 
   it("speaks to a woman in the feminine, the rows' texts included", async () => {

@@ -1,6 +1,12 @@
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { joinShown } from './browse/joinShown';
+import { dedicaIndex, type DedicaModel } from './model/DedicaModel';
+import { inviaDedica } from './repository/inviaDedica';
+import { ownGiver } from './session/ownProfile';
+import { recordDedica } from './tributes/ownTributes';
 import {
+  FieldError,
   getAppBar,
   getButtonWithoutSpaceWidget,
   getCustomTextWithFontFamilyWidget,
@@ -8,19 +14,47 @@ import {
 } from './utils/CustomWidget';
 import { Dedica } from './utils/Dedica';
 import { genderedText } from './utils/genderedTexts';
+import { doneMessages, failureMessages } from './utils/messages';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
 import { useSizeConfig } from './utils/SizeConfig';
+import { useSnackbar } from './utils/snackbar/Snackbar';
 import { useBackPress } from './utils/useBackPress';
+import { useSending } from './utils/useSending';
 import { usePalette } from './utils/usePalette';
 
 export function DedichePage({ navigation, route }: ScreenProps<'DedichePage'>) {
-  const { defunto } = route.params;
+  const { defunto, token } = route.params;
   const size = useSizeConfig();
   const palette = usePalette();
+  const showMessage = useSnackbar();
+  const [choice, setChoice] = useState<DedicaModel | undefined>(undefined);
+  const [refused, setRefused] = useState(false);
+  const { sending, send } = useSending();
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
   const h = (percent: number) => getScreenPercentSize(size, percent);
+
+  const choose = (value: DedicaModel) => {
+    setChoice(value);
+    setRefused(false);
+  };
+
+  // The page is left only once the service holds the dedication.
+  const invia = async () => {
+    if (choice === undefined) {
+      setRefused(true);
+      return;
+    }
+    const indice = dedicaIndex(choice);
+    await send(async () => {
+      const sent = await inviaDedica(token, defunto.id, indice);
+      if (sent) recordDedica(defunto.id, indice, await ownGiver(token));
+      showMessage(sent ? doneMessages.dedicaSent : failureMessages.sendingFailed);
+      if (sent && navigation.isFocused()) navigation.pop();
+    });
+  };
+
   return (
     <PageFrame background="#FFFFFF">
       {getAppBar(joinShown([defunto.nome, defunto.cognome], ' '), { isBack: true, function: _requestPop })}
@@ -40,10 +74,13 @@ export function DedichePage({ navigation, route }: ScreenProps<'DedichePage'>) {
           )}
         </View>
         <View style={{ margin: 8 }}>
-          <Dedica sesso={defunto.sesso_Defunto} />
+          <Dedica sesso={defunto.sesso_Defunto} choice={choice} onChoose={choose} />
+          <View role="alert">
+            <FieldError message={refused ? 'Scegli una dedica' : undefined} fontSize={h(2.2)} />
+          </View>
         </View>
         <View style={{ margin: 8, marginTop: 80 - 8 }}>
-          {getButtonWithoutSpaceWidget('Invia', palette.primaryColor, _requestPop)}
+          {getButtonWithoutSpaceWidget('Invia', palette.primaryColor, () => void invia(), sending)}
         </View>
       </ScrollView>
     </PageFrame>

@@ -1,13 +1,26 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { TEST_TOKEN } from '../jest.test-token';
-import { debugLines, defunto, listService, Reply, settle, stubService } from './browse/__tests__/fixtures';
+import {
+  debugLines,
+  deferred,
+  defunto,
+  listService,
+  Reply,
+  settle,
+  snackbarText,
+  stubService,
+} from './browse/__tests__/fixtures';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
 
 async function openFromObituary(
   extra: Record<string, unknown> = {},
-  telegram: Reply = { status: 200, body: { success: true } },
+  telegram: Reply | Promise<Reply> | 'network' = { status: 200, body: { success: true } },
 ) {
-  const sent = stubService((path) => (path === 'api/defunti/telegramma' ? telegram : { body: { data: [] } }));
+  const sent = stubService((path) => {
+    if (path !== 'api/defunti/telegramma') return { body: { data: [] } };
+    if (telegram === 'network') throw new TypeError('Network request failed');
+    return telegram;
+  });
   const view = await renderScreen('NecrologioDettagliatoPage', { defunto: defunto(7, extra), token: TEST_TOKEN });
   fireEvent.press(screen.getByLabelText('Invia un telegramma'));
   return { sent, ...view };
@@ -25,34 +38,51 @@ describe('InviaTelegrammaPage', () => {
       'id_defunto=7&testo=Sentite+condoglianze&mittente=Giulia&destinatario=Cognome7',
     ],
     ['empty fields', '', '', 'id_defunto=7&testo=&mittente=&destinatario=Cognome7'],
-  ])('sends %s and is replaced by a main page on the home tab', async (_, sender, message, body) => {
-    const { sent, navigation } = await openFromObituary();
+  ])('sends %s and, once the service has it, is replaced by a main page on the home tab', async (...row) => {
+    const [, sender, message, body] = row;
+    const reply = deferred<Reply>();
+    const { sent, navigation } = await openFromObituary({}, reply.promise);
     expect(screen.getByText('Famiglia Cognome7')).toBeTruthy();
     if (sender) fireEvent.changeText(screen.getByLabelText('Il tuo nome'), sender);
     if (message) fireEvent.changeText(screen.getByLabelText('Il tuo messaggio'), message);
     fireEvent.press(screen.getByText('Invia'));
-    expect(currentRoute(navigation)).toMatchObject({ name: 'MainPage', params: { initialTab: 0, token: TEST_TOKEN } });
-    expect(routeNames(navigation)).toEqual(['NecrologioDettagliatoPage', 'MainPage']);
-    await settle();
-    expect(telegrams(sent)).toEqual([body]);
-    expect(debugLines()).toEqual(expect.arrayContaining(['200', 'Telegramma Inviato']));
-  });
-
-  it('a refused telegram only writes the status and "failed"; the user is already on the home tab', async () => {
-    const { navigation } = await openFromObituary({}, { status: 500, body: {} });
     fireEvent.press(screen.getByText('Invia'));
     await settle();
-    expect(currentRoute(navigation)?.name).toBe('MainPage');
-    expect(debugLines()).toEqual(expect.arrayContaining(['500', 'failed']));
+    expect(currentRoute(navigation)?.name).toBe('InviaTelegrammaPage');
+    reply.resolve({ body: { success: true } });
+    await settle();
+    expect(currentRoute(navigation)).toMatchObject({ name: 'MainPage', params: { initialTab: 0, token: TEST_TOKEN } });
+    expect(routeNames(navigation)).toEqual(['NecrologioDettagliatoPage', 'MainPage']);
+    expect(telegrams(sent)).toEqual([body]);
+    expect(debugLines()).toEqual(expect.arrayContaining(['200', 'Telegramma Inviato']));
+    expect(snackbarText()).toBe("Telegramma inviato: lo consegnerà l'agenzia funebre");
   });
 
-  it('a record without surname shows no "null" and sends nothing', async () => {
-    const { sent } = await openFromObituary({ cognome: null });
+  it.each<[string, Reply | 'network', string[]]>([
+    ['refused', { status: 500, body: {} }, ['500', 'failed']],
+    ['lost on the way', 'network', [expect.stringMatching(/^TypeError: /)]],
+  ])('a telegram %s keeps the page and the texts, and says so', async (_, reply, lines) => {
+    const { navigation } = await openFromObituary({}, reply);
+    fireEvent.changeText(screen.getByLabelText('Il tuo nome'), 'Giulia');
+    fireEvent.changeText(screen.getByLabelText('Il tuo messaggio'), 'Un abbraccio');
+    fireEvent.press(screen.getByText('Invia'));
+    await settle();
+    expect(currentRoute(navigation)?.name).toBe('InviaTelegrammaPage');
+    expect(screen.getByLabelText('Il tuo nome').props.value).toBe('Giulia');
+    expect(screen.getByLabelText('Il tuo messaggio').props.value).toBe('Un abbraccio');
+    expect(debugLines()).toEqual(expect.arrayContaining(lines));
+    expect(snackbarText()).toBe('Invio non riuscito. Riprova.');
+  });
+
+  it('a record without surname shows no "null", sends nothing and says so', async () => {
+    const { sent, navigation } = await openFromObituary({ cognome: null });
     expect(screen.getByText('Famiglia')).toBeTruthy();
     expect(screen.queryByText(/null/)).toBeNull();
     fireEvent.press(screen.getByText('Invia'));
     await settle();
     expect(telegrams(sent)).toEqual([]);
+    expect(currentRoute(navigation)?.name).toBe('InviaTelegrammaPage');
+    expect(snackbarText()).toBe('Invio non riuscito. Riprova.');
   });
 
   it('the back arrow returns to the obituary page without sending', async () => {

@@ -13,10 +13,13 @@ import {
   smoothCorners,
   useTextController,
 } from './utils/CustomWidget';
+import { doneMessages, failureMessages } from './utils/messages';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
 import { useSizeConfig } from './utils/SizeConfig';
+import { useSnackbar } from './utils/snackbar/Snackbar';
 import { useBackPress } from './utils/useBackPress';
+import { useSending } from './utils/useSending';
 import { usePalette } from './utils/usePalette';
 
 export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTelegrammaPage'>) {
@@ -25,16 +28,20 @@ export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTel
   const palette = usePalette();
   const mittente = useTextController();
   const testo = useTextController();
+  const showMessage = useSnackbar();
+  const { sending, send: sendOnce } = useSending();
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
   const h = (percent: number) => getScreenPercentSize(size, percent);
   const margin = getHorizontalSpace(size);
 
-  // The request runs on in the background; the user is already back on the home tab.
-  const send = () => {
-    void inviaTelegramma(token, defunto.id, testo.text, mittente.text, defunto.cognome);
-    navigation.replace('MainPage', { initialTab: 0, token });
-  };
+  // Back to the home tab only once the service has the telegram; otherwise the texts stay for another try.
+  const send = () =>
+    sendOnce(async () => {
+      const sent = await inviaTelegramma(token, defunto.id, testo.text, mittente.text, defunto.cognome);
+      showMessage(sent ? doneMessages.telegramSent : failureMessages.sendingFailed);
+      if (sent && navigation.isFocused()) navigation.replace('MainPage', { initialTab: 0, token });
+    });
 
   return (
     <PageFrame background={palette.backgroundColor}>
@@ -78,7 +85,7 @@ export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTel
         </View>
         {getEditProfileTextFiledWidgetGrande(testo)}
       </ScrollView>
-      {getButtonWidget('Invia', palette.primaryColor, send)}
+      {getButtonWidget('Invia', palette.primaryColor, () => void send(), sending)}
     </PageFrame>
   );
 }

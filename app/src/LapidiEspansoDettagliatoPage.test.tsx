@@ -1,6 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TEST_TOKEN } from '../jest.test-token';
-import { debugLines, defunto, givers, PNG_BASE64, settle, stubService } from './browse/__tests__/fixtures';
+import { Image, StyleSheet } from 'react-native';
+import {
+  debugLines,
+  deferred,
+  defunto,
+  defuntoJson,
+  givers,
+  mine,
+  OWN_NAME,
+  PNG_BASE64,
+  Reply,
+  settle,
+  signedIn,
+  snackbarText,
+  stubService,
+  withOwnProfile,
+} from './browse/__tests__/fixtures';
 import { pressBack } from './testing/fakeBackPress';
 import { currentRoute, renderScreen } from './testing/renderScreen';
 import { images } from './utils/images';
@@ -11,6 +27,13 @@ function openPage(extra: Record<string, unknown> = {}) {
 
 const counterNames = ['Ceri', 'Fiori', 'Dediche', 'Condivisioni'];
 
+// An action square's look (its image tinted, as a given tribute is) and its selected state.
+function action(label: string): { tinted: boolean; selected: boolean | undefined } {
+  const square = screen.getByLabelText(label);
+  const tint = StyleSheet.flatten(within(square).UNSAFE_getByType(Image).props.style).tintColor;
+  return { tinted: tint !== undefined, selected: square.props.accessibilityState.selected };
+}
+
 function counters(): string[] {
   return counterNames.map((what) => screen.getAllByLabelText(new RegExp(`^${what}: `))[0]!.props.accessibilityLabel);
 }
@@ -19,6 +42,10 @@ const filled = {
   ceri: givers('cero', ['Anna Bianchi', 'Luca Verdi', 'Sara Neri']),
   fiori: givers('fiore', ['Eva Rossi', 'Marco Blu']),
   share: givers('share', ['Pia']),
+  dediche: [
+    { id_dedica: 1, user_dedicaflag: 'uuid-luca', nomecompleto_dedicaflag: 'Luca Verdi', indice_dedica: 5 },
+    { id_dedica: 2, user_dedicaflag: 'uuid-eva', nomecompleto_dedicaflag: 'Eva Rossi', indice_dedica: 0 },
+  ],
 };
 
 describe('LapidiEspansoDettagliatoPage', () => {
@@ -26,11 +53,11 @@ describe('LapidiEspansoDettagliatoPage', () => {
     ['absent lists', {}, ['Ceri: 0', 'Fiori: 0', 'Dediche: 0', 'Condivisioni: 0'], []],
     [
       'empty lists',
-      { ceri: [], fiori: [], share: [] },
+      { ceri: [], fiori: [], share: [], dediche: [] },
       ['Ceri: 0', 'Fiori: 0', 'Dediche: 0', 'Condivisioni: 0'],
       ['Ceri', 'Fiori', 'Dediche'],
     ],
-    ['filled lists', filled, ['Ceri: 3', 'Fiori: 2', 'Dediche: 3', 'Condivisioni: 1'], ['Ceri', 'Fiori', 'Dediche']],
+    ['filled lists', filled, ['Ceri: 3', 'Fiori: 2', 'Dediche: 2', 'Condivisioni: 1'], ['Ceri', 'Fiori', 'Dediche']],
   ])('counts %s, and only present lists open their popup', async (_, extra, labels, popups) => {
     await openPage(extra);
     expect(counters()).toEqual(labels);
@@ -52,29 +79,115 @@ describe('LapidiEspansoDettagliatoPage', () => {
     expect(debugLines()).toEqual(['share button notifiche: null']);
   });
 
-  it.each([
-    ['candle', 'Accendi un cero', 'cero pressed', 'api/defunti/cero', 'id_lapideceroflag=9&cero=1', 'Cero ok'],
-    ['flower', 'Lascia un fiore', 'fiore pressed', 'api/defunti/fiore', 'id_lapidefioreflag=9&fiore=1', 'Fiore ok'],
-    ['share', 'Condividi', 'condividi pressed', 'api/defunti/share', 'id_lapideshareflag=9&share=1', 'Share ok'],
-  ])(
-    'the %s sends its request, writes its lines and leaves the counters',
-    async (_, label, pressed, path, body, ok) => {
-      const sent = stubService(() => ({ body: { success: true } }));
-      await openPage(filled);
+  const failure = "Non è stato possibile completare l'operazione. Riprova.";
+  const toggles = [
+    { kind: 'cero', label: 'Accendi un cero', line: 'cero pressed', counter: 'Ceri', key: 'id_lapideceroflag' },
+    { kind: 'fiore', label: 'Lascia un fiore', line: 'fiore pressed', counter: 'Fiori', key: 'id_lapidefioreflag' },
+  ] as const;
+
+  describe.each(toggles)('the $kind button', ({ kind, label, line, counter, key }) => {
+    const give = `${key}=9&${kind}=1`;
+    const takeBack = `${key}=9&${kind}=0`;
+    const given = { cero: 'Hai acceso un cero per Nome9', fiore: 'Hai lasciato un fiore' }[kind];
+    const takenBack = { cero: 'Il tuo cero è stato spento', fiore: 'Il tuo fiore è stato ritirato' }[kind];
+
+    it.each<[string, boolean, Reply[], string[], boolean, number, string]>([
+      ['given', false, [{ body: { success: true } }], [give], true, 3, given],
+      [
+        'taken back',
+        true,
+        [{ body: { success: false } }, { body: { success: true } }],
+        [give, takeBack],
+        false,
+        2,
+        takenBack,
+      ],
+      ['failed', false, [{ status: 500, body: {} }], [give], false, 2, failure],
+      [
+        'failed at the take-back',
+        true,
+        [{ body: { success: false } }, { status: 503, body: {} }],
+        [give, takeBack],
+        true,
+        3,
+        failure,
+      ],
+    ])('%s: its look, state and counter follow, and a message says so', async (...row) => {
+      const [, ownBefore, replies, bodies, givenAfter, countAfter, message] = row;
+      signedIn();
+      const sent = stubService(withOwnProfile((_path, index) => replies[index - 1] ?? { body: {} }));
+      const list = [...givers(kind, ['Anna Bianchi', 'Luca Verdi']), ...(ownBefore ? [mine(kind)] : [])];
+      await openPage({ [kind === 'cero' ? 'ceri' : 'fiori']: list });
+      await settle();
+      expect(action(label)).toEqual({ tinted: ownBefore, selected: ownBefore });
       fireEvent.press(screen.getByLabelText(label));
       await settle();
-      expect(sent.map((request) => [request.path, request.body, request.authorization])).toEqual([
-        [path, body, `Bearer ${TEST_TOKEN}`],
-      ]);
-      expect(debugLines()).toEqual([pressed, ok]);
-      expect(counters()).toEqual(['Ceri: 3', 'Fiori: 2', 'Dediche: 3', 'Condivisioni: 1']);
-    },
-  );
+      expect(sent.filter((r) => r.path === `api/defunti/${kind}`).map((r) => r.body)).toEqual(bodies);
+      expect(action(label)).toEqual({ tinted: givenAfter, selected: givenAfter });
+      expect(screen.getByLabelText(new RegExp(`^${counter}: `)).props.accessibilityLabel).toBe(
+        `${counter}: ${countAfter}`,
+      );
+      expect(debugLines()[0]).toBe(line);
+      expect(snackbarText()).toBe(message);
+    });
+
+    it('ignores a second tap while its request is pending, and shows it dimmed', async () => {
+      const reply = deferred<Reply>();
+      const sent = stubService(() => reply.promise);
+      await openPage();
+      fireEvent.press(screen.getByLabelText(label));
+      fireEvent.press(screen.getByLabelText(label));
+      await settle();
+      expect(screen.getByLabelText(label).props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+      reply.resolve({ body: { success: true } });
+      await settle();
+      expect(sent.map((r) => r.body)).toEqual([give]);
+      expect(debugLines().filter((written) => written === line)).toHaveLength(1);
+    });
+  });
+
+  it('a candle lit is shown lit, and counted, when the stone is opened again from the same list', async () => {
+    signedIn();
+    stubService(
+      withOwnProfile((path) =>
+        path === 'api/defunti/lapidi'
+          ? { body: { data: [defuntoJson(9, filled)] } }
+          : { body: path === 'api/defunti/cero' ? { success: true } : { data: [] } },
+      ),
+    );
+    const { navigation } = await renderScreen('MainPage', { initialTab: 1, token: TEST_TOKEN });
+    await settle();
+    fireEvent.press(screen.getByLabelText(/^Apri la lapide/));
+    fireEvent.press(screen.getByLabelText('Accendi un cero'));
+    await settle();
+    act(() => void pressBack());
+    expect(currentRoute(navigation)?.name).toBe('MainPage');
+    fireEvent.press(screen.getByLabelText(/^Apri la lapide/));
+    await settle();
+    expect(action('Accendi un cero')).toEqual({ tinted: true, selected: true });
+    fireEvent.press(screen.getByLabelText('Ceri: 4'));
+    expect(screen.getByText(OWN_NAME)).toBeTruthy();
+  });
+
+  it.each<[string, Reply, string, string]>([
+    ['recorded', { body: { success: true } }, 'Condivisioni: 2', 'Condivisione registrata'],
+    ['refused', { status: 500, body: {} }, 'Condivisioni: 1', failure],
+  ])('a share %s moves its counter accordingly', async (_, reply, counter, message) => {
+    const sent = stubService(() => reply);
+    await openPage(filled);
+    fireEvent.press(screen.getByLabelText('Condividi'));
+    await settle();
+    expect(sent.map((request) => [request.path, request.body, request.authorization])).toEqual([
+      ['api/defunti/share', 'id_lapideshareflag=9&share=1', `Bearer ${TEST_TOKEN}`],
+    ]);
+    expect(counters()[3]).toBe(counter);
+    expect(snackbarText()).toBe(message);
+  });
 
   it.each([
     ['Ceri', 'ceri notifiche', '3', ['Anna Bianchi', 'Luca Verdi', 'Sara Neri']],
     ['Fiori', 'fiori notifiche', '2', ['Eva Rossi', 'Marco Blu']],
-    ['Dediche', 'dediche notifiche', '1', ['Anna Bianchi', 'Luca Verdi', 'Sara Neri']],
+    ['Dediche', 'dediche notifiche', '2', ['Luca Verdi', 'Eva Rossi']],
   ])('the %s popup shows its count and the givers in order', async (title, line, count, names) => {
     await openPage(filled);
     fireEvent.press(screen.getByLabelText(new RegExp(`^${title}: `)));
@@ -84,6 +197,13 @@ describe('LapidiEspansoDettagliatoPage', () => {
     expect(screen.getAllByText(/^(Anna|Luca|Sara|Eva|Marco) /).map((node) => node.props.children)).toEqual(names);
     fireEvent.press(header[header.length - 1]!);
     expect(debugLines()).toEqual([line, 'BUTTON']);
+  });
+
+  it('the dedication popup shows each giver with the text chosen', async () => {
+    await openPage(filled);
+    fireEvent.press(screen.getByLabelText('Dediche: 2'));
+    expect(screen.getByText('Ci amerai dal Cielo come ci hai amato in terra.')).toBeTruthy();
+    expect(screen.getByText('Ti voglio bene, la tua assenza sarà una tristezza senza fine.')).toBeTruthy();
   });
 
   it('a giver without a name is shown without "null"', async () => {

@@ -7,7 +7,8 @@ import { joinShown, shown } from './browse/joinShown';
 import { Portrait } from './browse/Portrait';
 import { countText } from './browse/tributeCount';
 import { TributePopup } from './browse/TributePopup';
-import { aggiorna_cero, aggiorna_fiore, share } from './repository/tributeActions';
+import { dedicaAt } from './model/DedicaModel';
+import { useTributes } from './tributes/useTributes';
 import { AppImage } from './utils/AppImage';
 import { argbToCss } from './utils/colors';
 import { Constant } from './utils/Constant';
@@ -25,7 +26,9 @@ import { debugPrint } from './utils/debugPrint';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
 import { useSizeConfig } from './utils/SizeConfig';
+import { genderedText } from './utils/genderedTexts';
 import { useBackPress } from './utils/useBackPress';
+import { usePalette } from './utils/usePalette';
 
 type Popup = 'ceri' | 'fiori' | 'dediche';
 
@@ -38,7 +41,9 @@ const bibleTint = 'rgba(0, 0, 0, 0.54)';
 export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<'LapidiEspansoDettagliatoPage'>) {
   const { defunto, token } = route.params;
   const size = useSizeConfig();
+  const palette = usePalette();
   const [popup, setPopup] = useState<Popup | undefined>(undefined);
+  const tributes = useTributes(defunto, token);
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
 
@@ -52,8 +57,12 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
   const bandInset = width * 0.03;
   const sideWidth = (width - h(20)) / 2 - bandInset - 4;
   const dateSize = Math.min(17, sideWidth / 5.3);
-  const ceri = defunto.ceri;
-  const fiori = defunto.fiori;
+  const { ceri, fiori, dediche, share, given } = tributes.shown;
+  const givenTint = (on: boolean) => (on ? palette.primaryColor : undefined);
+  const dedicationText = (indice: number | undefined) => {
+    const choice = dedicaAt(indice);
+    return choice === undefined ? undefined : genderedText(choice, defunto.sesso_Defunto);
+  };
 
   const action = (line: string, run: () => void) => () => {
     run();
@@ -70,8 +79,7 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
           String(list.length),
           `${what}: ${list.length}`,
         );
-  const shares = countText(defunto.share);
-  const giverNames = (ceri ?? []).map((entry) => entry.nomecompleto_ceroflag);
+  const shares = countText(share);
 
   return (
     <PageFrame background="#FFFFFF">
@@ -173,13 +181,19 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
                   image="cero_lapide.png"
                   label="Accendi un cero"
                   side={h(6)}
-                  onPress={action('cero pressed', () => void aggiorna_cero(token, defunto.id))}
+                  tint={givenTint(given.cero)}
+                  given={given.cero}
+                  pending={tributes.pending('cero')}
+                  onPress={action('cero pressed', () => tributes.toggle('cero'))}
                 />
                 <ActionSquare
                   image="fiore_lapide.png"
                   label="Lascia un fiore"
                   side={h(6)}
-                  onPress={action('fiore pressed', () => void aggiorna_fiore(token, defunto.id))}
+                  tint={givenTint(given.fiore)}
+                  given={given.fiore}
+                  pending={tributes.pending('fiore')}
+                  onPress={action('fiore pressed', () => tributes.toggle('fiore'))}
                 />
                 <ActionSquare
                   image="dedica bianca 1.png"
@@ -188,14 +202,15 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
                   tint="#9E9E9E"
                   onPress={() => {
                     debugPrint('dedica pressed');
-                    navigation.push('DedichePage', { defunto });
+                    navigation.push('DedichePage', { defunto, token });
                   }}
                 />
                 <ActionSquare
                   image="condividi_lapide.png"
                   label="Condividi"
                   side={h(6)}
-                  onPress={action('condividi pressed', () => void share(token, defunto.id))}
+                  pending={tributes.pending('share')}
+                  onPress={action('condividi pressed', tributes.share)}
                 />
               </View>
               <View style={[styles.row, { gap: h(4), marginTop: h(0.8) }]}>
@@ -206,11 +221,11 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
                   {counter(fiori, 'Fiori', 'fiori notifiche', 'fiori')}
                 </CounterBadge>
                 <CounterBadge width={h(6)} height={h(3.5)}>
-                  {counter(ceri, 'Dediche', 'dediche notifiche', 'dediche')}
+                  {counter(dediche, 'Dediche', 'dediche notifiche', 'dediche')}
                 </CounterBadge>
                 <CounterBadge width={h(6)} height={h(3.5)}>
                   {getButton(
-                    () => debugPrint(`share button notifiche: ${defunto.share?.length ?? 'null'}`),
+                    () => debugPrint(`share button notifiche: ${share?.length ?? 'null'}`),
                     shares,
                     `Condivisioni: ${shares}`,
                   )}
@@ -229,7 +244,7 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
         title="Ceri"
         icon="cero viola.png"
         count={countText(ceri)}
-        names={giverNames}
+        rows={(ceri ?? []).map((entry) => ({ name: entry.nomecompleto_ceroflag }))}
         rowIcon="cero viola.png"
       />
       <TributePopup
@@ -238,7 +253,7 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
         title="Fiori"
         icon="fiore viola.png"
         count={countText(fiori)}
-        names={(fiori ?? []).map((entry) => entry.nomecompleto_fioreflag)}
+        rows={(fiori ?? []).map((entry) => ({ name: entry.nomecompleto_fioreflag }))}
         rowIcon="fiore viola.png"
       />
       <TributePopup
@@ -246,9 +261,12 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
         onDismiss={() => setPopup(undefined)}
         title="Dediche"
         icon="dedica viola 1.png"
-        count="1"
-        names={giverNames}
-        rowIcon="cero viola.png"
+        count={countText(dediche)}
+        rows={(dediche ?? []).map((entry) => ({
+          name: entry.nomecompleto_dedicaflag,
+          text: dedicationText(entry.indice_dedica),
+        }))}
+        rowIcon="dedica viola 1.png"
       />
     </PageFrame>
   );

@@ -3,14 +3,20 @@ import { Image, StyleSheet } from 'react-native';
 import { TEST_TOKEN } from '../jest.test-token';
 import {
   debugLines,
+  deferred,
   defunto,
   defuntoJson,
   givers,
   listService,
+  mine,
+  OWN_NAME,
   PNG_BASE64,
   Reply,
   settle,
+  signedIn,
+  snackbarText,
   stubService,
+  withOwnProfile,
 } from './browse/__tests__/fixtures';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
 import { argbToCss } from './utils/colors';
@@ -23,9 +29,16 @@ function openPage(extra: Record<string, unknown> = {}) {
   return renderScreen('NecrologioDettagliatoPage', { defunto: defunto(7, extra), token: TEST_TOKEN });
 }
 
-function condolenceTint(): string {
-  const image = within(screen.getByLabelText('Condoglianze')).UNSAFE_getByType(Image);
-  return StyleSheet.flatten(image.props.style).tintColor as string;
+// Read when asserting: the main page refreshes the palette from the theme.
+const primaryNow = () => argbToCss(Constant.primaryColor);
+
+function condolence(): { tint: string; selected: boolean } {
+  const square = screen.getByLabelText('Condoglianze');
+  const image = within(square).UNSAFE_getByType(Image);
+  return {
+    tint: StyleSheet.flatten(image.props.style).tintColor as string,
+    selected: square.props.accessibilityState.selected,
+  };
 }
 
 function counters(): string[] {
@@ -75,50 +88,103 @@ describe('NecrologioDettagliatoPage', () => {
     expect(debugLines()).toEqual(opens ? ['condogliazne notifiche'] : []);
   });
 
-  it.each<[string, Reply, string[], string]>([
-    ['given', { body: { success: true } }, ['id_lapidecuoreflag=7&cuore=1'], 'primary'],
+  const give = 'id_lapidecuoreflag=7&cuore=1';
+  const takeBack = 'id_lapidecuoreflag=7&cuore=0';
+  const failure = "Non è stato possibile completare l'operazione. Riprova.";
+
+  it.each<[string, Record<string, unknown>[], Reply[], string[], boolean, number, string]>([
+    ['given', [], [{ body: { success: true } }], [give], true, 2, 'Condoglianze inviate'],
     [
       'taken back',
-      { body: { success: false } },
-      ['id_lapidecuoreflag=7&cuore=1', 'id_lapidecuoreflag=7&cuore=0'],
-      'nearBlack',
+      [mine('cuore')],
+      [{ body: { success: false } }, { body: { success: true } }],
+      [give, takeBack],
+      false,
+      1,
+      'Condoglianze ritirate',
     ],
-    ['failed', { status: 500, body: {} }, ['id_lapidecuoreflag=7&cuore=1'], 'nearBlack'],
-  ])('a condolence %s sets the chapel icon colour and leaves the counters', async (_, reply, bodies, colour) => {
-    const sent = stubService(() => reply);
-    await openPage({ cuori: givers('cuore', ['Anna']) });
-    expect(condolenceTint()).toBe(nearBlack);
+    ['failed', [], [{ status: 500, body: {} }], [give], false, 1, failure],
+    [
+      'failed at the take-back',
+      [mine('cuore')],
+      [{ body: { success: false } }, { status: 500, body: {} }],
+      [give, takeBack],
+      true,
+      2,
+      failure,
+    ],
+  ])('a condolence %s: the icon, its state and the counter follow, and a message says so', async (...row) => {
+    const [, own, replies, bodies, givenAfter, countAfter, message] = row;
+    signedIn();
+    const sent = stubService(withOwnProfile((_path, index) => replies[index - 1] ?? { body: {} }));
+    await openPage({ cuori: [...givers('cuore', ['Anna']), ...own] });
+    await settle();
+    expect(condolence()).toEqual({ tint: own.length > 0 ? primaryNow() : nearBlack, selected: own.length > 0 });
     fireEvent.press(screen.getByLabelText('Condoglianze'));
     await settle();
-    expect(sent.map((request) => [request.path, request.body])).toEqual(
-      bodies.map((body) => ['api/defunti/cuore', body]),
-    );
-    expect(condolenceTint()).toBe(colour === 'primary' ? argbToCss(Constant.primaryColor) : nearBlack);
-    expect(counters()).toEqual(['Condoglianze: 1', 'Telegrammi: 0', 'Condivisioni: 0']);
+    expect(sent.filter((r) => r.path === 'api/defunti/cuore').map((r) => r.body)).toEqual(bodies);
+    expect(condolence()).toEqual({ tint: givenAfter ? primaryNow() : nearBlack, selected: givenAfter });
+    expect(counters()).toEqual([`Condoglianze: ${countAfter}`, 'Telegrammi: 0', 'Condivisioni: 0']);
+    expect(snackbarText()).toBe(message);
   });
 
-  it('a second condolence answered "success": false takes the colour back', async () => {
-    let calls = 0;
-    stubService(() => ({ body: { success: calls++ === 0 } }));
+  it('a condolence given is still shown, and counted, when the obituary is opened again from the same list', async () => {
+    signedIn();
+    const cuori = givers('cuore', ['Anna']);
+    stubService(
+      withOwnProfile((path) =>
+        path === 'api/defunti/necrologi'
+          ? { body: { data: [defuntoJson(7, { cuori })] } }
+          : { body: path === 'api/defunti/cuore' ? { success: true } : { data: [] } },
+      ),
+    );
+    const { navigation } = await renderScreen('MainPage', { token: TEST_TOKEN });
+    await settle();
+    fireEvent.press(screen.getByLabelText(/^Apri il necrologio/));
+    fireEvent.press(screen.getByLabelText('Condoglianze'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Indietro'));
+    expect(routeNames(navigation)).toEqual(['MainPage']);
+    fireEvent.press(screen.getByLabelText(/^Apri il necrologio/));
+    await settle();
+    expect(condolence()).toEqual({ tint: primaryNow(), selected: true });
+    fireEvent.press(screen.getByLabelText('Condoglianze: 2'));
+    expect(screen.getByText(OWN_NAME)).toBeTruthy();
+  });
+
+  it('a second tap while the condolence is pending sends nothing, and the icon shows it is busy', async () => {
+    const reply = deferred<Reply>();
+    const sent = stubService(() => reply.promise);
     await openPage();
     fireEvent.press(screen.getByLabelText('Condoglianze'));
-    await settle();
-    expect(condolenceTint()).toBe(argbToCss(Constant.primaryColor));
     fireEvent.press(screen.getByLabelText('Condoglianze'));
     await settle();
-    expect(condolenceTint()).toBe(nearBlack);
+    expect(screen.getByLabelText('Condoglianze').props.accessibilityState).toMatchObject({
+      busy: true,
+      disabled: true,
+    });
+    fireEvent.press(screen.getByLabelText('Condoglianze'));
+    reply.resolve({ body: { success: true } });
+    await settle();
+    expect(sent.map((r) => r.body)).toEqual([give]);
+    expect(screen.getByLabelText('Condoglianze').props.accessibilityState).toMatchObject({ busy: false });
+    expect(condolence().tint).toBe(primaryNow());
   });
 
-  it('the share sends its request and writes its lines, the counters unchanged', async () => {
-    const sent = stubService(() => ({ body: { success: false } }));
+  it.each<[string, Reply, string, string[], string]>([
+    ['recorded', { body: { success: false } }, 'Condivisioni: 2', ['shared', 'Share ok'], 'Condivisione registrata'],
+    ['refused', { status: 500, body: {} }, 'Condivisioni: 1', ['shared', 'failed'], failure],
+  ])('a share %s moves its counter accordingly', async (_, reply, counter, lines, message) => {
+    const sent = stubService(() => reply);
     await openPage({ share: givers('share', ['Eva']) });
     fireEvent.press(screen.getByLabelText('Condividi'));
     await settle();
     expect(sent.map((request) => [request.path, request.body, request.authorization])).toEqual([
       ['api/defunti/share', 'id_lapideshareflag=7&share=1', `Bearer ${TEST_TOKEN}`],
     ]);
-    expect(debugLines()).toEqual(['shared', 'Share ok']);
-    expect(counters()).toEqual(['Condoglianze: 0', 'Telegrammi: 0', 'Condivisioni: 1']);
+    expect(debugLines()).toEqual(lines);
+    expect(counters()).toEqual(['Condoglianze: 0', 'Telegrammi: 0', counter]);
+    expect(snackbarText()).toBe(message);
   });
 
   it('shows the notice with the absent texts left out, never "null"', async () => {

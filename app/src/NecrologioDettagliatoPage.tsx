@@ -8,7 +8,7 @@ import { nearBlack } from './utils/fixedColors';
 import { Portrait } from './browse/Portrait';
 import { countText } from './browse/tributeCount';
 import { TributePopup } from './browse/TributePopup';
-import { condoglianze, share } from './repository/tributeActions';
+import { useTributes } from './tributes/useTributes';
 import { AppImage } from './utils/AppImage';
 import {
   getAppBar,
@@ -33,7 +33,7 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
   const { defunto, token } = route.params;
   const size = useSizeConfig();
   const palette = usePalette();
-  const [condolenceColor, setCondolenceColor] = useState<'nearBlack' | 'primary'>('nearBlack');
+  const tributes = useTributes(defunto, token);
   const [popupOpen, setPopupOpen] = useState(false);
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
@@ -58,22 +58,17 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
     ' ',
   );
 
-  const sendCondolence = async () => {
-    const outcome = await condoglianze(token, defunto.id);
-    if (outcome === 'given') setCondolenceColor('primary');
-    if (outcome === 'takenBack') setCondolenceColor('nearBlack');
-  };
   const sendShare = () => {
     debugPrint('shared');
-    void share(token, defunto.id);
+    tributes.share();
   };
 
   const squareSide = 50;
   const counterWidth = 50;
   const counterHeight = h(3);
-  const cuori = defunto.cuori;
+  const { cuori, share } = tributes.shown;
   const telegrams = countText(defunto.telegrammi);
-  const shares = countText(defunto.share);
+  const shares = countText(share);
 
   return (
     <PageFrame background={palette.backgroundColor}>
@@ -132,8 +127,10 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
                 image="chapel_necrologio.png"
                 label="Condoglianze"
                 side={squareSide}
-                tint={condolenceColor === 'primary' ? palette.primaryColor : nearBlack}
-                onPress={() => void sendCondolence()}
+                tint={tributes.shown.given.cuore ? palette.primaryColor : nearBlack}
+                given={tributes.shown.given.cuore}
+                pending={tributes.pending('cuore')}
+                onPress={() => tributes.toggle('cuore')}
               />
               <ActionSquare
                 image="telegrammi_profile.png"
@@ -142,7 +139,13 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
                 tint="#9E9E9E"
                 onPress={() => navigation.push('InviaTelegrammaPage', { defunto, token })}
               />
-              <ActionSquare image="condividi_necrologio.png" label="Condividi" side={squareSide} onPress={sendShare} />
+              <ActionSquare
+                image="condividi_necrologio.png"
+                label="Condividi"
+                side={squareSide}
+                pending={tributes.pending('share')}
+                onPress={sendShare}
+              />
             </View>
             <View style={[styles.row, { gap: 30, marginTop: 10 }]}>
               <CounterBadge width={counterWidth} height={counterHeight}>
@@ -162,7 +165,7 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
               </CounterBadge>
               <CounterBadge width={counterWidth} height={counterHeight}>
                 {getButton(
-                  () => debugPrint(`share button notifiche: ${defunto.share?.length ?? 'null'}`),
+                  () => debugPrint(`share button notifiche: ${share?.length ?? 'null'}`),
                   shares,
                   `Condivisioni: ${shares}`,
                 )}
@@ -177,7 +180,7 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
         title="Condoglianze"
         icon="condoglianze_viola.png"
         count={countText(cuori)}
-        names={(cuori ?? []).map((entry) => entry.nomecompleto_cuoreflag)}
+        rows={(cuori ?? []).map((entry) => ({ name: entry.nomecompleto_cuoreflag }))}
         rowIcon="condoglianze_viola.png"
       />
     </PageFrame>

@@ -112,7 +112,7 @@ export async function openMemorial(page: Page, deceased: { nome: string; cognome
   await expect(visibleText(page, 'Fai visita')).toBeVisible();
 }
 
-/** From an obituary page: writes and sends a telegram; resolves once the service has answered. */
+/** From an obituary page: writes and sends a telegram; resolves once the service has taken it. */
 export async function sendTelegram(
   page: Page,
   lines: string[],
@@ -129,7 +129,8 @@ export async function sendTelegram(
   await beforeSending();
   await visibleText(page, 'Invia').click();
   await expectHomeTab(page);
-  await expect.poll(() => lines.filter((line) => line === 'Telegramma Inviato').length).toBe(answered);
+  await expect(visibleText(page, "Telegramma inviato: lo consegnerà l'agenzia funebre")).toBeVisible();
+  expect(lines.filter((line) => line === 'Telegramma Inviato').length).toBe(answered);
 }
 
 /** The four counts of "Attività recente": telegrams, the tile without data, flowers, candles. */

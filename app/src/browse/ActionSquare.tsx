@@ -3,20 +3,38 @@ import { AppImage } from '../utils/AppImage';
 import { Constant } from '../utils/Constant';
 import { raised } from '../utils/CustomWidget';
 import type { ImageName } from '../utils/images';
+import { actionState } from './actionState';
 import { hitArea } from '../utils/widgets/hitArea';
 
-type Props = { image: ImageName; label: string; side: number; tint?: string; onPress: () => void };
+type Props = {
+  image: ImageName;
+  label: string;
+  side: number;
+  tint?: string;
+  // A toggled tribute: whether the user's own stands. Absent for actions that are not toggles.
+  given?: boolean;
+  // While its request is pending the square is dimmed and ignores taps.
+  pending?: boolean;
+  onPress: () => void;
+};
 
 // A tribute action: its image on a white square with rounded corners.
-export function ActionSquare({ image, label, side, tint, onPress }: Props) {
+export function ActionSquare({ image, label, side, tint, given, pending = false, onPress }: Props) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={hitArea(side, side)}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...actionState(given, pending)}
+      disabled={pending}
+      onPress={onPress}
+      style={hitArea(side, side)}
+    >
       {({ pressed }) => (
         <View
           style={[
             styles.square,
             raised(side * 0.2, Constant.primaryColor, 0.12),
-            { width: side, height: side, opacity: pressed ? 0.7 : 1 },
+            { width: side, height: side, opacity: pending ? 0.4 : pressed ? 0.7 : 1 },
           ]}
         >
           <AppImage name={image} height={side * 0.6} tint={tint} />

@@ -18,9 +18,12 @@ type Props = {
   title: string;
   icon: ImageName;
   count: string;
-  names: (string | undefined)[];
+  rows: readonly PopupRow[];
   rowIcon: ImageName;
 };
+
+// A giver, and what they wrote when the tribute has a text.
+export type PopupRow = { readonly name: string | undefined; readonly text?: string };
 
 type EmblemProps = { fill: string; image: ImageName; imageScale: number; badge: ReactNode };
 
@@ -39,7 +42,7 @@ function Emblem({ fill, image, imageScale, badge }: EmblemProps) {
 }
 
 // Who left a tribute: a header with the emblem, its count and the title, then a scrolling list of the givers.
-export function TributePopup({ visible, onDismiss, title, icon, count, names, rowIcon }: Props) {
+export function TributePopup({ visible, onDismiss, title, icon, count, rows, rowIcon }: Props) {
   const size = useSizeConfig();
   const palette = usePalette();
   useBackCloses(visible, onDismiss);
@@ -68,8 +71,8 @@ export function TributePopup({ visible, onDismiss, title, icon, count, names, ro
         <FlatList
           focusable
           style={{ height: 300 }}
-          data={names}
-          keyExtractor={(_name, index) => String(index)}
+          data={rows}
+          keyExtractor={(_row, index) => String(index)}
           ItemSeparatorComponent={() => (
             <View style={styles.separator}>
               <View style={styles.line} />
@@ -95,7 +98,9 @@ export function TributePopup({ visible, onDismiss, title, icon, count, names, ro
               />
               <View style={{ width: 10 }} />
               <View style={styles.name}>
-                {getCustomTextWithFontFamilyWidget(shown(item), palette.textColor, h(2), 300, 'left', 2)}
+                {getCustomTextWithFontFamilyWidget(shown(item.name), palette.textColor, h(2), 300, 'left', 2)}
+                {item.text !== undefined &&
+                  getCustomTextWithFontFamilyWidget(item.text, palette.subTextColor, h(1.8), 300, 'left', 6)}
               </View>
             </View>
           )}

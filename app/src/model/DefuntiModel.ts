@@ -1,6 +1,13 @@
 import { AgenziaFunebreModel } from './AgenziaFunebreModel';
 import { listOf, nested, record, text, wholeNumber, type Decoded } from './decode';
-import { CeroModel, CondoglianzaModel, FioriModel, ShareModel, TelegrammiModel } from './TributeModels';
+import {
+  CeroModel,
+  CondoglianzaModel,
+  DedicaLasciataModel,
+  FioriModel,
+  ShareModel,
+  TelegrammiModel,
+} from './TributeModels';
 
 const necrologioFields = {
   id_necrologio: wholeNumber,
@@ -65,9 +72,10 @@ const defuntiFields = {
   share: listOf(ShareModel),
   cuori: listOf(CondoglianzaModel),
   ceri: listOf(CeroModel),
+  dediche: listOf(DedicaLasciataModel),
 };
 export type DefuntiModel = Decoded<typeof defuntiFields>;
 export const DefuntiModel = record('DefuntiModel', defuntiFields, {
-  omit: ['avatar', 'lapide', 'fiori', 'telegrammi', 'share', 'cuori', 'ceri'],
+  omit: ['avatar', 'lapide', 'fiori', 'telegrammi', 'share', 'cuori', 'ceri', 'dediche'],
   ifPresent: ['partner', 'necrologio'],
 });

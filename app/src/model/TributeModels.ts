@@ -51,3 +51,13 @@ const telegrammiFields = {
 };
 export type TelegrammiModel = Decoded<typeof telegrammiFields>;
 export const TelegrammiModel = record('TelegrammiModel', telegrammiFields);
+
+const dedicaLasciataFields = {
+  id_dedica: wholeNumber,
+  user_dedicaflag: text,
+  nomecompleto_dedicaflag: text,
+  indice_dedica: wholeNumber,
+  created_at: text,
+};
+export type DedicaLasciataModel = Decoded<typeof dedicaLasciataFields>;
+export const DedicaLasciataModel = record('DedicaLasciataModel', dedicaLasciataFields);

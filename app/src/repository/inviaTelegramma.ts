@@ -1,18 +1,20 @@
 import { debugPrint } from '../utils/debugPrint';
 import { errorText } from './errorText';
-import { bearer, readJson, sendForm } from './http/request';
+import { sendAuthorizedForm } from './http/authorized';
+import { readJson } from './http/request';
 import { idText } from './tributeActions';
 
 // `destinatario` is the deceased's surname; without one the body cannot be encoded and nothing is sent.
+// True once the service has taken the telegram.
 export async function inviaTelegramma(
   token: string | undefined,
   id: number | undefined,
   testo: string,
   mittente: string,
   destinatario: string | undefined,
-): Promise<void> {
+): Promise<boolean> {
   try {
-    const reply = await sendForm(
+    const reply = await sendAuthorizedForm(
       'POST',
       'api/defunti/telegramma',
       [
@@ -21,16 +23,18 @@ export async function inviaTelegramma(
         ['mittente', mittente],
         ['destinatario', destinatario],
       ],
-      bearer(token),
+      token,
     );
     debugPrint(String(reply.status));
     if (reply.status !== 200) {
       debugPrint('failed');
-      return;
+      return false;
     }
     readJson(reply);
     debugPrint('Telegramma Inviato');
+    return true;
   } catch (error) {
     debugPrint(errorText(error));
+    return false;
   }
 }

@@ -1,6 +1,7 @@
 import { debugPrint } from '../utils/debugPrint';
 import { errorText } from './errorText';
-import { bearer, readJson, sendForm } from './http/request';
+import { sendAuthorizedForm } from './http/authorized';
+import { readJson } from './http/request';
 
 export type TributeOutcome = 'given' | 'takenBack' | 'failed';
 
@@ -16,14 +17,14 @@ export function idText(id: number | undefined): string {
 }
 
 function sendFlag(request: FlagRequest, token: string | undefined, id: number | undefined, flag: '1' | '0') {
-  return sendForm(
+  return sendAuthorizedForm(
     'POST',
     request.path,
     [
       [request.idKey, idText(id)],
       [request.flagKey, flag],
     ],
-    bearer(token),
+    token,
   );
 }
 
@@ -34,26 +35,30 @@ function successIsFalse(body: unknown): boolean {
   return (body as { success?: unknown }).success === false;
 }
 
-// The service answers "success": false when the user had already given this tribute; the second request takes it back.
+// The service answers "success": false when the user had already given this tribute; the second request
+// takes it back, and only its 200 makes the outcome "taken back".
 async function toggle(request: FlagRequest, okLine: string, token: string | undefined, id: number | undefined) {
-  let outcome: TributeOutcome = 'failed';
   try {
     const reply = await sendFlag(request, token, id, '1');
     if (reply.status !== 200) {
       debugPrint('failed');
-      return outcome;
+      return 'failed';
     }
+    let outcome: TributeOutcome = 'given';
     if (successIsFalse(readJson(reply))) {
+      const takeBack = await sendFlag(request, token, id, '0');
+      if (takeBack.status !== 200) {
+        debugPrint('failed');
+        return 'failed';
+      }
       outcome = 'takenBack';
-      await sendFlag(request, token, id, '0');
-    } else {
-      outcome = 'given';
     }
     debugPrint(okLine);
+    return outcome;
   } catch (error) {
     debugPrint(errorText(error));
+    return 'failed';
   }
-  return outcome;
 }
 
 export function aggiorna_cero(token: string | undefined, id: number | undefined): Promise<TributeOutcome> {
@@ -68,16 +73,19 @@ export function condoglianze(token: string | undefined, id: number | undefined):
   return toggle(CUORE, 'Condoglianze ok', token, id);
 }
 
-export async function share(token: string | undefined, id: number | undefined): Promise<void> {
+/** True once the service has recorded the share. */
+export async function share(token: string | undefined, id: number | undefined): Promise<boolean> {
   try {
     const reply = await sendFlag(SHARE, token, id, '1');
     if (reply.status !== 200) {
       debugPrint('failed');
-      return;
+      return false;
     }
     readJson(reply);
     debugPrint('Share ok');
+    return true;
   } catch (error) {
     debugPrint(errorText(error));
+    return false;
   }
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DedicaModel, dedicaModels, dedicaModelText } from '../model/DedicaModel';
 import { genderedText } from './genderedTexts';
@@ -6,11 +5,16 @@ import { getCustomTextWithFontFamilyWidget, getHorizontalSpace, getScreenPercent
 import { useSizeConfig } from './SizeConfig';
 import { usePalette } from './usePalette';
 
-// Six radio rows; the choice stays inside the selector and is neither sent nor stored.
-export function Dedica({ sesso }: { sesso: string | undefined }) {
+type Props = {
+  sesso: string | undefined;
+  choice: DedicaModel | undefined;
+  onChoose: (value: DedicaModel) => void;
+};
+
+// Six radio rows, one per dedication text, worded for the deceased; the page holds the choice.
+export function Dedica({ sesso, choice, onChoose }: Props) {
   const size = useSizeConfig();
   const palette = usePalette();
-  const [choice, setChoice] = useState<DedicaModel | undefined>(undefined);
   const space = getHorizontalSpace(size);
   const mark = getScreenPercentSize(size, 2.6);
   return (
@@ -23,7 +27,7 @@ export function Dedica({ sesso }: { sesso: string | undefined }) {
               accessibilityRole="radio"
               aria-checked={on}
               accessibilityLabel={genderedText(value, sesso)}
-              onPress={() => setChoice(value)}
+              onPress={() => onChoose(value)}
               style={[styles.row, { paddingVertical: getScreenPercentSize(size, 1) }]}
             >
               <View

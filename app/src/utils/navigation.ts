@@ -18,7 +18,7 @@ export type RootStackParamList = {
   InviaTelegrammaPage: { defunto: DefuntiModel; token?: string };
   TelegrammiInviatiPage: { token?: string } | undefined;
   LapidiEspansoDettagliatoPage: { defunto: DefuntiModel; token?: string };
-  DedichePage: { defunto: DefuntiModel };
+  DedichePage: { defunto: DefuntiModel; token?: string };
   PartnerPage: { token?: string } | undefined;
   PartnerPageDettagliato: { partner: AgenziaFunebreModel };
   EditProfilePage: { profile: ProfileModel; token?: string };

@@ -1,6 +1,10 @@
-import { act } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { TEST_TOKEN } from '../../../jest.test-token';
 import { DefuntiModel } from '../../model/DefuntiModel';
+import { endSession, startSession } from '../../session/session';
 import { baseUrl } from '../../utils/settings';
+
+afterEach(() => endSession());
 
 export const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -36,8 +40,40 @@ export function defunto(id: number, extra: Record<string, unknown> = {}): Defunt
   return DefuntiModel.fromJson(defuntoJson(id, extra));
 }
 
-export function givers(word: 'cero' | 'fiore' | 'share' | 'cuore', names: string[]): Record<string, unknown>[] {
-  return names.map((name, index) => ({ [`id_count${word}`]: index + 1, [`nomecompleto_${word}flag`]: name }));
+type Word = 'cero' | 'fiore' | 'share' | 'cuore';
+
+export function givers(word: Word, names: string[]): Record<string, unknown>[] {
+  return names.map((name, index) => ({
+    [`id_count${word}`]: index + 1,
+    [`user_${word}flag`]: `uuid-${name}`,
+    [`nomecompleto_${word}flag`]: name,
+  }));
+}
+
+// The test's own user: signed in with TEST_TOKEN, and "api/me" answers with this profile.
+export const OWN_UUID = 'uuid-marta-colombo';
+export const OWN_NAME = 'Marta Colombo';
+export const ownProfileJson = { id: 1, uuid: OWN_UUID, name: 'Marta', surname: 'Colombo', email: 'marta@example.it' };
+
+export function signedIn(): void {
+  startSession({ accessToken: TEST_TOKEN, refreshToken: 'refresh-never-logged' });
+}
+
+export function mine(word: Word): Record<string, unknown> {
+  return { [`id_count${word}`]: 99, [`user_${word}flag`]: OWN_UUID, [`nomecompleto_${word}flag`]: OWN_NAME };
+}
+
+// Answers "api/me" with the own profile, every other request as `answer` does.
+export function withOwnProfile(
+  answer: (path: string, index: number) => Reply | Promise<Reply>,
+): (path: string, index: number) => Reply | Promise<Reply> {
+  return (path, index) => (path === 'api/me' ? { body: { data: ownProfileJson } } : answer(path, index));
+}
+
+// The message the snackbar shows, if any.
+export function snackbarText(): string | undefined {
+  const shown = screen.queryByTestId('snackbar');
+  return shown === null ? undefined : within(shown).getByText(/./).props.children;
 }
 
 export type Reply = { status?: number; body: unknown };

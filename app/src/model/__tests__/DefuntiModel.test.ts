@@ -69,6 +69,41 @@ const cases: DecodeCase[] = [
     },
   ],
   [
+    'dedications are decoded in order, each with its giver and text index',
+    DefuntiModel,
+    {
+      dediche: [
+        {
+          id_dedica: 4,
+          user_dedicaflag: 'u1',
+          nomecompleto_dedicaflag: 'Anna Rossi',
+          indice_dedica: 5,
+          created_at: 'x',
+        },
+        { id_dedica: 2, indice_dedica: 0, colore: 'viola' },
+      ],
+    },
+    {
+      dediche: [
+        {
+          id_dedica: 4,
+          user_dedicaflag: 'u1',
+          nomecompleto_dedicaflag: 'Anna Rossi',
+          indice_dedica: 5,
+          created_at: 'x',
+        },
+        { id_dedica: 2, indice_dedica: 0 },
+      ],
+    },
+  ],
+  ['a reply without dedications has none, not an empty list', DefuntiModel, { id: 3 }, { id: 3 }],
+  [
+    'one malformed dedication fails the deceased',
+    DefuntiModel,
+    { dediche: [{ indice_dedica: 1 }, { indice_dedica: '2' }] },
+    /^dediche\[1\]\.indice_dedica: expected a whole number, got a string$/,
+  ],
+  [
     'a stone with its counters',
     DefuntiModel,
     { lapide: [{ epitaffio: 'Ciao', cero_counter: 3, fiore_counter: 0 }] },
@@ -148,6 +183,7 @@ describe('writing the deceased record', () => {
     share: [{}],
     cuori: [{}],
     ceri: [{}],
+    dediche: [{}],
   });
 
   it('writes the eighteen plain members with nulls, then partner and notices, and nothing else', () => {

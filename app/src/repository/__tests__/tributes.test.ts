@@ -1,4 +1,5 @@
 import { TEST_TOKEN } from '../../../jest.test-token';
+import { inviaDedica } from '../inviaDedica';
 import { inviaTelegramma } from '../inviaTelegramma';
 import { aggiorna_cero, aggiorna_fiore, condoglianze, share, type TributeOutcome } from '../tributeActions';
 import { captureDebugLines, refusingAddress, startLocalService, type Answer, type LocalService } from './localService';
@@ -38,11 +39,11 @@ describe.each(toggles)('the $name', ({ send, key, flag, ok }) => {
     ['"success": "false" as a text stands', [{ body: { success: 'false' } }], [give], [ok], 'given'],
     ['"success": false is taken back', [{ body: { success: false } }], [give, takeBack], [ok], 'takenBack'],
     [
-      'the take-back reply is not looked at',
+      'a take-back answered 500 fails: the tribute still stands',
       [{ body: { success: false } }, { status: 500, body: 'x' }],
       [give, takeBack],
-      [ok],
-      'takenBack',
+      ['failed'],
+      'failed',
     ],
     [
       'a 401 fails and sends nothing more',
@@ -65,39 +66,56 @@ describe.each(toggles)('the $name', ({ send, key, flag, ok }) => {
     expect(lines).toEqual([expect.stringMatching(/^SyntaxError: /)]);
   });
 
-  it('a failed take-back writes its error instead of the success line', async () => {
+  it('a take-back that never arrives fails, writing its error instead of the success line', async () => {
     await serve({ body: { success: false } }, { hangUp: true });
-    expect(await send(TEST_TOKEN, 9)).toBe('takenBack');
+    expect(await send(TEST_TOKEN, 9)).toBe('failed');
     expect(sentBodies()).toEqual([give, takeBack]);
     expect(lines).toEqual([expect.stringMatching(/^TypeError: fetch failed/)]);
   });
 });
 
 describe('the share', () => {
-  it.each<[string, Answer, string]>([
-    ['is never taken back', { body: { success: false } }, 'Share ok'],
-    ['writes "failed" on a 401', { status: 401, body: {} }, 'failed'],
-  ])('%s', async (_, answer, line) => {
+  it.each<[string, Answer, string, boolean]>([
+    ['is never taken back', { body: { success: false } }, 'Share ok', true],
+    ['writes "failed" on a 401', { status: 401, body: {} }, 'failed', false],
+  ])('%s', async (_, answer, line, recorded) => {
     await serve(answer);
-    await share(TEST_TOKEN, 9);
+    expect(await share(TEST_TOKEN, 9)).toBe(recorded);
     expect(sentBodies()).toEqual(['id_lapideshareflag=9&share=1']);
     expect(lines).toEqual([line]);
   });
 });
 
 describe('the telegram', () => {
-  it.each<[string, Answer, string[]]>([
-    ['200', { body: { success: true } }, ['200', 'Telegramma Inviato']],
-    ['500', { status: 500, body: {} }, ['500', 'failed']],
+  it.each<[string, Answer, string[], boolean]>([
+    ['200', { body: { success: true } }, ['200', 'Telegramma Inviato'], true],
+    ['500', { status: 500, body: {} }, ['500', 'failed'], false],
     [
       'a 200 that is not JSON',
       { body: '', contentType: 'text/plain' },
       ['200', expect.stringMatching(/^SyntaxError: /)],
+      false,
     ],
-  ])('writes the status line, then the outcome, for %s', async (_, answer, debug) => {
+  ])('writes the status line, then the outcome, for %s', async (_, answer, debug, sent) => {
     await serve(answer);
-    await inviaTelegramma(TEST_TOKEN, 9, 'Condoglianze', 'Anna', 'Rossi');
+    expect(await inviaTelegramma(TEST_TOKEN, 9, 'Condoglianze', 'Anna', 'Rossi')).toBe(sent);
     expect(lines).toEqual(debug);
+  });
+});
+
+describe('the dedication', () => {
+  it.each<[string, Answer, string, boolean]>([
+    ['201 stores it', { status: 201, body: { success: true } }, 'Dedica ok', true],
+    ['200 finds it stored', { body: { success: true } }, 'Dedica ok', true],
+    ['422 refuses it', { status: 422, body: { errors: {} } }, 'failed', false],
+  ])("sends the deceased and the text's index; %s", async (_, answer, line, sent) => {
+    await serve(answer);
+    expect(await inviaDedica(TEST_TOKEN, 9, 4)).toBe(sent);
+    expect(service!.received.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/api/defunti/dedica', `Bearer ${TEST_TOKEN}`],
+    ]);
+    expect(sentBodies()).toEqual(['id_defunto=9&indice_dedica=4']);
+    expect(lines).toEqual([line]);
   });
 });
 

@@ -16,9 +16,11 @@ type RaisedProps = {
   onTap: () => void;
   borderWidth: number;
   margin: (size: ScreenSize) => ViewStyle;
+  // Waiting for the reply to what it sent: dimmed, and taps are ignored.
+  busy?: boolean;
 };
 
-function RaisedButton({ label, fill, labelColor, onTap, borderWidth, margin }: RaisedProps) {
+function RaisedButton({ label, fill, labelColor, onTap, borderWidth, margin, busy = false }: RaisedProps) {
   const size = useSizeConfig();
   const palette = usePalette();
   const h = getScreenPercentSize(size, 7);
@@ -26,6 +28,8 @@ function RaisedButton({ label, fill, labelColor, onTap, borderWidth, margin }: R
     <View style={margin(size)}>
       <Pressable
         accessibilityRole="button"
+        aria-busy={busy}
+        disabled={busy}
         onPress={() => {
           tapFeedback();
           onTap();
@@ -43,7 +47,7 @@ function RaisedButton({ label, fill, labelColor, onTap, borderWidth, margin }: R
                 backgroundColor: fill,
                 borderWidth,
                 borderColor: palette.subTextColor,
-                opacity: pressed ? 0.85 : 1,
+                opacity: busy ? 0.5 : pressed ? 0.85 : 1,
               },
             ]}
           >
@@ -62,26 +66,28 @@ const spacedMargin = (size: ScreenSize): ViewStyle => ({
   marginTop: getScreenPercentSize(size, 1.2),
 });
 
-export function getButtonWidget(label: string, fill: string, onTap: () => void) {
+export function getButtonWidget(label: string, fill: string, onTap: () => void, busy?: boolean) {
   return (
     <RaisedButton
       label={label}
       fill={fill}
       labelColor="#FFFFFF"
       onTap={onTap}
+      busy={busy}
       borderWidth={0.3}
       margin={spacedMargin}
     />
   );
 }
 
-export function getButtonWithoutSpaceWidget(label: string, fill: string, onTap: () => void) {
+export function getButtonWithoutSpaceWidget(label: string, fill: string, onTap: () => void, busy?: boolean) {
   return (
     <RaisedButton
       label={label}
       fill={fill}
       labelColor="#FFFFFF"
       onTap={onTap}
+      busy={busy}
       borderWidth={0.3}
       margin={(size) => ({ marginBottom: getScreenPercentSize(size, 1.5) })}
     />
