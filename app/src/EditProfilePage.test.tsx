@@ -10,6 +10,7 @@ import {
   type LocalService,
   type Received,
 } from './repository/__tests__/localService';
+import { snackbarText } from './browse/__tests__/fixtures';
 import { pressBack } from './testing/fakeBackPress';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
 
@@ -113,21 +114,37 @@ describe('EditProfilePage', () => {
     expect(await saveAndReadBody()).toContain('&avatar=%2Fdata%2Fuser%2F0%2Fcache%2Fanna.jpg&');
   });
 
-  it('"Salva" opens a new main page on the profile tab at once, above the edit page', async () => {
+  it('"Salva" waits for the reply, then opens a new main page on the profile tab above the edit page', async () => {
     service = await startLocalService(() => ({ body: { data: {} } }));
     const { navigation } = await renderScreen('MainPage', { initialTab: 3, token: TEST_TOKEN });
     act(() => navigation.navigate('EditProfilePage', { profile: anna, token: TEST_TOKEN }));
     fireEvent.press(screen.getByText('Salva'));
-    expect(currentRoute(navigation)?.params).toEqual({ initialTab: 3, token: TEST_TOKEN });
+    expect(currentRoute(navigation)?.name).toBe('EditProfilePage');
+    await waitFor(() => expect(currentRoute(navigation)?.params).toEqual({ initialTab: 3, token: TEST_TOKEN }));
     expect(routeNames(navigation)).toEqual(['MainPage', 'EditProfilePage', 'MainPage']);
     await service.request(isUpdate);
+    expect(snackbarText()).toBe('Profilo aggiornato');
   });
 
-  it('a failed update is written to the debug console', async () => {
-    const lines = captureDebugLines();
-    await openEditing(anna, { body: 'Server Error', contentType: 'text/html' });
+  it.each<[string, Answer, string]>([
+    ['a 422', { status: 422, body: { errors: { email: ['Email già utilizzata'] } } }, 'Email già utilizzata'],
+    [
+      'a 500',
+      { status: 500, body: { message: 'Server Error' } },
+      "Non è stato possibile completare l'operazione. Riprova.",
+    ],
+    [
+      'a reply that is not JSON',
+      { body: 'Server Error', contentType: 'text/html' },
+      "Non è stato possibile completare l'operazione. Riprova.",
+    ],
+  ])('after %s the page stays with its entries and says why', async (_, answer, message) => {
+    const { navigation } = await openEditing(anna, answer);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'presa@example.it');
     await saveAndReadBody();
-    await waitFor(() => expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(/^SyntaxError: /)])));
+    await waitFor(() => expect(snackbarText()).toBe(message));
+    expect(currentRoute(navigation)?.name).toBe('EditProfilePage');
+    expect(fieldValues()).toEqual(['Anna', 'Rossi', 'Forlì', 'presa@example.it', 'RSSNNA80A41D704X']);
   });
 
   it.each([

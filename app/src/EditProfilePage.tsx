@@ -18,10 +18,13 @@ import {
   useTextController,
 } from './utils/CustomWidget';
 import { debugPrint } from './utils/debugPrint';
+import { doneMessages, failureMessages } from './utils/messages';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
 import { useSizeConfig } from './utils/SizeConfig';
+import { useSnackbar } from './utils/snackbar/Snackbar';
 import { useBackPress } from './utils/useBackPress';
+import { useSending } from './utils/useSending';
 import { usePalette } from './utils/usePalette';
 import { hitArea } from './utils/widgets/hitArea';
 
@@ -38,6 +41,8 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
   const taxCode = useTextController(profile.codice_fiscale ?? '');
   const [gender, setGender] = useState<string | undefined>(profile.sessoUser);
   const [pickedPhoto, setPickedPhoto] = useState<string | undefined>(undefined);
+  const showMessage = useSnackbar();
+  const { sending, send } = useSending();
 
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
@@ -56,19 +61,25 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
 
   const getProfileImage = () => (pickedPhoto !== undefined && pickedPhoto !== '' ? pickedPhoto : profile.avatar);
 
-  // The update is not awaited: the new main page opens at once and fetches the profile afresh.
-  const save = () => {
-    aggiorna(token, {
-      name: name.text,
-      surname: surname.text,
-      email: email.text,
-      sessoUser: gender ?? '',
-      city: city.text,
-      avatar: pickedPhoto ?? profile.avatar ?? '',
-      codice_fiscale: taxCode.text,
-    }).catch((error: unknown) => debugPrint(errorText(error)));
-    navigation.push('MainPage', { initialTab: 3, token });
-  };
+  // The new main page, which fetches the profile afresh, opens only once the service has saved it.
+  const save = () =>
+    send(async () => {
+      const outcome = await aggiorna(token, {
+        name: name.text,
+        surname: surname.text,
+        email: email.text,
+        sessoUser: gender ?? '',
+        city: city.text,
+        avatar: pickedPhoto ?? profile.avatar ?? '',
+        codice_fiscale: taxCode.text,
+      });
+      if (outcome.kind === 'failed') {
+        showMessage(outcome.messages.length > 0 ? outcome.messages.join(' ') : failureMessages.actionFailed);
+        return;
+      }
+      showMessage(doneMessages.profileSaved);
+      if (navigation.isFocused()) navigation.push('MainPage', { initialTab: 3, token });
+    });
 
   const h = (percent: number) => getScreenPercentSize(size, percent);
   const margin = getHorizontalSpace(size);
@@ -124,7 +135,9 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
         {getEditProfileTextFiledWidget('Email', email)}
         {getEditProfileTextFiledWidget('Codice Fiscale', taxCode)}
       </ScrollView>
-      <View style={{ marginTop: margin / 2 }}>{getButtonWidget('Salva', palette.primaryColor, save)}</View>
+      <View style={{ marginTop: margin / 2 }}>
+        {getButtonWidget('Salva', palette.primaryColor, () => void save(), sending)}
+      </View>
     </PageFrame>
   );
 }

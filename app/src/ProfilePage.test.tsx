@@ -119,7 +119,7 @@ describe('ProfilePage', () => {
   it.each<[string, 'hugh' | 'file' | 'fill', string | undefined]>([
     ['no avatar', 'hugh', undefined],
     ['an avatar path', 'file', '/data/user/0/cache/anna.jpg'],
-    ['an empty avatar', 'fill', ''],
+    ['an empty avatar', 'hugh', ''],
   ])('with %s the circle shows the %s', async (_, shown, avatar) => {
     await renderScreen('MainPage', { initialTab: 3, token: TEST_TOKEN });
     await settle(() => fetches.profile.resolve({ ...anna, avatar }));

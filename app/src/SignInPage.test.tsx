@@ -105,7 +105,7 @@ describe('SignInPage login', () => {
   it('when the token is refused, renews it once; when that is refused too, one sign-in screen says why', async () => {
     const renewed = 'renewed-access-never-logged';
     service = await startLocalService((r) => {
-      if (r.path !== '/oauth/token') return { status: 401, body: { message: 'Unauthenticated.' } };
+      if (!isSignIn(r)) return { status: 401, body: { message: 'Unauthenticated.' } };
       const refresh = r.body.toString().includes('grant_type=refresh_token');
       return {
         body: refresh
@@ -118,7 +118,9 @@ describe('SignInPage login', () => {
     fireEvent.press(screen.getByText('Accedi'));
     expect(await screen.findByText('La sessione è scaduta: accedi di nuovo')).toBeTruthy();
     expect(routeNames(navigation)).toEqual(['SignInPage']);
-    const renewals = signInRequests().filter((r) => r.body.toString().includes('grant_type=refresh_token'));
+    const renewals = service!.received.filter(
+      (r) => isSignIn(r) && r.body.toString().includes('grant_type=refresh_token'),
+    );
     expect(renewals.map((r) => r.body.toString())).toEqual([expect.stringMatching(/&refresh_token=r1$/)]);
     // every request was tried with the first token, and repeated once with the renewed one
     const retried = service!.received.filter((r) => r.headers.authorization === `Bearer ${renewed}`);

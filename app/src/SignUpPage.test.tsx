@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   captureDebugLines,
+  refusingAddress,
   startLocalService,
   type Answer,
   type LocalService,
   type Received,
 } from './repository/__tests__/localService';
 import { pressBack } from './testing/fakeBackPress';
+import { FieldError } from './utils/CustomWidget';
 import { renderScreen, routeNames } from './testing/renderScreen';
 
 jest.mock('./utils/settings', () => jest.requireActual('./repository/__tests__/localService').settingsForLocalService);
@@ -59,6 +61,24 @@ async function openSignUp(answer: Answer = { status: 201, body: {} }) {
 }
 
 const isRegistration = (received: Received) => received.path === '/api/register';
+
+async function openSignUpUnreachable() {
+  await refusingAddress();
+  const rendered = await renderScreen('SignInPage');
+  fireEvent.press(screen.getByText('Registrati adesso!'));
+  return rendered;
+}
+
+// The message shown under the field with this label: the one error in the smallest box that holds the field.
+function messageUnder(label: string): string | undefined {
+  for (let box = screen.getByLabelText(label); box; box = box.parent) {
+    const errors = box
+      .findAllByType(FieldError)
+      .filter((error: { props: { message?: string } }) => error.props.message !== undefined);
+    if (errors.length > 0) return errors.length === 1 ? errors[0].props.message : 'several';
+  }
+  return undefined;
+}
 
 function registrations() {
   return service.received.filter(isRegistration);
@@ -155,18 +175,53 @@ describe('SignUpPage register', () => {
     },
   );
 
-  it.each<[number, string]>([
-    [422, 'Email già utilizzata'],
-    [500, 'failed'],
-  ])('a %s writes "%s" and changes nothing', async (status, line) => {
+  it.each<[string, Answer | 'refused', string, Record<string, string>, string | undefined]>([
+    [
+      'a 422 for a taken address',
+      { status: 422, body: { message: 'no', errors: { email: ['Email già utilizzata'] } } },
+      'Email già utilizzata',
+      { 'E-mail*': 'Email già utilizzata' },
+      undefined,
+    ],
+    [
+      'a 422 for several fields',
+      {
+        status: 422,
+        body: {
+          errors: { password: ['La conferma della password non corrisponde.'], name: ['Troppo lungo.', 'Vuoto.'] },
+        },
+      },
+      'Email già utilizzata',
+      { 'Password*': 'La conferma della password non corrisponde.', 'Nome*': 'Troppo lungo.\nVuoto.' },
+      undefined,
+    ],
+    [
+      'a 422 for no field on the screen',
+      { status: 422, body: { errors: { userCompanyCodeRegistration: ['No.'] } } },
+      'Email già utilizzata',
+      {},
+      "Non è stato possibile completare l'operazione. Riprova.",
+    ],
+    ['a 429', { status: 429, body: {} }, 'failed', {}, 'Troppi tentativi. Riprova tra qualche minuto.'],
+    ['a 500', { status: 500, body: {} }, 'failed', {}, "Non è stato possibile completare l'operazione. Riprova."],
+    ['a refused connection', 'refused', 'ECONNREFUSED', {}, 'Impossibile contattare il servizio'],
+  ])('%s keeps the entries and says why', async (_, answer, line, underFields, general) => {
     const lines = captureDebugLines();
-    const { navigation } = await openSignUp({ status, body: {} });
+    const { navigation } = answer === 'refused' ? await openSignUpUnreachable() : await openSignUp(answer);
     fill(valid);
     fireEvent.press(screen.getByRole('button', { name: 'Registrati' }));
-    await waitFor(() => expect(lines).toContain(line));
+    await waitFor(() => expect(lines.join('\n')).toContain(line));
+    if (general) await waitFor(() => expect(screen.getByText(general)).toBeTruthy());
+    for (const [label, message] of Object.entries(underFields))
+      await waitFor(() => expect(messageUnder(label)).toBe(message));
+    if (!general) expect(screen.queryByText(/Riprova|contattare/)).toBeNull();
     expect(screen.queryByText('Account creato con successo')).toBeNull();
     expect(routeNames(navigation)).toEqual(['SignInPage', 'SignUpPage']);
     expect(screen.getByLabelText('E-mail*').props.value).toBe('anna@example.it');
+    // the next try starts without the service's messages
+    fireEvent.press(screen.getByRole('button', { name: 'Registrati' }));
+    for (const message of Object.values(underFields)) expect(screen.queryByText(message)).toBeNull();
+    await waitFor(() => expect(lines.filter((written) => written.includes(line))).toHaveLength(2));
   });
 });
 

@@ -10,6 +10,7 @@ import { replaceThisScreen } from './account/replaceThisScreen';
 import { useS } from './generated/l10n';
 import { register, type Registration } from './repository/register';
 import {
+  FieldError,
   Form,
   getButtonWithoutSpaceWidget,
   getDefaultTextFiledWidget,
@@ -24,6 +25,7 @@ import {
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
 import { ResetPasswordDialogBox } from './utils/ResetPasswordDialogBox';
+import { failureMessage } from './utils/messages';
 import { useSizeConfig } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette, useThemePosition } from './utils/usePalette';
@@ -32,6 +34,17 @@ import { hitArea, minTapSize } from './utils/widgets/hitArea';
 const genderChoices = ['Donna', 'Uomo'] as const;
 const passwordLongEnough = (value: string) => (value.length < 8 ? 'Password troppo corta' : undefined);
 const genderChosen = (gender: string | undefined) => (gender === undefined ? 'Campo obbligatorio' : undefined);
+// The request's fields that have a place on the screen for the service's messages.
+const shownFields = [
+  'name',
+  'surname',
+  'sessoUser',
+  'city',
+  'codice_fiscale',
+  'email',
+  'password',
+  'password_confirmation',
+];
 
 export function SignUpPage({ navigation, route }: ScreenProps<'SignUpPage'>) {
   const size = useSizeConfig();
@@ -50,6 +63,7 @@ export function SignUpPage({ navigation, route }: ScreenProps<'SignUpPage'>) {
   const [consent, setConsent] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [accountCreated, setAccountCreated] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   useThemePosition();
 
   // The open dialog goes first; otherwise the screen pops itself, once.
@@ -60,6 +74,7 @@ export function SignUpPage({ navigation, route }: ScreenProps<'SignUpPage'>) {
   useBackPress(_requestPop);
 
   const submit = async () => {
+    setFailure(undefined);
     if (!form.validate() || gender === undefined) return;
     const registration: Registration = {
       name: name.text,
@@ -72,14 +87,24 @@ export function SignUpPage({ navigation, route }: ScreenProps<'SignUpPage'>) {
       userCompanyCodeRegistration: companyCode.text,
       codice_fiscale: taxCode.text,
     };
-    if ((await register(registration)) === 'registered' && navigation.isFocused()) setAccountCreated(true);
+    const outcome = await register(registration);
+    if (outcome.kind === 'registered') {
+      if (navigation.isFocused()) setAccountCreated(true);
+    } else if (outcome.kind === 'invalid') {
+      form.showServerErrors(outcome.errors);
+      if (!Object.keys(outcome.errors).some((field) => shownFields.includes(field)))
+        setFailure(failureMessage('failed'));
+    } else {
+      setFailure(failureMessage(outcome.kind));
+    }
   };
 
   const h = (percent: number) => getScreenPercentSize(size, percent);
   const gap = (percent: number) => <View style={{ height: h(percent) }} />;
-  const passwordField = (hint: string, controller: typeof password) => (
+  const passwordField = (hint: string, controller: typeof password, fieldName: string) => (
     <PasswordField
       hint={hint}
+      name={fieldName}
       controller={controller}
       visible={passwordVisible}
       onToggleVisible={() => setPasswordVisible((visible) => !visible)}
@@ -107,8 +132,8 @@ export function SignUpPage({ navigation, route }: ScreenProps<'SignUpPage'>) {
               'left',
             )}
             {gap(2.5)}
-            {getDefaultTextFiledWidgetForAuth('Nome*', 'userCircle', name, 'Campo obbligatorio')}
-            {getDefaultTextFiledWidgetForAuth('Cognome*', undefined, surname, 'Campo obbligatorio')}
+            {getDefaultTextFiledWidgetForAuth('Nome*', 'userCircle', name, 'Campo obbligatorio', 'name')}
+            {getDefaultTextFiledWidgetForAuth('Cognome*', undefined, surname, 'Campo obbligatorio', 'surname')}
             <GenderDropDown
               look="field"
               hint="Sesso"
@@ -117,12 +142,13 @@ export function SignUpPage({ navigation, route }: ScreenProps<'SignUpPage'>) {
               selected={gender}
               onSelect={setGender}
               validator={genderChosen}
+              name="sessoUser"
             />
             <CitiesAutocomplete controller={city} />
-            {getDefaultTextFiledWidget('Codice fiscale', undefined, taxCode)}
-            <EmailField hint="E-mail*" controller={email} errorMessage="Campo obbligatorio" />
-            {passwordField('Password*', password)}
-            {passwordField('Ripeti password*', passwordConfirmation)}
+            {getDefaultTextFiledWidget('Codice fiscale', undefined, taxCode, 'codice_fiscale')}
+            <EmailField hint="E-mail*" name="email" controller={email} errorMessage="Campo obbligatorio" />
+            {passwordField('Password*', password, 'password')}
+            {passwordField('Ripeti password*', passwordConfirmation, 'password_confirmation')}
             {gap(1.5)}
             <ConsentBox
               checked={consent}
@@ -131,6 +157,9 @@ export function SignUpPage({ navigation, route }: ScreenProps<'SignUpPage'>) {
             />
             {gap(3)}
             {getButtonWithoutSpaceWidget('Registrati', palette.primaryColor, () => void submit())}
+            <View role="alert">
+              <FieldError message={failure} fontSize={h(2.2)} />
+            </View>
           </ScrollView>
           <View style={[styles.bottomLine, { marginVertical: h(2) }]}>
             {getTextWidget(s.youHaveAnAlreadyAccount(), palette.textColor, h(2), 400, 'center')}

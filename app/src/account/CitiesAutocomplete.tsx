@@ -86,7 +86,7 @@ export function CitiesAutocomplete({ controller, repository }: Props) {
   const list = suggestions?.comuni ?? [];
   return (
     <View>
-      <TextFieldBox hint="Città" controller={typed} onFocusChange={onFocusChange} />
+      <TextFieldBox hint="Città" name="city" controller={typed} onFocusChange={onFocusChange} />
       {suggestions !== undefined && (
         <View
           accessibilityLabel="Suggerimenti"

@@ -26,14 +26,15 @@ type Props = {
   hint?: string;
   accessibilityLabel: string;
   validator?: (selected: string | undefined) => string | undefined;
+  name?: string;
 };
 
 // The gender choice: a box showing the selection and, while open, its menu right below it.
-export function GenderDropDown({ items, selected, onSelect, look, hint, accessibilityLabel, validator }: Props) {
+export function GenderDropDown({ items, selected, onSelect, look, hint, accessibilityLabel, validator, name }: Props) {
   const size = useSizeConfig();
   const palette = usePalette();
   const [open, setOpen] = useState(false);
-  const error = useFormField(validator ? () => validator(selected) : undefined);
+  const error = useFormField(validator ? () => validator(selected) : undefined, name);
   const field = look === 'field';
   const h = field ? getScreenPercentSize(size, 7) : 55;
   const fontSize = field ? h * 0.27 : 14;

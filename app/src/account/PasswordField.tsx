@@ -7,14 +7,16 @@ type Props = {
   onToggleVisible: () => void;
   validator: (value: string) => string | undefined;
   autoComplete: 'current-password' | 'new-password';
+  name?: string;
 };
 
 // A password field whose eye button shows the text in clear and back; the text stays as typed.
-export function PasswordField({ hint, controller, visible, onToggleVisible, validator, autoComplete }: Props) {
+export function PasswordField({ hint, controller, visible, onToggleVisible, validator, autoComplete, name }: Props) {
   return (
     <TextFieldBox
       hint={hint}
       controller={controller}
+      name={name}
       secure={!visible}
       validator={validator}
       autoCapitalize="none"

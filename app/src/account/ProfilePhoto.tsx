@@ -6,8 +6,8 @@ import { usePalette } from '../utils/usePalette';
 
 type Props = { avatar: string | undefined; diameter: number };
 
-// The avatar text is a path on the device (or a picked photo's address): a file that cannot be read,
-// or an empty path, leaves the circle's own fill.
+// The avatar text is a path on the device (or a picked photo's address). No photo, or an empty path, shows the
+// default figure; a file that cannot be read leaves the circle's own fill.
 export function ProfilePhoto({ avatar, diameter }: Props) {
   const palette = usePalette();
   const [unreadable, setUnreadable] = useState<string | undefined>(undefined);
@@ -19,9 +19,9 @@ export function ProfilePhoto({ avatar, diameter }: Props) {
   };
   return (
     <View style={[styles.circle, circle]} accessibilityRole="image" accessibilityLabel="Foto del profilo">
-      {avatar === undefined ? (
+      {avatar === undefined || avatar === '' ? (
         <AppImage name="hugh.png" width={diameter} height={diameter} style={styles.cover} />
-      ) : avatar !== '' && unreadable !== avatar ? (
+      ) : unreadable !== avatar ? (
         <Image
           testID="profile-photo-file"
           source={{ uri: avatar }}

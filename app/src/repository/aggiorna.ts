@@ -1,4 +1,8 @@
-import { bearer, readJson, sendForm } from './http/request';
+import { debugPrint } from '../utils/debugPrint';
+import { errorText } from './errorText';
+import { fieldErrorsOf } from './fieldErrors';
+import { sendAuthorizedForm } from './http/authorized';
+import { readJson } from './http/request';
 
 export type ProfileUpdate = {
   readonly name: string;
@@ -10,9 +14,12 @@ export type ProfileUpdate = {
   readonly codice_fiscale: string;
 };
 
-// The whole profile in one PUT; the reply must be JSON but nothing of it is used, whatever the status.
-export async function aggiorna(token: string | undefined, update: ProfileUpdate): Promise<void> {
-  const reply = await sendForm(
+// "saved" only on a 200; otherwise the service's messages, when it gave any.
+export type ProfileUpdateOutcome =
+  { readonly kind: 'saved' } | { readonly kind: 'failed'; readonly messages: readonly string[] };
+
+async function sendUpdate(token: string | undefined, update: ProfileUpdate): Promise<ProfileUpdateOutcome> {
+  const reply = await sendAuthorizedForm(
     'PUT',
     'api/me',
     [
@@ -24,7 +31,19 @@ export async function aggiorna(token: string | undefined, update: ProfileUpdate)
       ['avatar', update.avatar],
       ['codice_fiscale', update.codice_fiscale],
     ],
-    bearer(token),
+    token,
   );
-  readJson(reply);
+  const body = readJson(reply);
+  if (reply.status === 200) return { kind: 'saved' };
+  return { kind: 'failed', messages: Object.values(fieldErrorsOf(body)).flat() };
+}
+
+// The whole profile in one PUT; the reply must be JSON.
+export async function aggiorna(token: string | undefined, update: ProfileUpdate): Promise<ProfileUpdateOutcome> {
+  try {
+    return await sendUpdate(token, update);
+  } catch (error) {
+    debugPrint(errorText(error));
+    return { kind: 'failed', messages: [] };
+  }
 }

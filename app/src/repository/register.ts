@@ -1,6 +1,8 @@
 import { debugPrint } from '../utils/debugPrint';
+import type { ServerErrors } from '../utils/widgets/form';
 import { errorText } from './errorText';
-import { readJson, sendForm } from './http/request';
+import { fieldErrorsOf } from './fieldErrors';
+import { isConnectionFailure, readJson, sendForm, type Reply } from './http/request';
 
 export type Registration = {
   readonly name: string;
@@ -14,7 +16,17 @@ export type Registration = {
   readonly codice_fiscale: string;
 };
 
-export type RegistrationOutcome = 'registered' | 'emailTaken' | 'failed';
+export type RegistrationOutcome =
+  | { readonly kind: 'registered' | 'throttled' | 'unreachable' | 'failed' }
+  | { readonly kind: 'invalid'; readonly errors: ServerErrors };
+
+function invalid(reply: Reply): RegistrationOutcome {
+  try {
+    return { kind: 'invalid', errors: fieldErrorsOf(readJson(reply)) };
+  } catch {
+    return { kind: 'invalid', errors: {} };
+  }
+}
 
 // Unauthenticated: only 201 creates the account; its body must still be JSON.
 export async function register(registration: Registration): Promise<RegistrationOutcome> {
@@ -33,12 +45,13 @@ export async function register(registration: Registration): Promise<Registration
     if (reply.status === 201) {
       readJson(reply);
       debugPrint('utente registrato');
-      return 'registered';
+      return { kind: 'registered' };
     }
     debugPrint(reply.status === 422 ? 'Email già utilizzata' : 'failed');
-    return reply.status === 422 ? 'emailTaken' : 'failed';
+    if (reply.status === 422) return invalid(reply);
+    return { kind: reply.status === 429 ? 'throttled' : 'failed' };
   } catch (error) {
     debugPrint(errorText(error));
-    return 'failed';
+    return { kind: isConnectionFailure(error) ? 'unreachable' : 'failed' };
   }
 }

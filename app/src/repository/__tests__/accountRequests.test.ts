@@ -1,5 +1,5 @@
 import { TEST_TOKEN } from '../../../jest.test-token';
-import { aggiorna, type ProfileUpdate } from '../aggiorna';
+import { aggiorna, type ProfileUpdate, type ProfileUpdateOutcome } from '../aggiorna';
 import { register, type Registration, type RegistrationOutcome } from '../register';
 import {
   captureDebugLines,
@@ -57,17 +57,43 @@ describe('the registration request', () => {
   });
 
   it.each<[string, Answer | 'refused', RegistrationOutcome, string | RegExp]>([
-    ['201', { status: 201, body: { message: 'ok' } }, 'registered', 'utente registrato'],
-    ['422', { status: 422, body: { errors: { email: ['taken'] } } }, 'emailTaken', 'Email già utilizzata'],
-    ['500', { status: 500, body: {} }, 'failed', 'failed'],
-    ['200', { status: 200, body: {} }, 'failed', 'failed'],
-    ['201 that is not JSON', { status: 201, body: 'creato', contentType: 'text/plain' }, 'failed', /^SyntaxError: /],
-    ['refused connection', 'refused', 'failed', /ECONNREFUSED/],
+    ['201', { status: 201, body: { message: 'ok' } }, { kind: 'registered' }, 'utente registrato'],
+    [
+      '422 with the fields at fault',
+      {
+        status: 422,
+        body: { message: 'no', errors: { email: ['Email già utilizzata'], password: ['Corta', 'Semplice'] } },
+      },
+      { kind: 'invalid', errors: { email: ['Email già utilizzata'], password: ['Corta', 'Semplice'] } },
+      'Email già utilizzata',
+    ],
+    [
+      '422 whose errors are not lists of texts',
+      { status: 422, body: { errors: { email: 'taken', city: [3], name: ['Vuoto', 4] } } },
+      { kind: 'invalid', errors: { name: ['Vuoto'] } },
+      'Email già utilizzata',
+    ],
+    [
+      '422 that is not JSON',
+      { status: 422, body: 'no', contentType: 'text/plain' },
+      { kind: 'invalid', errors: {} },
+      'Email già utilizzata',
+    ],
+    ['429', { status: 429, body: {} }, { kind: 'throttled' }, 'failed'],
+    ['500', { status: 500, body: {} }, { kind: 'failed' }, 'failed'],
+    ['200', { status: 200, body: {} }, { kind: 'failed' }, 'failed'],
+    [
+      '201 that is not JSON',
+      { status: 201, body: 'creato', contentType: 'text/plain' },
+      { kind: 'failed' },
+      /^SyntaxError: /,
+    ],
+    ['refused connection', 'refused', { kind: 'unreachable' }, /ECONNREFUSED/],
   ])('a %s reply', async (_, answer, outcome, line) => {
     const lines = captureDebugLines();
     if (answer === 'refused') await refusingAddress();
     else service = await startLocalService(() => answer);
-    expect(await register(registration)).toBe(outcome);
+    expect(await register(registration)).toEqual(outcome);
     expect(lines).toEqual([typeof line === 'string' ? line : expect.stringMatching(line)]);
   });
 });
@@ -94,18 +120,25 @@ describe('the profile update', () => {
     expect(service.received[0]!.headers.authorization).toBe('Bearer null');
   });
 
-  it.each<[string, Answer]>([
-    ['a 500 with JSON', { status: 500, body: { message: 'error' } }],
-    ['a 401 with JSON', { status: 401, body: {} }],
-  ])('ignores the status: %s completes', async (_, answer) => {
-    service = await startLocalService(() => answer);
-    await expect(aggiorna(TEST_TOKEN, update)).resolves.toBeUndefined();
-  });
-
-  it('fails, writing nothing, on a reply that is not JSON', async () => {
+  it.each<[string, Answer, ProfileUpdateOutcome, string[]]>([
+    ['a 200 is saved', { body: { data: {} } }, { kind: 'saved' }, []],
+    [
+      'a 422 fails with the messages',
+      { status: 422, body: { errors: { email: ['Email già utilizzata'] } } },
+      { kind: 'failed', messages: ['Email già utilizzata'] },
+      [],
+    ],
+    ['a 500 fails', { status: 500, body: { message: 'Server Error' } }, { kind: 'failed', messages: [] }, []],
+    [
+      'a reply that is not JSON fails, writing the error',
+      { body: '<html>', contentType: 'text/html' },
+      { kind: 'failed', messages: [] },
+      [expect.stringMatching(/^SyntaxError: /)],
+    ],
+  ])('%s', async (_, answer, outcome, debug) => {
     const lines = captureDebugLines();
-    service = await startLocalService(() => ({ body: '<html>', contentType: 'text/html' }));
-    await expect(aggiorna(TEST_TOKEN, update)).rejects.toThrow(SyntaxError);
-    expect(lines).toEqual([]);
+    service = await startLocalService(() => answer);
+    expect(await aggiorna(TEST_TOKEN, update)).toEqual(outcome);
+    expect(lines).toEqual(debug);
   });
 });

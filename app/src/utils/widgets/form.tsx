@@ -4,8 +4,12 @@ import { FormElement } from './FormElement';
 
 type Validator = () => string | undefined;
 
+// The service's messages, by the request's field names.
+export type ServerErrors = Readonly<Record<string, readonly string[]>>;
+
 type FormState = {
   errors: Record<string, string | undefined>;
+  serverErrors: ServerErrors;
   register: (id: string, validator: Validator) => () => void;
 };
 
@@ -13,13 +17,16 @@ const FormContext = createContext<FormState | undefined>(undefined);
 
 export type FormHandle = {
   validate: () => boolean;
+  showServerErrors: (errors: ServerErrors) => void;
   state: FormState;
 };
 
-// The screen runs validate(); each field shows its own message under itself.
+// The screen runs validate(); each field shows its own message under itself, or the service's for its name
+// until the next validation.
 export function useForm(): FormHandle {
   const validators = useRef(new Map<string, Validator>());
   const [errors, setErrors] = useState<Record<string, string | undefined>>({});
+  const [serverErrors, showServerErrors] = useState<ServerErrors>({});
   const register = useCallback((id: string, validator: Validator) => {
     validators.current.set(id, validator);
     return () => {
@@ -32,10 +39,11 @@ export function useForm(): FormHandle {
       next[id] = validator();
     });
     setErrors(next);
+    showServerErrors({});
     return Object.values(next).every((message) => message === undefined);
   }, []);
-  const state = useMemo(() => ({ errors, register }), [errors, register]);
-  return { validate, state };
+  const state = useMemo(() => ({ errors, serverErrors, register }), [errors, serverErrors, register]);
+  return { validate, showServerErrors, state };
 }
 
 export function Form({ form, children }: { form: FormHandle; children: ReactNode }) {
@@ -47,7 +55,7 @@ export function Form({ form, children }: { form: FormHandle; children: ReactNode
 }
 
 // Registers a validator with the enclosing form, if any, and answers the message to show.
-export function useFormField(validator: Validator | undefined): string | undefined {
+export function useFormField(validator: Validator | undefined, name?: string): string | undefined {
   const form = useContext(FormContext);
   const id = useId();
   const latest = useLatest(validator);
@@ -55,7 +63,8 @@ export function useFormField(validator: Validator | undefined): string | undefin
     if (!form || !latest.current) return undefined;
     return form.register(id, () => latest.current?.());
   }, [form?.register, id]); // eslint-disable-line react-hooks/exhaustive-deps
-  return form?.errors[id];
+  const fromService = name === undefined ? undefined : form?.serverErrors[name];
+  return form?.errors[id] ?? fromService?.join('\n');
 }
 
 export type TextController = { text: string; setText: (text: string) => void };

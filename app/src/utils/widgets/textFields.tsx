@@ -16,6 +16,8 @@ import { emailKeyboard, markEmailEntry } from './emailEntry';
 
 export type TextFieldProps = {
   controller: TextController;
+  // The request's key for this field: the service's messages for it show under it.
+  name?: string;
   hint?: string;
   floatingLabel?: string;
   icon?: IconName;
@@ -38,7 +40,7 @@ export function TextFieldBox(props: TextFieldProps) {
   const size = useSizeConfig();
   const palette = usePalette();
   const [focused, setFocused] = useState(false);
-  const error = useFormField(validator ? () => validator(controller.text) : undefined);
+  const error = useFormField(validator ? () => validator(controller.text) : undefined, props.name);
   const h = getScreenPercentSize(size, large ? 20 : 7);
   const fontSize = h * (large ? 0.09 : 0.27);
   // The icon's place is that of a one-line field's, so a large field keeps its width for the text.
@@ -116,8 +118,13 @@ export function TextFieldBox(props: TextFieldProps) {
   );
 }
 
-export function getDefaultTextFiledWidget(hint: string, icon: IconName | undefined, controller: TextController) {
-  return <TextFieldBox hint={hint} icon={icon} controller={controller} logFocus />;
+export function getDefaultTextFiledWidget(
+  hint: string,
+  icon: IconName | undefined,
+  controller: TextController,
+  name?: string,
+) {
+  return <TextFieldBox hint={hint} icon={icon} controller={controller} name={name} logFocus />;
 }
 
 export function getDefaultTextFiledWidgetForAuth(
@@ -125,12 +132,14 @@ export function getDefaultTextFiledWidgetForAuth(
   icon: IconName | undefined,
   controller: TextController,
   errorMessage: string,
+  name?: string,
 ) {
   return (
     <TextFieldBox
       hint={hint}
       icon={icon}
       controller={controller}
+      name={name}
       logFocus
       validator={(value) => (value === '' ? errorMessage : undefined)}
     />
