@@ -26,7 +26,8 @@ function fill(email: string, password: string) {
 
 async function signIn(answer: Answer | 'refused', email = 'anna@example.it', password = 'segreta') {
   if (answer === 'refused') await refusingAddress();
-  else service = await startLocalService((r) => (isSignIn(r) ? answer : { status: 401, body: {} }));
+  // The main page's own requests find the token good: a refused one would end the sign-in.
+  else service = await startLocalService((r) => (isSignIn(r) ? answer : { body: { data: [] } }));
   const rendered = await renderScreen('SignInPage');
   fill(email, password);
   fireEvent.press(screen.getByText('Accedi'));

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AuthAppBar } from './account/AuthAppBar';
 import { EmailField } from './account/EmailField';
 import { PasswordField } from './account/PasswordField';
-import { replaceThisScreen } from './account/replaceThisScreen';
+import { isOnTop, replaceThisScreen } from './account/replaceThisScreen';
 import { required } from './account/required';
 import { requestAccessToken, type LoginOutcome } from './repository/login';
 import { ownProfile } from './session/ownProfile';
@@ -59,6 +59,8 @@ export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
       setFailure(loginFailure(outcome));
       return;
     }
+    // A reply the user no longer waits for starts no sign-in.
+    if (!isOnTop(navigation, route.key)) return;
     startSession(outcome);
     void ownProfile(outcome.accessToken);
     replaceThisScreen(navigation, route.key, 'MainPage', { token: outcome.accessToken });
