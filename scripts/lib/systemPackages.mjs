@@ -3,8 +3,8 @@ import { chromiumHint, findChromium } from './chromium.mjs';
 import { findPostgres, postgresHint } from './postgres.mjs';
 import { run } from './run.mjs';
 
-const canInstall = () =>
-  process.getuid?.() === 0 && existsSync('/etc/debian_version') && existsSync('/usr/bin/apt-get');
+const aptGet = '/usr/bin/apt-get';
+const canInstall = () => process.getuid?.() === 0 && existsSync('/etc/debian_version') && existsSync(aptGet);
 
 /**
  * Chromium for the browser suite and PostgreSQL for the service suite: installed with apt-get when
@@ -20,8 +20,8 @@ export async function provideSystemPackages() {
     console.log(`Installing ${wanted.join(' and ')} (apt-get)…`);
     const env = { DEBIAN_FRONTEND: 'noninteractive' };
     const installed =
-      (await run('apt-get', ['update', '-qq'], { env })).code === 0 &&
-      (await run('apt-get', ['install', '-y', '-qq', ...wanted], { env })).code === 0;
+      (await run(aptGet, ['update', '-qq'], { env })).code === 0 &&
+      (await run(aptGet, ['install', '-y', '-qq', ...wanted], { env })).code === 0;
     if (!installed) console.log('apt-get failed.');
   }
   const chromium = findChromium() !== undefined;
