@@ -4,6 +4,7 @@ import { AgenziaFunebreModel } from '../../app/src/model/AgenziaFunebreModel.ts'
 import { DefuntiModel } from '../../app/src/model/DefuntiModel.ts';
 import { type Codec, Tag } from '../../app/src/model/fieldTable.ts';
 import { AttivitaRecenteModel, ProfileModel } from '../../app/src/model/ProfileModel.ts';
+import { TelegrammaInviatoModel } from '../../app/src/model/TelegrammaInviatoModel.ts';
 import type { App } from '../src/app.ts';
 import { databases, form, formHeaders, newUserFields, signIn, testApp } from './helpers.ts';
 
@@ -36,6 +37,7 @@ const replies: Reply[] = [
   { method: 'GET', path: '/api/me/attivita/12', decoder: AttivitaRecenteModel },
   { method: 'GET', path: '/api/me/attivita/13', decoder: AttivitaRecenteModel },
   { method: 'GET', path: '/api/me/attivita/14', decoder: AttivitaRecenteModel },
+  list('/api/me/telegrammi', TelegrammaInviatoModel),
 ];
 
 /** Walks a reply's record along the decoder's table; names each key only one side has. */
