@@ -9,7 +9,7 @@ import { logOptions } from './lib/log-options.ts';
 import { type Clock, systemClock } from './lib/clock.ts';
 import { createPasswords } from './lib/passwords.ts';
 import { requireBearer } from './plugins/bearer-auth.ts';
-import { installErrorHandler } from './plugins/error-handler.ts';
+import { clientErrorHandler, frameworkErrors, installErrorHandler } from './plugins/error-handler.ts';
 import { serveWebRoot } from './plugins/web-root.ts';
 import { onLocalChange } from './repositories/content-version.ts';
 import { listRoutes } from './routes/lists.ts';
@@ -64,6 +64,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     bodyLimit,
     requestTimeout: settings.requestTimeoutMs,
     trustProxy: proxyTrust(settings.trustProxy),
+    frameworkErrors,
+    clientErrorHandler,
     ajv: { customOptions: { removeAdditional: true, coerceTypes: false, allErrors: true }, plugins: [textKeywords] },
   });
   const ctx = createContext(settings, connection, await createPasswords(settings.passwordHashing), {

@@ -1,4 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { type FieldErrors, HttpError, OAuthError, ValidationFailed } from '../lib/http-errors.ts';
 
 interface SchemaError {
@@ -87,4 +89,35 @@ export function installErrorHandler(app: FastifyInstance) {
     const body = failure.errors ? { message: failure.message, errors: failure.errors } : { message: failure.message };
     return send(reply, failure.status, body, failure.headers);
   });
+}
+
+const jsonType = 'application/json; charset=utf-8';
+
+/** Errors the router meets before any route: a path that does not decode, or a parameter too long. */
+// Their reply comes before the routes' context, so the error handler above never sees them.
+export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const [status, message] =
+    error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? [414, 'URI Too Long.'] : [400, 'Malformed URL.'];
+  void send(reply, status, { message });
+}
+
+function clientFailure(error: NodeJS.ErrnoException): [number, string] {
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') return [408, 'Request Timeout.'];
+  if (error.code === 'HPE_HEADER_OVERFLOW') return [431, 'Request Header Fields Too Large.'];
+  return [400, 'Bad Request.'];
+}
+
+/** Requests HTTP itself cannot read get our body too, written straight to the socket. */
+export function clientErrorHandler(this: FastifyInstance, error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  this.log.debug({ err: error }, 'unreadable request');
+  const [status, message] = clientFailure(error);
+  const body = JSON.stringify({ message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: ${jsonType}\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }

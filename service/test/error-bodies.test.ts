@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { connect } from 'node:net';
+import { after, before, describe, it } from 'node:test';
+import type { App } from '../src/app.ts';
+import { databases, formHeaders, newUser, testApp } from './helpers.ts';
+
+interface Answer {
+  status: number;
+  contentType: string | undefined;
+  body: string;
+}
+
+/** Bytes as a client may send them, past what an HTTP library would let through. */
+function rawRequest(port: number, bytes: string): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.end(bytes));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const [head = '', body = ''] = text.split('\r\n\r\n');
+      const type = /^content-type: (.*)$/im.exec(head)?.[1];
+      resolve({ status: Number(head.split(' ')[1]), contentType: type, body });
+    });
+  });
+}
+
+const url = databases[0]!.url;
+
+describe('every 4xx in our own JSON body', () => {
+  let app: App;
+  let port: number;
+  let token: string;
+  before(async () => {
+    app = await testApp(url);
+    token = (await newUser(app)).token;
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as { port: number }).port;
+  });
+  after(() => app.close());
+
+  const injected = (method: string, path: string, payload?: string, headers: Record<string, string> = {}) => {
+    return async (): Promise<Answer> => {
+      const reply = await app.inject({
+        method: method as 'GET',
+        url: path,
+        payload,
+        headers: { authorization: `Bearer ${token}`, ...headers },
+      });
+      return { status: reply.statusCode, contentType: reply.headers['content-type'] as string, body: reply.body };
+    };
+  };
+  const raw = (bytes: string) => () => rawRequest(port, bytes);
+
+  const cases: [string, () => Promise<Answer>, number][] = [
+    ['a path that does not decode', injected('GET', '/%ZZ'), 400],
+    ['an API path that does not decode', injected('GET', '/api/defunti/%E0%A4%A'), 400],
+    ['a parameter that does not decode', injected('GET', '/api/me/attivita/%ZZ'), 400],
+    ['a parameter past the router limit', injected('GET', `/api/me/attivita/${'1'.repeat(120)}`), 414],
+    ['an unknown path', injected('GET', '/api/sconosciuta'), 404],
+    ['an unknown method', injected('DELETE', '/api/me'), 404],
+    [
+      'a body of another type',
+      injected('POST', '/api/defunti/cero', '{}', { 'content-type': 'application/json' }),
+      415,
+    ],
+    ['a body over the limit', injected('POST', '/api/defunti/cero', 'a='.padEnd(70000, 'x'), formHeaders), 413],
+    ['a header line without a colon', raw('GET / HTTP/1.1\r\nHost: x\r\nNonsense\r\n\r\n'), 400],
+    ['a request line that is no HTTP', raw('HELLO\r\n\r\n'), 400],
+    ['headers past the size limit', raw(`GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'x'.repeat(20000)}\r\n\r\n`), 431],
+  ];
+  for (const [title, send, status] of cases) {
+    it(`answers ${title} with ${status} and a message`, async () => {
+      const answer = await send();
+      assert.equal(answer.status, status, answer.body);
+      assert.equal(answer.contentType, 'application/json; charset=utf-8');
+      const body = JSON.parse(answer.body);
+      assert.deepEqual(Object.keys(body), ['message']);
+      assert.equal(typeof body.message, 'string');
+    });
+  }
+});
