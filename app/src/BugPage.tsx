@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { ReportFrame } from './account/ReportFrame';
 import { reportRequired, useReportSender } from './account/useReportSender';
 import {
-  getScreenPercentSize,
   getTextWithFontFamilyWidget,
   getWidthPercentSize,
   smoothCorners,
@@ -11,19 +10,18 @@ import {
 } from './utils/CustomWidget';
 import { Icon } from './utils/Icon';
 import type { ScreenProps } from './utils/navigation';
-import { useSizeConfig } from './utils/SizeConfig';
+import { useScale } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette } from './utils/usePalette';
 
 export function BugPage({ navigation, route }: ScreenProps<'BugPage'>) {
-  const size = useSizeConfig();
+  const { size, h } = useScale();
   const palette = usePalette();
   const message = useTextController();
   const { form, sending, send } = useReportSender(route.params?.token);
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
 
-  const h = (percent: number) => getScreenPercentSize(size, percent);
   const gap = (percent: number) => <View style={{ height: h(percent) }} />;
   const a = h(5.5);
   return (

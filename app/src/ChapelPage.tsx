@@ -1,23 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { AppImage } from './utils/AppImage';
-import {
-  getCustomTextWidget,
-  getCustomTextWithFontFamilyWidget,
-  getHorizontalSpace,
-  getScreenPercentSize,
-} from './utils/CustomWidget';
+import { getCustomTextWidget, getCustomTextWithFontFamilyWidget, getHorizontalSpace } from './utils/CustomWidget';
 import { debugPrint } from './utils/debugPrint';
 import { NotificationBell } from './utils/NotificationBell';
-import { useSizeConfig } from './utils/SizeConfig';
+import { useScale } from './utils/SizeConfig';
 import { usePalette } from './utils/usePalette';
 
 // The main page's back rule covers this tab; the back action is kept for the tab's own handler.
 export function ChapelPage(_: { backAction: () => boolean }) {
-  const size = useSizeConfig();
+  const { size, h } = useScale();
   const palette = usePalette();
   const defMargin = getHorizontalSpace(size);
   debugPrint(`defMargin-12--${defMargin}`);
-  const h = (percent: number) => getScreenPercentSize(size, percent);
   return (
     <View style={[styles.fill, { backgroundColor: palette.backgroundColor, paddingTop: h(4) }]}>
       <View style={[styles.header, { marginHorizontal: defMargin }]}>

@@ -10,14 +10,13 @@ import {
   getAppBar,
   getButtonWithoutSpaceWidget,
   getCustomTextWithFontFamilyWidget,
-  getScreenPercentSize,
 } from './utils/CustomWidget';
 import { Dedica } from './utils/Dedica';
 import { genderedText } from './utils/genderedTexts';
 import { doneMessages, failureMessages } from './utils/messages';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
-import { useSizeConfig } from './utils/SizeConfig';
+import { useScale } from './utils/SizeConfig';
 import { useSnackbar } from './utils/snackbar/Snackbar';
 import { useBackPress } from './utils/useBackPress';
 import { useSending } from './utils/useSending';
@@ -25,7 +24,7 @@ import { usePalette } from './utils/usePalette';
 
 export function DedichePage({ navigation, route }: ScreenProps<'DedichePage'>) {
   const { defunto, token } = route.params;
-  const size = useSizeConfig();
+  const { h } = useScale();
   const palette = usePalette();
   const showMessage = useSnackbar();
   const [choice, setChoice] = useState<DedicaModel | undefined>(undefined);
@@ -33,7 +32,6 @@ export function DedichePage({ navigation, route }: ScreenProps<'DedichePage'>) {
   const { sending, send } = useSending();
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
-  const h = (percent: number) => getScreenPercentSize(size, percent);
 
   const choose = (value: DedicaModel) => {
     setChoice(value);

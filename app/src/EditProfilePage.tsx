@@ -13,7 +13,6 @@ import {
   getCustomTextWithFontFamilyWidget,
   getEditProfileTextFiledWidget,
   getHorizontalSpace,
-  getScreenPercentSize,
   raised,
   useTextController,
 } from './utils/CustomWidget';
@@ -21,7 +20,7 @@ import { debugPrint } from './utils/debugPrint';
 import { doneMessages, failureMessages } from './utils/messages';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
-import { useSizeConfig } from './utils/SizeConfig';
+import { useScale } from './utils/SizeConfig';
 import { useSnackbar } from './utils/snackbar/Snackbar';
 import { useBackPress } from './utils/useBackPress';
 import { useSending } from './utils/useSending';
@@ -32,7 +31,7 @@ const genderChoices = ['Donna', 'Uomo', 'Non specificato'] as const;
 
 export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfilePage'>) {
   const { profile, token } = route.params;
-  const size = useSizeConfig();
+  const { size, h } = useScale();
   const palette = usePalette();
   const name = useTextController(profile.name ?? '');
   const surname = useTextController(profile.surname ?? '');
@@ -81,7 +80,6 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
       if (navigation.isFocused()) navigation.push('MainPage', { initialTab: 3, token });
     });
 
-  const h = (percent: number) => getScreenPercentSize(size, percent);
   const margin = getHorizontalSpace(size);
   const a = h(12);
   const b = a * 0.26;

@@ -9,7 +9,6 @@ import {
   Form,
   getButtonWithoutSpaceWidget,
   getHorizontalSpace,
-  getScreenPercentSize,
   getTextWidget,
   getTextWithFontFamilyWidget,
   TextFieldBox,
@@ -18,7 +17,7 @@ import {
 } from './utils/CustomWidget';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
-import { useSizeConfig } from './utils/SizeConfig';
+import { useScale } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette, useThemePosition } from './utils/usePalette';
 
@@ -35,7 +34,7 @@ type Sending = { kind: 'idle' } | { kind: 'sending' } | { kind: 'failed'; messag
 
 // "Avanti" asks the service to mail a reset link; the dialog shows only once it has answered.
 export function ForgotPasswordPage({ navigation }: ScreenProps<'ForgotPasswordPage'>) {
-  const size = useSizeConfig();
+  const { size, h } = useScale();
   const palette = usePalette();
   const form = useForm();
   const email = useTextController();
@@ -61,7 +60,6 @@ export function ForgotPasswordPage({ navigation }: ScreenProps<'ForgotPasswordPa
     }
   };
 
-  const h = (percent: number) => getScreenPercentSize(size, percent);
   const gap = (percent: number) => <View style={{ height: h(percent) }} />;
   return (
     <PageFrame background={palette.backgroundColor}>

@@ -9,7 +9,6 @@ import {
   getCustomTextWidget,
   getCustomTextWithFontFamilyWidget,
   getHorizontalSpace,
-  getScreenPercentSize,
   getTextWidget,
   getWidthPercentSize,
   raised,
@@ -20,14 +19,14 @@ import { tapFeedback } from './utils/haptics';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
 import { PrefData } from './utils/PrefData';
-import { useSizeConfig } from './utils/SizeConfig';
+import { useScale } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette, useThemePosition } from './utils/usePalette';
 import { WormIndicator } from './utils/WormIndicator';
 import { hitArea, minTapSize } from './utils/widgets/hitArea';
 
 export function IntroPage({ navigation }: ScreenProps<'IntroPage'>) {
-  const size = useSizeConfig();
+  const { size, h } = useScale();
   const palette = usePalette();
   const pages = useMemo<IntroModel[]>(() => DataFile.getIntroModel(), []);
   const [position, setPosition] = useState(0);
@@ -36,7 +35,6 @@ export function IntroPage({ navigation }: ScreenProps<'IntroPage'>) {
   useThemePosition();
   useBackPress(() => Constant.exitApp());
 
-  const h = (percent: number) => getScreenPercentSize(size, percent);
   const side = getHorizontalSpace(size);
   const last = pages.length - 1;
 

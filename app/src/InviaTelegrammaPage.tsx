@@ -9,14 +9,13 @@ import {
   getEditProfileTextFiledWidget,
   getEditProfileTextFiledWidgetGrande,
   getHorizontalSpace,
-  getScreenPercentSize,
   smoothCorners,
   useTextController,
 } from './utils/CustomWidget';
 import { doneMessages, failureMessages } from './utils/messages';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
-import { useSizeConfig } from './utils/SizeConfig';
+import { useScale } from './utils/SizeConfig';
 import { useSnackbar } from './utils/snackbar/Snackbar';
 import { useBackPress } from './utils/useBackPress';
 import { useSending } from './utils/useSending';
@@ -24,7 +23,7 @@ import { usePalette } from './utils/usePalette';
 
 export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTelegrammaPage'>) {
   const { defunto, token } = route.params;
-  const size = useSizeConfig();
+  const { size, h } = useScale();
   const palette = usePalette();
   const mittente = useTextController();
   const testo = useTextController();
@@ -32,7 +31,6 @@ export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTel
   const { sending, send: sendOnce } = useSending();
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
-  const h = (percent: number) => getScreenPercentSize(size, percent);
   const margin = getHorizontalSpace(size);
 
   // Back to the home tab only once the service has the telegram; otherwise the texts stay for another try.

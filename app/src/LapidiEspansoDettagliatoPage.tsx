@@ -20,12 +20,11 @@ import {
   getCellMaterialWidget,
   getCustomTextWithFontFamilyWidget,
   getHorizontalSpace,
-  getScreenPercentSize,
 } from './utils/CustomWidget';
 import { debugPrint } from './utils/debugPrint';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
-import { useSizeConfig } from './utils/SizeConfig';
+import { useScale } from './utils/SizeConfig';
 import { genderedText } from './utils/genderedTexts';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette } from './utils/usePalette';
@@ -40,14 +39,13 @@ const bibleTint = 'rgba(0, 0, 0, 0.54)';
 
 export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<'LapidiEspansoDettagliatoPage'>) {
   const { defunto, token } = route.params;
-  const size = useSizeConfig();
+  const { size, h } = useScale();
   const palette = usePalette();
   const [popup, setPopup] = useState<Popup | undefined>(undefined);
   const tributes = useTributes(defunto, token);
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
 
-  const h = (percent: number) => getScreenPercentSize(size, percent);
   const portraitTop = getHorizontalSpace(size);
   const stone = defunto.lapide?.[0];
   const name = joinShown([defunto.nome, defunto.cognome], ' ');

@@ -16,7 +16,6 @@ import {
   getButtonWithIcon,
   getCustomTextWidget,
   getHorizontalSpace,
-  getScreenPercentSize,
   getTextWidget,
   getUnderlineText,
 } from './utils/CustomWidget';
@@ -25,20 +24,19 @@ import { genderedText } from './utils/genderedTexts';
 import type { ImageName } from './utils/images';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
-import { useSizeConfig } from './utils/SizeConfig';
+import { useScale } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette } from './utils/usePalette';
 
 export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'NecrologioDettagliatoPage'>) {
   const { defunto, token } = route.params;
-  const size = useSizeConfig();
+  const { size, h } = useScale();
   const palette = usePalette();
   const tributes = useTributes(defunto, token);
   const [popupOpen, setPopupOpen] = useState(false);
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
 
-  const h = (percent: number) => getScreenPercentSize(size, percent);
   const margin = getHorizontalSpace(size);
   const notice = defunto.necrologio?.[0];
   const name = joinShown([defunto.nome, defunto.cognome], ' ');

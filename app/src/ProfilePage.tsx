@@ -14,18 +14,17 @@ import {
   getButtonWidget2,
   getCustomTextWithFontFamilyWidget,
   getHorizontalSpace,
-  getScreenPercentSize,
   getTextWidget,
 } from './utils/CustomWidget';
 import type { FetchState } from './utils/fetchState';
 import { useAppNavigation } from './utils/navigation';
 import { NotificationBell } from './utils/NotificationBell';
-import { useSizeConfig } from './utils/SizeConfig';
+import { useScale } from './utils/SizeConfig';
 import { usePalette } from './utils/usePalette';
 
 // The fourth tab: the profile and three activity counts, each fetched once when the tab is created.
 export function ProfilePage({ token }: { token?: string }) {
-  const size = useSizeConfig();
+  const { size, h } = useScale();
   const palette = usePalette();
   const navigation = useAppNavigation();
   const profileFetch = useSettled(() => new MyProfileListRepository(token).all());
@@ -33,7 +32,6 @@ export function ProfilePage({ token }: { token?: string }) {
   const fiore = useSettled(() => new MyFioreRepository(token).fiore());
   const cero = useSettled(() => new MyCeroRepository(token).cero());
 
-  const h = (percent: number) => getScreenPercentSize(size, percent);
   const margin = getHorizontalSpace(size);
   const a = h(12);
   const block = (height: number, child: ReactNode) => <View style={[styles.centre, { height }]}>{child}</View>;

@@ -4,18 +4,17 @@ import { reportRequired, useReportSender } from './account/useReportSender';
 import { AppImage } from './utils/AppImage';
 import {
   getDefaultTextFiledWidgetWithouIcon,
-  getScreenPercentSize,
   getTextWithFontFamilyWidget,
   TextFieldBox,
   useTextController,
 } from './utils/CustomWidget';
 import type { ScreenProps } from './utils/navigation';
-import { useSizeConfig } from './utils/SizeConfig';
+import { useScale } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette } from './utils/usePalette';
 
 export function SegnalaProfiloPage({ navigation, route }: ScreenProps<'SegnalaProfiloPage'>) {
-  const size = useSizeConfig();
+  const { h } = useScale();
   const palette = usePalette();
   const reported = useTextController();
   const message = useTextController();
@@ -23,7 +22,6 @@ export function SegnalaProfiloPage({ navigation, route }: ScreenProps<'SegnalaPr
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
 
-  const h = (percent: number) => getScreenPercentSize(size, percent);
   const gap = (percent: number) => <View style={{ height: h(percent) }} />;
   return (
     <ReportFrame

@@ -15,7 +15,6 @@ import {
   Form,
   getButtonWithoutSpaceWidget,
   getHorizontalSpace,
-  getScreenPercentSize,
   getTextWidget,
   getTextWithFontFamilyWidget,
   useForm,
@@ -25,7 +24,7 @@ import { tapFeedback } from './utils/haptics';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
 import { failureMessage, failureMessages } from './utils/messages';
-import { useSizeConfig } from './utils/SizeConfig';
+import { useScale } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette, useThemePosition } from './utils/usePalette';
 import { hitArea, minTapSize } from './utils/widgets/hitArea';
@@ -37,7 +36,7 @@ function loginFailure(outcome: Exclude<LoginOutcome, { kind: 'signedIn' }>): str
 }
 
 export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
-  const size = useSizeConfig();
+  const { size, h } = useScale();
   const palette = usePalette();
   const form = useForm();
   const email = useTextController();
@@ -72,7 +71,6 @@ export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
     void login(email.text, password.text);
   };
 
-  const h = (percent: number) => getScreenPercentSize(size, percent);
   const gap = (percent: number) => <View style={{ height: h(percent) }} />;
   const tapped = (action: () => void) => () => {
     tapFeedback();

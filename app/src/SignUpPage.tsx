@@ -16,7 +16,6 @@ import {
   getDefaultTextFiledWidget,
   getDefaultTextFiledWidgetForAuth,
   getHorizontalSpace,
-  getScreenPercentSize,
   getTextWidget,
   getTextWithFontFamilyWidget,
   useForm,
@@ -26,7 +25,7 @@ import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
 import { ResetPasswordDialogBox } from './utils/ResetPasswordDialogBox';
 import { failureMessage } from './utils/messages';
-import { useSizeConfig } from './utils/SizeConfig';
+import { useScale } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette, useThemePosition } from './utils/usePalette';
 import { hitArea, minTapSize } from './utils/widgets/hitArea';
@@ -47,7 +46,7 @@ const shownFields = [
 ];
 
 export function SignUpPage({ navigation, route }: ScreenProps<'SignUpPage'>) {
-  const size = useSizeConfig();
+  const { size, h } = useScale();
   const palette = usePalette();
   const s = useS();
   const form = useForm();
@@ -99,7 +98,6 @@ export function SignUpPage({ navigation, route }: ScreenProps<'SignUpPage'>) {
     }
   };
 
-  const h = (percent: number) => getScreenPercentSize(size, percent);
   const gap = (percent: number) => <View style={{ height: h(percent) }} />;
   const passwordField = (hint: string, controller: typeof password, fieldName: string) => (
     <PasswordField

@@ -4,10 +4,10 @@ import type { TelegrammaInviatoModel } from './model/TelegrammaInviatoModel';
 import { TelegrammiInviatiRepository } from './repository/TelegrammiInviatiRepository';
 import { SentTelegramCard } from './telegrams/SentTelegramCard';
 import { AppImage } from './utils/AppImage';
-import { getAppBar, getButtonWidget, getScreenPercentSize, getTextWidget } from './utils/CustomWidget';
+import { getAppBar, getButtonWidget, getTextWidget } from './utils/CustomWidget';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
-import { useSizeConfig } from './utils/SizeConfig';
+import { useScale } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette } from './utils/usePalette';
 
@@ -16,7 +16,7 @@ type Listing =
 
 // The user's own telegrams, newest first, each with whether the agency has received it.
 export function TelegrammiInviatiPage({ navigation, route }: ScreenProps<'TelegrammiInviatiPage'>) {
-  const size = useSizeConfig();
+  const { h } = useScale();
   const palette = usePalette();
   const token = route.params?.token;
   const [listing, setListing] = useState<Listing>({ kind: 'waiting' });
@@ -39,7 +39,6 @@ export function TelegrammiInviatiPage({ navigation, route }: ScreenProps<'Telegr
     setAttempt((n) => n + 1);
   };
 
-  const h = (percent: number) => getScreenPercentSize(size, percent);
   const centred = (child: ReactNode) => <View style={[styles.centre, { padding: h(3) }]}>{child}</View>;
   return (
     <PageFrame background={palette.backgroundColor}>

@@ -4,12 +4,11 @@ import {
   getButtonWithoutSpaceWidget,
   getCustomTextWidget,
   getCustomTextWithFontFamilyWidget,
-  getScreenPercentSize,
 } from '../utils/CustomWidget';
 import type { FontWeight } from '../utils/fonts';
 import type { ImageName } from '../utils/images';
 import { Overlay } from '../utils/Overlay';
-import { useSizeConfig } from '../utils/SizeConfig';
+import { useScale } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
 
 // Gaps and text sizes in percent of the screen height.
@@ -37,9 +36,8 @@ type Props = {
 
 // A dismissible dialog of an image, a title, a text and one button that closes it before acting.
 export function DialogCard({ visible, onDismiss, image, title, text, buttonLabel, onButton, look }: Props) {
-  const size = useSizeConfig();
+  const { size, h } = useScale();
   const palette = usePalette();
-  const h = (percent: number) => getScreenPercentSize(size, percent);
   return (
     <Overlay visible={visible} onDismiss={onDismiss} label={title}>
       <View

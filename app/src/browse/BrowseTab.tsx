@@ -1,8 +1,8 @@
 import { ReactElement, useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { getCustomTextWithFontFamilyWidget, getHorizontalSpace, getScreenPercentSize } from '../utils/CustomWidget';
+import { getCustomTextWithFontFamilyWidget, getHorizontalSpace } from '../utils/CustomWidget';
 import { NotificationBell } from '../utils/NotificationBell';
-import { useSizeConfig } from '../utils/SizeConfig';
+import { useScale } from '../utils/SizeConfig';
 import type { FetchState } from '../utils/fetchState';
 import { usePalette } from '../utils/usePalette';
 import { BrowseFilterSheet } from './BrowseFilterSheet';
@@ -29,7 +29,7 @@ type Props<T> = {
 // One scrolling list: the search row, titles and category strip as its header, the cards as a two-column grid below,
 // so only the cards on screen are mounted. The search, categories and filters keep their state and change no card.
 export function BrowseTab<T>({ title, list, reload, columnGap, cardKey, renderCard, rowGap = 0, onBuild }: Props<T>) {
-  const size = useSizeConfig();
+  const { size, h } = useScale();
   const palette = usePalette();
   const [category, setCategory] = useState(0);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -37,7 +37,6 @@ export function BrowseTab<T>({ title, list, reload, columnGap, cardKey, renderCa
   const [, setSearchFocused] = useState(false);
   onBuild?.();
   const choices = useFilterChoices();
-  const h = (percent: number) => getScreenPercentSize(size, percent);
   const margin = getHorizontalSpace(size);
   const sidePadding = margin / 2;
   const width = (size.width - 2 * sidePadding - columnGap) / 2;

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DefuntiModel } from '../model/DefuntiModel';
 import { AppImage } from '../utils/AppImage';
-import { getCustomTextWidget, getScreenPercentSize } from '../utils/CustomWidget';
+import { getCustomTextWidget } from '../utils/CustomWidget';
 import { genderedText } from '../utils/genderedTexts';
 import type { ImageName } from '../utils/images';
 import { useAppNavigation } from '../utils/navigation';
-import { useSizeConfig } from '../utils/SizeConfig';
+import { useScale } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
 import { AgencyLink } from './AgencyLink';
 import type { CardSize } from './BrowseTab';
@@ -17,10 +17,9 @@ import { translucentGold } from '../utils/fixedColors';
 type Props = { defunto: DefuntiModel; token: string | undefined; card: CardSize };
 
 export const ObituaryCard = memo(function ObituaryCard({ defunto, token, card }: Props) {
-  const size = useSizeConfig();
+  const { h } = useScale();
   const palette = usePalette();
   const navigation = useAppNavigation();
-  const h = (percent: number) => getScreenPercentSize(size, percent);
   const notice = defunto.necrologio?.[0];
   const name = joinShown([defunto.nome, defunto.cognome], ' ');
   const small = h(1.35);

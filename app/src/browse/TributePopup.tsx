@@ -2,11 +2,11 @@ import { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppImage } from '../utils/AppImage';
 import { Constant } from '../utils/Constant';
-import { getButton, getCustomTextWithFontFamilyWidget, getScreenPercentSize, raised } from '../utils/CustomWidget';
+import { getButton, getCustomTextWithFontFamilyWidget, raised } from '../utils/CustomWidget';
 import { debugPrint } from '../utils/debugPrint';
 import type { ImageName } from '../utils/images';
 import { Overlay } from '../utils/Overlay';
-import { useSizeConfig } from '../utils/SizeConfig';
+import { useScale } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
 import { CounterBadge } from './CounterBadge';
 import { shown } from './joinShown';
@@ -29,8 +29,7 @@ type EmblemProps = { fill: string; image: ImageName; imageScale: number; badge: 
 
 // A disc with its image and a small badge over its top right.
 function Emblem({ fill, image, imageScale, badge }: EmblemProps) {
-  const size = useSizeConfig();
-  const h = (percent: number) => getScreenPercentSize(size, percent);
+  const { h } = useScale();
   return (
     <View style={{ width: h(7), height: h(5) }}>
       <View style={[styles.disc, { width: h(5), height: h(5), borderRadius: h(2.5), backgroundColor: fill }]}>
@@ -43,10 +42,9 @@ function Emblem({ fill, image, imageScale, badge }: EmblemProps) {
 
 // Who left a tribute: a header with the emblem, its count and the title, then a scrolling list of the givers.
 export function TributePopup({ visible, onDismiss, title, icon, count, rows, rowIcon }: Props) {
-  const size = useSizeConfig();
+  const { size, h } = useScale();
   const palette = usePalette();
   useBackCloses(visible, onDismiss);
-  const h = (percent: number) => getScreenPercentSize(size, percent);
   return (
     <Overlay visible={visible} onDismiss={onDismiss} placement="center" label={title}>
       <View

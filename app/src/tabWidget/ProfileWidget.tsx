@@ -5,22 +5,21 @@ import { useS } from '../generated/l10n';
 import { revokeTokens } from '../repository/revokeTokens';
 import { endSession, sessionOf } from '../session/session';
 import { AppImage } from '../utils/AppImage';
-import { getAppBar, getButtonWidget, getScreenPercentSize, getTextWithFontFamilyWidget } from '../utils/CustomWidget';
+import { getAppBar, getButtonWidget, getTextWithFontFamilyWidget } from '../utils/CustomWidget';
 import type { ImageName } from '../utils/images';
 import { useAppNavigation } from '../utils/navigation';
 import { PrefData } from '../utils/PrefData';
-import { useSizeConfig } from '../utils/SizeConfig';
+import { useScale } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
 
 const socialImages: ImageName[] = ['facebook.png', 'instagram.png', 'twitter.png', 'tiktok.png'];
 
 // The fifth tab, "Altro": a menu of pages above the main page, the social row and the logout.
 export function ProfileWidget({ token }: { token?: string }) {
-  const size = useSizeConfig();
+  const { h } = useScale();
   const palette = usePalette();
   const s = useS();
   const navigation = useAppNavigation();
-  const h = (percent: number) => getScreenPercentSize(size, percent);
 
   const cells: { title: string; image: ImageName; open: () => void }[] = [
     {

@@ -6,16 +6,14 @@ import {
   getDecorationWithRadius,
   getHorizontalSpace,
   getMaterialCell,
-  getScreenPercentSize,
 } from '../utils/CustomWidget';
-import { useSizeConfig } from '../utils/SizeConfig';
+import { useScale } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
 import { deliveryState, recipientLine, sentOn } from './sentTelegramTexts';
 
 export function SentTelegramCard({ telegram }: { telegram: TelegrammaInviatoModel }) {
-  const size = useSizeConfig();
+  const { size, h } = useScale();
   const palette = usePalette();
-  const h = (percent: number) => getScreenPercentSize(size, percent);
   const delivered = telegram.consegnato_at !== undefined;
   return getMaterialCell(
     <View

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
 export type ScreenSize = {
   width: number;
@@ -40,4 +40,15 @@ export function getWidthPercentSize(size: ScreenSize, percent: number): number {
 
 export function getHorizontalSpace(size: ScreenSize): number {
   return getWidthPercentSize(size, 4);
+}
+
+export type Scale = {
+  readonly size: ScreenSize;
+  // `percent` % of the screen's height, the size rule of most heights, gaps and font sizes.
+  readonly h: (percent: number) => number;
+};
+
+export function useScale(): Scale {
+  const size = useSizeConfig();
+  return useMemo(() => ({ size, h: (percent: number) => getScreenPercentSize(size, percent) }), [size]);
 }

@@ -1,7 +1,7 @@
 import { createContext, ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { nearBlack } from '../fixedColors';
-import { getScreenPercentSize, useSizeConfig } from '../SizeConfig';
+import { useScale } from '../SizeConfig';
 import { AppText } from '../widgets/texts';
 import { announce } from './announce';
 
@@ -18,7 +18,7 @@ type Shown = { text: string; serial: number };
  * A new message replaces the one shown; each stays four seconds and outlives the screen that sent it.
  */
 export function SnackbarHost({ children }: { children: ReactNode }) {
-  const size = useSizeConfig();
+  const { h } = useScale();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const showMessage = useCallback<ShowMessage>((text) => {
     announce(text);
@@ -31,7 +31,6 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
     return () => clearTimeout(timer);
   }, [shown]);
 
-  const h = (percent: number) => getScreenPercentSize(size, percent);
   return (
     <SnackbarContext.Provider value={showMessage}>
       <View style={styles.fill}>
