@@ -1,5 +1,6 @@
 import { button, expectHomeTab, expectSignIn, fillSignIn, openApp, tap, visibleText } from '../support/app.ts';
 import { demoAccount } from '../support/service.ts';
+import { expectAccessible } from '../support/accessibility.ts';
 import { capture } from '../support/screenshots.ts';
 import { expect, test } from '../support/test.ts';
 
@@ -17,6 +18,7 @@ test('the page draws its own splash before any script has arrived', async ({ pag
     expect(box.height).toBeCloseTo(844 * 0.3, 0);
     expect(box.x + box.width / 2).toBeCloseTo(width / 2, 0);
     await capture(page, `splash-${width}`);
+    await expectAccessible(page, `the splash before the scripts at ${width} px`);
   }
 });
 
@@ -42,6 +44,7 @@ test('with every font request blocked the sign-in works, in the system font', as
   await tap(page, 'Salta');
   await expectSignIn(page);
   await capture(page, 'sign-in-system-font');
+  await expectAccessible(page, 'the sign-in in the system font');
   await fillSignIn(page, demoAccount.email, demoAccount.password);
   await button(page, 'Accedi').click();
   await expectHomeTab(page);
