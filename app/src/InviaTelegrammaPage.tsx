@@ -59,7 +59,8 @@ export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTel
         {getCustomTextWidget(
           "Invia le tue condoglianze, ci penserà l'agenzia funebre incaricata a farle arrivare a destinazione.",
           palette.subTextColor,
-          20,
+          // 20 px, smaller on a narrow phone, so the sentence keeps to its three lines there too.
+          Math.min(20, size.width * 0.055),
           100,
           'left',
           3,

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { markerTitle } from './partner/agencyMarker';
 import { ChipGrid } from './partner/ChipGrid';
-import { CONTACT_BAND_HEIGHT, ContactBand } from './partner/ContactBand';
+import { ContactBand } from './partner/ContactBand';
 import { PartnerMap } from './partner/PartnerMap';
 import { PartnerSummaryCard } from './partner/PartnerSummaryCard';
 import { getAppBar, getScreenPercentSize, getTextWithFontFamilyWidget } from './utils/CustomWidget';
@@ -50,8 +50,9 @@ export function PartnerPageDettagliato({ navigation, route }: ScreenProps<'Partn
       <View style={styles.heading}>
         {getTextWithFontFamilyWidget('I nostri servizi', palette.textColor, 15, 400, 'left')}
       </View>
+      {/* The band stands below the services, so on a short screen it never covers the last of them. */}
       <View style={styles.fill}>
-        <ScrollView contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: CONTACT_BAND_HEIGHT }}>
+        <ScrollView focusable contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: margin }}>
           <ChipGrid chips={services} width={size.width - 2 * margin} />
         </ScrollView>
         <ContactBand />

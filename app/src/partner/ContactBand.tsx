@@ -5,7 +5,7 @@ import type { ImageName } from '../utils/images';
 import { RippleArea } from './RippleArea';
 import { hitArea } from '../utils/widgets/hitArea';
 
-export const CONTACT_BAND_HEIGHT = 100;
+const CONTACT_BAND_HEIGHT = 100;
 // The images are 72 px, drawn at half that.
 const IMAGE_SIZE = 36;
 const BUTTON_SIZE = 40;
@@ -34,10 +34,6 @@ export function ContactBand() {
 
 const styles = StyleSheet.create({
   band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     height: CONTACT_BAND_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',

@@ -38,7 +38,8 @@ export function PartnerCard({ partner, width, onOpen }: Props) {
             <View
               style={[
                 styles.info,
-                { minHeight: areaHeight * 0.44, width: Math.min(areaHeight * 0.7, cardWidth - 2 * inset) },
+                // Across the picture's whole width: a narrower block leaves a strip of the picture beside it.
+                { minHeight: areaHeight * 0.44, width: cardWidth - 2 * inset },
               ]}
             >
               {getCustomTextWidget('Servizio Funerario', cardText.subText, small, 400, 'left', 2)}
