@@ -4,15 +4,21 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // Every text on screen goes through the app's own text widgets, which apply its fonts and sizes.
-const rawTextImports = {
-  paths: [
-    {
-      name: 'react-native',
-      importNames: ['Text', 'TextInput'],
-      message: 'Use the text widgets of app/src/utils/widgets.',
-    },
-  ],
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use the text widgets of app/src/utils/widgets.',
 };
+
+// Feature folders never import each other, nor the shared folders a feature or a tab: a piece that two
+// features use lives in app/src/utils (its widgets in utils/widgets).
+const featureFolders = ['account', 'browse', 'partner', 'telegrams', 'customView'];
+const sharedFolders = ['utils', 'model', 'repository', 'session', 'generated'];
+const noImportsFrom = (folders) => ({
+  regex: `^(\\.\\./)+(${folders.join('|')})/`,
+  message: 'A feature folder imports no other one; move what both use to app/src/utils.',
+});
+const appImports = (patterns, paths = [rawText]) => ['error', { paths, patterns }];
 
 export default tseslint.config(
   {
@@ -59,7 +65,19 @@ export default tseslint.config(
   {
     files: ['app/src/**/*.ts', 'app/src/**/*.tsx'],
     extends: [reactHooks.configs.flat['recommended-latest']],
-    rules: { 'no-restricted-imports': ['error', rawTextImports] },
+    rules: { 'no-restricted-imports': appImports([]) },
+  },
+  ...featureFolders.map((folder) => ({
+    files: [`app/src/${folder}/**`],
+    rules: { 'no-restricted-imports': appImports([noImportsFrom(featureFolders.filter((f) => f !== folder))]) },
+  })),
+  {
+    files: sharedFolders.map((folder) => `app/src/${folder}/**`),
+    rules: { 'no-restricted-imports': appImports([noImportsFrom([...featureFolders, 'tabWidget'])]) },
+  },
+  {
+    files: ['app/src/utils/widgets/**'],
+    rules: { 'no-restricted-imports': appImports([noImportsFrom([...featureFolders, 'tabWidget'])], []) },
   },
   {
     // Tests read JSON replies and rendered trees loosely on purpose: their assertions are the check.
@@ -93,9 +111,5 @@ export default tseslint.config(
     // The bundler finds images only through literal require calls.
     files: ['app/src/utils/images.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off', '@typescript-eslint/no-unsafe-assignment': 'off' },
-  },
-  {
-    files: ['app/src/utils/widgets/**'],
-    rules: { 'no-restricted-imports': 'off' },
   },
 );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { joinShown } from './browse/joinShown';
+import { joinShown } from './utils/joinShown';
 import { dedicaIndex, type DedicaModel } from './model/DedicaModel';
 import { inviaDedica } from './repository/inviaDedica';
 import { ownGiver } from './session/ownProfile';

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { joinShown, shown } from './browse/joinShown';
+import { joinShown, shown } from './utils/joinShown';
 import { inviaTelegramma } from './repository/inviaTelegramma';
 import { AppImage } from './utils/AppImage';
 import {

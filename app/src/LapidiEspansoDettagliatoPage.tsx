@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActionSquare } from './browse/ActionSquare';
 import { AgencyLink } from './browse/AgencyLink';
 import { CounterBadge } from './browse/CounterBadge';
-import { joinShown, shown } from './browse/joinShown';
+import { joinShown, shown } from './utils/joinShown';
 import { Portrait } from './browse/Portrait';
 import { countText } from './browse/tributeCount';
 import { TributePopup } from './browse/TributePopup';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActionSquare } from './browse/ActionSquare';
 import { AgencyLink } from './browse/AgencyLink';
 import { CounterBadge } from './browse/CounterBadge';
-import { joinShown } from './browse/joinShown';
+import { joinShown } from './utils/joinShown';
 import { nearBlack } from './utils/fixedColors';
 import { Portrait } from './browse/Portrait';
 import { countText } from './browse/tributeCount';

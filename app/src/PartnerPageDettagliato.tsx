@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { markerTitle } from './partner/agencyMarker';
-import { ChipGrid } from './partner/ChipGrid';
+import { ChipGrid } from './utils/widgets/ChipGrid';
 import { ContactBand } from './partner/ContactBand';
 import { PartnerMap } from './partner/PartnerMap';
 import { PartnerSummaryCard } from './partner/PartnerSummaryCard';

@@ -3,7 +3,7 @@ import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
 import { AppImage } from '../utils/AppImage';
 import { getUnderlineText } from '../utils/CustomWidget';
 import { useAppNavigation } from '../utils/navigation';
-import { shown } from './joinShown';
+import { shown } from '../utils/joinShown';
 import { hitArea, minTapSize } from '../utils/widgets/hitArea';
 
 type Props = {

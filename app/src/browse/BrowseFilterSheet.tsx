@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { getDefaultTextFiledWidget, getHorizontalSpace, getWidthPercentSize } from '../utils/CustomWidget';
 import { useSizeConfig } from '../utils/SizeConfig';
-import { ChipGrid } from './ChipGrid';
-import { FilterActions } from './FilterActions';
-import { FilterQuestion, FilterSheet } from './FilterSheet';
+import { ChipGrid, useChoiceChips } from '../utils/widgets/ChipGrid';
+import { FilterActions } from '../utils/widgets/FilterActions';
+import { FilterQuestion, FilterSheet } from '../utils/widgets/FilterSheet';
 import { FilterChoices, whatOptions, whoOptions } from './useFilterChoices';
 
 type Props = { visible: boolean; onClose: () => void; choices: FilterChoices };
@@ -12,12 +12,14 @@ export function BrowseFilterSheet({ visible, onClose, choices }: Props) {
   const size = useSizeConfig();
   const margin = getHorizontalSpace(size);
   const contentWidth = size.width - 2 * margin;
+  const whatChips = useChoiceChips(whatOptions, choices.what, choices.setWhat, 0xff808080);
+  const whoChips = useChoiceChips(whoOptions, choices.who, choices.setWho, 0xff808080);
   return (
     <FilterSheet visible={visible} onClose={onClose} heightShare={0.7} sideMargin={margin}>
       <FilterQuestion text="Cosa cerchi?" />
-      <ChipGrid options={whatOptions} selected={choices.what} onSelect={choices.setWhat} width={contentWidth} />
+      <ChipGrid chips={whatChips} width={contentWidth} />
       <FilterQuestion text="Chi?" />
-      <ChipGrid options={whoOptions} selected={choices.who} onSelect={choices.setWho} width={contentWidth} />
+      <ChipGrid chips={whoChips} width={contentWidth} />
       <FilterQuestion text="Dove?" />
       {getDefaultTextFiledWidget('Nelle vicinanze', 'mapPin', choices.place)}
       <FilterQuestion text="Data del decesso?" />

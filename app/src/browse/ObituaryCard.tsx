@@ -11,7 +11,7 @@ import { usePalette } from '../utils/usePalette';
 import { AgencyLink } from './AgencyLink';
 import type { CardSize } from './BrowseTab';
 import { CardArrow } from './CardArrow';
-import { joinShown } from './joinShown';
+import { joinShown } from '../utils/joinShown';
 import { translucentGold } from '../utils/fixedColors';
 
 type Props = { defunto: DefuntiModel; token: string | undefined; card: CardSize };

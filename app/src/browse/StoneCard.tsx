@@ -9,7 +9,7 @@ import { AgencyLink } from './AgencyLink';
 import type { CardSize } from './BrowseTab';
 import { CardArrow } from './CardArrow';
 import { frameAt } from './frames';
-import { joinShown, shown } from './joinShown';
+import { joinShown, shown } from '../utils/joinShown';
 import { Portrait } from './Portrait';
 import { dateWidth, inscriptionGap, stoneBox, stoneLayout } from './stoneLayout';
 

@@ -9,8 +9,8 @@ import { Overlay } from '../utils/Overlay';
 import { useScale } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
 import { CounterBadge } from './CounterBadge';
-import { shown } from './joinShown';
-import { useBackCloses } from './useBackCloses';
+import { shown } from '../utils/joinShown';
+import { useBackCloses } from '../utils/useBackCloses';
 
 type Props = {
   visible: boolean;

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppImage } from '../utils/AppImage';
 import { argbToCss } from '../utils/colors';
 import type { ImageName } from '../utils/images';
-import { RippleArea } from './RippleArea';
+import { RippleArea } from '../utils/widgets/RippleArea';
 import { hitArea } from '../utils/widgets/hitArea';
 
 const CONTACT_BAND_HEIGHT = 100;

@@ -4,9 +4,9 @@ import { AppImage } from '../utils/AppImage';
 import { getCellMaterialWidget, getCustomTextWidget, getScreenPercentSize, smoothCorners } from '../utils/CustomWidget';
 import { images } from '../utils/images';
 import { useSizeConfig } from '../utils/SizeConfig';
-import { shown } from '../browse/joinShown';
+import { shown } from '../utils/joinShown';
 import { cardText } from './cardText';
-import { RippleArea } from './RippleArea';
+import { RippleArea } from '../utils/widgets/RippleArea';
 import { hitArea } from '../utils/widgets/hitArea';
 
 // Freccia.png is 96 px wide, drawn at a third of that.

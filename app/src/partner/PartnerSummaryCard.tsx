@@ -11,10 +11,10 @@ import {
 } from '../utils/CustomWidget';
 import { useSizeConfig } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
-import { shown } from '../browse/joinShown';
+import { shown } from '../utils/joinShown';
 import { cardText } from './cardText';
 import { partnerAddress } from './partnerTexts';
-import { RippleArea } from './RippleArea';
+import { RippleArea } from '../utils/widgets/RippleArea';
 
 // The panel grows past its 100 for a long name or address rather than cutting them.
 const CARD_HEIGHT = 100;

@@ -1,5 +1,5 @@
 import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
-import { shown } from '../browse/joinShown';
+import { shown } from '../utils/joinShown';
 import { brandPurple } from '../utils/fixedColors';
 
 // The records carry no position yet, so every partner is shown at the same place.

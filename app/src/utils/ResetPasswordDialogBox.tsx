@@ -1,4 +1,4 @@
-import { DialogCard, type DialogLook } from '../account/DialogCard';
+import { DialogCard, type DialogLook } from './widgets/DialogCard';
 import type { ImageName } from './images';
 
 type Props = {

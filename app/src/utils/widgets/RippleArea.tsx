@@ -1,6 +1,6 @@
 import { ReactNode } from 'react';
 import { Platform, Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
-import { brandPurpleRipple } from '../utils/fixedColors';
+import { brandPurpleRipple } from '../fixedColors';
 
 type Props = {
   children: ReactNode;

@@ -5,10 +5,10 @@ import {
   getScreenPercentSize,
   getWidthPercentSize,
   smoothCorners,
-} from '../utils/CustomWidget';
-import { useSizeConfig } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
-import { hitArea, minTapSize } from '../utils/widgets/hitArea';
+} from '../CustomWidget';
+import { useSizeConfig } from '../SizeConfig';
+import { usePalette } from '../usePalette';
+import { hitArea, minTapSize } from './hitArea';
 
 // "Reset" and "Applica" are drawn and answer the tap, but filter nothing and leave the sheet open.
 export function FilterActions() {

@@ -1,19 +1,23 @@
 import { StyleSheet, View } from 'react-native';
-import { getScreenPercentSize, getTextWidget, getWidthPercentSize, smoothCorners } from '../utils/CustomWidget';
-import { useSizeConfig } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
-import { hitArea, minTapSize } from '../utils/widgets/hitArea';
+import { argbToCss } from '../colors';
+import { Constant } from '../Constant';
+import { shadeForContrast } from '../contrast';
+import { getWidthPercentSize, useScale } from '../SizeConfig';
+import { usePalette } from '../usePalette';
+import { hitArea, minTapSize } from './hitArea';
 import { RippleArea } from './RippleArea';
+import { smoothCorners } from './shapes';
+import { getCustomTextWidget } from './texts';
 
 export type Chip = { label: string; fill: string; labelColor: string; selected?: boolean; onPress?: () => void };
 
 // Three chips a row, each the proportions of a third of the screen by 5.5 % of its height;
 // a label too long for one line takes a second one instead of being cut.
 export function ChipGrid({ chips, width }: { chips: Chip[]; width: number }) {
-  const size = useSizeConfig();
+  const { size, h } = useScale();
   const palette = usePalette();
   const gap = getWidthPercentSize(size, 3);
-  const unit = getScreenPercentSize(size, 5.5);
+  const unit = h(5.5);
   const aspect = (size.width - 2) / 3 / unit;
   const cellWidth = (width - 2 * gap) / 3;
   const cellHeight = cellWidth / aspect;
@@ -38,12 +42,33 @@ export function ChipGrid({ chips, width }: { chips: Chip[]; width: number }) {
               { width: cellWidth, height: cellHeight, backgroundColor: chip.fill, borderColor: palette.iconColor },
             ]}
           >
-            {getTextWidget(chip.label, chip.labelColor, unit * 0.3, 400, 'center')}
+            {getCustomTextWidget(chip.label, chip.labelColor, unit * 0.3, 400, 'center', 2)}
           </View>
         </RippleArea>
       ))}
     </View>
   );
+}
+
+/**
+ * The chips of one question: the chosen one filled with the primary colour and labelled in white, the
+ * others on the alpha colour in `grey`, darkened where it would not read on it.
+ */
+export function useChoiceChips(
+  options: readonly string[],
+  selected: number,
+  onSelect: (index: number) => void,
+  grey: number,
+): Chip[] {
+  const palette = usePalette();
+  const unchosenLabel = argbToCss(shadeForContrast(grey, Constant.alphaColor, 4.5));
+  return options.map((label, index) => ({
+    label,
+    selected: index === selected,
+    fill: index === selected ? palette.primaryColor : palette.alphaColor,
+    labelColor: index === selected ? '#FFFFFF' : unchosenLabel,
+    onPress: () => onSelect(index),
+  }));
 }
 
 const styles = StyleSheet.create({

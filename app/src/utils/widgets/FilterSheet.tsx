@@ -1,12 +1,12 @@
 import { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { getCustomTextWithFontFamilyWidget, getScreenPercentSize } from '../utils/CustomWidget';
-import { Icon } from '../utils/Icon';
-import { Overlay } from '../utils/Overlay';
-import { useSizeConfig } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
-import { hitArea } from '../utils/widgets/hitArea';
-import { useBackCloses } from './useBackCloses';
+import { getCustomTextWithFontFamilyWidget, getScreenPercentSize } from '../CustomWidget';
+import { Icon } from '../Icon';
+import { Overlay } from '../Overlay';
+import { useSizeConfig } from '../SizeConfig';
+import { usePalette } from '../usePalette';
+import { hitArea } from './hitArea';
+import { useBackCloses } from '../useBackCloses';
 
 type Props = { visible: boolean; onClose: () => void; heightShare: number; sideMargin: number; children: ReactNode };
 

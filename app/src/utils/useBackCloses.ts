@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { subscribeBackPress } from '../utils/backPress';
-import { useLatest } from '../utils/useLatest';
+import { subscribeBackPress } from './backPress';
+import { useLatest } from './useLatest';
 
 // While a popup or sheet is open, the back press closes it instead of leaving the page.
 export function useBackCloses(open: boolean, close: () => void): void {

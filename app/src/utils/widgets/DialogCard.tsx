@@ -1,15 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { AppImage } from '../utils/AppImage';
-import {
-  getButtonWithoutSpaceWidget,
-  getCustomTextWidget,
-  getCustomTextWithFontFamilyWidget,
-} from '../utils/CustomWidget';
-import type { FontWeight } from '../utils/fonts';
-import type { ImageName } from '../utils/images';
-import { Overlay } from '../utils/Overlay';
-import { useScale } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
+import { AppImage } from '../AppImage';
+import { getButtonWithoutSpaceWidget, getCustomTextWidget, getCustomTextWithFontFamilyWidget } from '../CustomWidget';
+import type { FontWeight } from '../fonts';
+import type { ImageName } from '../images';
+import { Overlay } from '../Overlay';
+import { useScale } from '../SizeConfig';
+import { usePalette } from '../usePalette';
 
 // Gaps and text sizes in percent of the screen height.
 export type DialogLook = {
