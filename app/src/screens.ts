@@ -7,7 +7,8 @@ import type { RouteName, ScreenProps } from './utils/navigation';
 
 // Only the splash, the introduction and the sign-in are in the first script. The rest is fetched when
 // first opened: the screens behind the sign-in as one piece (while the sign-in shows), and apart from
-// them the far ones (the map, the municipality list, the image picker, the forms).
+// them the far ones (the map, the municipality list, the image picker, the forms; the three forms that
+// send account requests as one piece, so the code they share stays out of the first script).
 const afterSignIn = <P extends object>(pick: (screens: typeof import('./signedInScreens')) => ComponentType<P>) =>
   lazyScreen(() => import('./signedInScreens').then(pick));
 const MainPage = afterSignIn((m) => m.MainPage);
@@ -17,8 +18,8 @@ const PartnerPageDettagliato = lazyScreen(() =>
   import('./PartnerPageDettagliato').then((m) => m.PartnerPageDettagliato),
 );
 const EditProfilePage = lazyScreen(() => import('./EditProfilePage').then((m) => m.EditProfilePage));
-const BugPage = lazyScreen(() => import('./BugPage').then((m) => m.BugPage));
-const SegnalaProfiloPage = lazyScreen(() => import('./SegnalaProfiloPage').then((m) => m.SegnalaProfiloPage));
+const accountForm = <P extends object>(pick: (forms: typeof import('./accountForms')) => ComponentType<P>) =>
+  lazyScreen(() => import('./accountForms').then(pick));
 
 // Pages that handle every back press themselves: no swipe-back gesture pops them behind their back.
 const ownBack: NativeStackNavigationOptions = { gestureEnabled: false };
@@ -44,11 +45,11 @@ export const screens: { readonly [R in PageRoute]: ScreenEntry<R> } = {
   PartnerPage: { component: afterSignIn((m) => m.PartnerPage) },
   PartnerPageDettagliato: { component: PartnerPageDettagliato },
   EditProfilePage: { component: EditProfilePage },
-  EditPasswordProfilePage: { component: afterSignIn((m) => m.EditPasswordProfilePage) },
+  EditPasswordProfilePage: { component: accountForm((m) => m.EditPasswordProfilePage) },
   OpzioniPage: { component: afterSignIn((m) => m.OpzioniPage) },
   SupportoPage: { component: afterSignIn((m) => m.SupportoPage) },
-  BugPage: { component: BugPage },
-  SegnalaProfiloPage: { component: SegnalaProfiloPage },
+  BugPage: { component: accountForm((m) => m.BugPage) },
+  SegnalaProfiloPage: { component: accountForm((m) => m.SegnalaProfiloPage) },
   NotificationList: { component: afterSignIn((m) => m.NotificationList) },
   GestisciNotifichePage: { component: afterSignIn((m) => m.GestisciNotifichePage) },
 };

@@ -1,6 +1,5 @@
 // The screens behind the sign-in, fetched as one piece when the first of them opens.
 export { DedichePage } from './DedichePage';
-export { EditPasswordProfilePage } from './EditPasswordProfilePage';
 export { GestisciNotifichePage } from './GestisciNotifichePage';
 export { InviaTelegrammaPage } from './InviaTelegrammaPage';
 export { LapidiEspansoDettagliatoPage } from './LapidiEspansoDettagliatoPage';
