@@ -171,6 +171,7 @@ report(
     [`ratio ${large} / ${small}`, (time(large) / time(small)).toFixed(2)],
   ],
   [
+    [`${small} obituaries: first card within 150 ms of the reply`, time(small) <= 150],
     [`${large} obituaries cost at most 1.5x the time of ${small}`, time(large) <= 1.5 * time(small)],
     [`fewer than 100 cards mounted with ${large} obituaries`, mounted(large) < 100],
   ],

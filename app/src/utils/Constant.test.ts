@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Constant } from './Constant';
+import { Constant, subscribePalette } from './Constant';
 import { darkTheme, lightTheme } from './MyTheme';
 
 describe('setThemePosition', () => {
@@ -34,5 +34,18 @@ describe('setThemePosition', () => {
     expect([Constant.primaryColor, Constant.backgroundColor, Constant.textColor]).toEqual([
       0xff123456, 0xff654321, 0xff000000,
     ]);
+  });
+
+  it('redraws the screens only when the palette really changes', async () => {
+    const redraws = jest.fn();
+    await Constant.setThemePosition({ context: lightTheme() });
+    const unsubscribe = subscribePalette(redraws);
+    await Constant.setThemePosition({ context: lightTheme() });
+    await Constant.setThemePosition({ context: lightTheme() });
+    expect(redraws).not.toHaveBeenCalled();
+    await AsyncStorage.setItem('hair_salon_mode', 'true');
+    await Constant.setThemePosition({ context: darkTheme() });
+    expect(redraws).toHaveBeenCalledTimes(1);
+    unsubscribe();
   });
 });

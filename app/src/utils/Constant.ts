@@ -40,7 +40,11 @@ export class Constant {
       Constant.subTextColor = hex('#79757F');
       Constant.iconColor = hex('#C4CDDE');
     }
+    // Every screen refreshes the palette as it starts; only a real change redraws the screens.
+    const palette = paletteNow();
+    if (cached && samePalette(cached.palette, palette)) return;
     version += 1;
+    cached = { version, palette };
     listeners.forEach((listener) => listener());
   }
 
@@ -63,22 +67,25 @@ export type Palette = {
 
 let cached: { version: number; palette: Palette } | undefined;
 
+function paletteNow(): Palette {
+  return {
+    primaryColor: argbToCss(Constant.primaryColor),
+    backgroundColor: argbToCss(Constant.backgroundColor),
+    textColor: argbToCss(Constant.textColor),
+    subTextColor: argbToCss(Constant.subTextColor),
+    iconColor: argbToCss(Constant.iconColor),
+    borderColor: argbToCss(Constant.borderColor),
+    cellColor: argbToCss(Constant.cellColor),
+    alphaColor: argbToCss(Constant.alphaColor),
+  };
+}
+
+function samePalette(a: Palette, b: Palette): boolean {
+  return (Object.keys(a) as (keyof Palette)[]).every((key) => a[key] === b[key]);
+}
+
 export function currentPalette(): Palette {
-  if (cached?.version !== version) {
-    cached = {
-      version,
-      palette: {
-        primaryColor: argbToCss(Constant.primaryColor),
-        backgroundColor: argbToCss(Constant.backgroundColor),
-        textColor: argbToCss(Constant.textColor),
-        subTextColor: argbToCss(Constant.subTextColor),
-        iconColor: argbToCss(Constant.iconColor),
-        borderColor: argbToCss(Constant.borderColor),
-        cellColor: argbToCss(Constant.cellColor),
-        alphaColor: argbToCss(Constant.alphaColor),
-      },
-    };
-  }
+  if (cached?.version !== version) cached = { version, palette: paletteNow() };
   return cached.palette;
 }
 
