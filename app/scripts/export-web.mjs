@@ -21,6 +21,6 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
 if (result.status !== 0) process.exit(result.status ?? 1);
 mkdirSync(join(outDir, dirname(list)), { recursive: true });
 copyFileSync(join(appDir, list), join(outDir, list));
-addStaticSplash(outDir, join(appDir, 'assets', 'images', 'splash_icon.png'));
+addStaticSplash(outDir);
 deferStyles(outDir);
 await precompress(outDir);

@@ -2,6 +2,8 @@
 // the app replaces it when it draws its own, which looks the same (frameSize.ts, SplashLook.tsx).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { emblem } from './images/art/emblem.mjs';
+import { WHITE } from './images/palette.mjs';
 
 const style = `<style id="static-splash">
   body { margin: 0; }
@@ -10,7 +12,7 @@ const style = `<style id="static-splash">
     width: 100%; height: 100%; background: #452469; overflow: hidden;
     display: flex; flex-direction: column; align-items: center; justify-content: center;
   }
-  .static-splash-frame img { height: 30%; aspect-ratio: 1; }
+  .static-splash-frame svg { height: 30%; aspect-ratio: 1; }
   .static-splash-gap { height: 1.2%; }
   @media (min-width: 601px) {
     .static-splash { background: #2a1740; }
@@ -21,18 +23,15 @@ const style = `<style id="static-splash">
   }
 </style>`;
 
-function markup(icon) {
-  const source = `data:image/png;base64,${icon.toString('base64')}`;
-  return `<div class="static-splash"><div class="static-splash-frame"><img src="${source}" alt="Memoriale"><div class="static-splash-gap"></div></div></div>`;
-}
+// The drawing splash_icon.png is rendered from, as vector: a few hundred bytes, nothing to fetch or decode.
+const icon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" role="img" aria-label="Memoriale">${emblem({ color: WHITE, accent: WHITE })}</svg>`;
+const markup = `<div class="static-splash"><div class="static-splash-frame">${icon}<div class="static-splash-gap"></div></div></div>`;
 
-export function addStaticSplash(outDir, iconFile) {
+export function addStaticSplash(outDir) {
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const root = '<div id="root"></div>';
   if (!html.includes(root) || !html.includes('</head>')) throw new Error('index.html has no empty root element');
-  const withSplash = html
-    .replace('</head>', `${style}\n</head>`)
-    .replace(root, `<div id="root">${markup(readFileSync(iconFile))}</div>`);
+  const withSplash = html.replace('</head>', `${style}\n</head>`).replace(root, `<div id="root">${markup}</div>`);
   writeFileSync(page, withSplash);
 }

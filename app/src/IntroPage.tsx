@@ -96,6 +96,9 @@ export function IntroPage({ navigation }: ScreenProps<'IntroPage'>) {
         })}
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
+        // The first page draws at once; the others follow one per task, so no long task holds the page.
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
         style={styles.fill}
         focusable
         aria-label="Introduzione"

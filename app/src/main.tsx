@@ -8,7 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { getLocales } from 'expo-localization';
-import { useEffect, useReducer, useState } from 'react';
+import { startTransition, useEffect, useReducer, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resolveLocale, S, SContext } from './generated/l10n';
 import { screenList } from './screens';
@@ -95,9 +95,11 @@ export function MyApp() {
 
   useEffect(() => {
     const device = getLocales()[0];
+    // The navigator's first build is the start's largest render: as a transition it yields to the browser
+    // every few milliseconds instead of holding the page while the splash shows.
     void S.load(
       resolveLocale(device && { languageCode: device.languageCode ?? '', countryCode: device.regionCode ?? undefined }),
-    ).then(setStrings);
+    ).then((loaded) => startTransition(() => setStrings(loaded)));
   }, []);
 
   const dark = getIsNightTheme() === true;

@@ -11,7 +11,7 @@ test('the page draws its own splash before any script has arrived', async ({ pag
   for (const width of [320, 390, 480]) {
     await page.setViewportSize({ width, height: 844 });
     await page.goto('/');
-    const candle = page.getByAltText('Memoriale', { exact: true });
+    const candle = page.getByRole('img', { name: 'Memoriale', exact: true });
     await expect(candle).toBeVisible();
     const box = (await candle.boundingBox())!;
     // As the app draws it: 30 % of the height, centred across the page.

@@ -15,6 +15,8 @@ const sourceEntries = [
   'scripts/precompress.mjs',
   'scripts/static-splash.mjs',
   'scripts/deferred-styles.mjs',
+  'scripts/images/art',
+  'scripts/images/palette.mjs',
   'index.ts',
   'app.json',
   'app.config.js',
