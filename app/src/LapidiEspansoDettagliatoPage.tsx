@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActionSquare } from './browse/ActionSquare';
 import { AgencyLink } from './browse/AgencyLink';
-import { CounterBadge } from './browse/CounterBadge';
+import { ShareCounter, TributeCounter } from './browse/TributeCounter';
 import { joinShown, shown } from './utils/joinShown';
 import { Portrait } from './browse/Portrait';
 import { countText } from './browse/tributeCount';
@@ -15,8 +15,6 @@ import { Constant } from './utils/Constant';
 import { translucentGold } from './utils/fixedColors';
 import {
   getAppBar,
-  getButton,
-  getButtonWithIcon,
   getCellMaterialWidget,
   getCustomTextWithFontFamilyWidget,
   getHorizontalSpace,
@@ -66,18 +64,7 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
     run();
     debugPrint(line);
   };
-  const counter = (list: readonly unknown[] | undefined, what: string, line: string, open: Popup) =>
-    list === undefined
-      ? getButton(() => undefined, '0', `${what}: 0`)
-      : getButtonWithIcon(
-          () => {
-            debugPrint(line);
-            setPopup(open);
-          },
-          String(list.length),
-          `${what}: ${list.length}`,
-        );
-  const shares = countText(share);
+  const counter = { width: h(6), height: h(3.5) };
 
   return (
     <PageFrame background="#FFFFFF">
@@ -212,22 +199,28 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
                 />
               </View>
               <View style={[styles.row, { gap: h(4), marginTop: h(0.8) }]}>
-                <CounterBadge width={h(6)} height={h(3.5)}>
-                  {counter(ceri, 'Ceri', 'ceri notifiche', 'ceri')}
-                </CounterBadge>
-                <CounterBadge width={h(6)} height={h(3.5)}>
-                  {counter(fiori, 'Fiori', 'fiori notifiche', 'fiori')}
-                </CounterBadge>
-                <CounterBadge width={h(6)} height={h(3.5)}>
-                  {counter(dediche, 'Dediche', 'dediche notifiche', 'dediche')}
-                </CounterBadge>
-                <CounterBadge width={h(6)} height={h(3.5)}>
-                  {getButton(
-                    () => debugPrint(`share button notifiche: ${share?.length ?? 'null'}`),
-                    shares,
-                    `Condivisioni: ${shares}`,
-                  )}
-                </CounterBadge>
+                <TributeCounter
+                  list={ceri}
+                  what="Ceri"
+                  line="ceri notifiche"
+                  onOpen={() => setPopup('ceri')}
+                  {...counter}
+                />
+                <TributeCounter
+                  list={fiori}
+                  what="Fiori"
+                  line="fiori notifiche"
+                  onOpen={() => setPopup('fiori')}
+                  {...counter}
+                />
+                <TributeCounter
+                  list={dediche}
+                  what="Dediche"
+                  line="dediche notifiche"
+                  onOpen={() => setPopup('dediche')}
+                  {...counter}
+                />
+                <ShareCounter share={share} {...counter} />
               </View>
             </View>
           </View>,

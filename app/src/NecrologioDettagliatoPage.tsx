@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActionSquare } from './browse/ActionSquare';
 import { AgencyLink } from './browse/AgencyLink';
-import { CounterBadge } from './browse/CounterBadge';
+import { ShareCounter, TributeCounter } from './browse/TributeCounter';
 import { joinShown } from './utils/joinShown';
 import { nearBlack } from './utils/fixedColors';
 import { Portrait } from './browse/Portrait';
@@ -12,8 +12,6 @@ import { useTributes } from './tributes/useTributes';
 import { AppImage } from './utils/AppImage';
 import {
   getAppBar,
-  getButton,
-  getButtonWithIcon,
   getCustomTextWidget,
   getHorizontalSpace,
   getTextWidget,
@@ -62,11 +60,8 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
   };
 
   const squareSide = 50;
-  const counterWidth = 50;
-  const counterHeight = h(3);
+  const counter = { width: 50, height: h(3) };
   const { cuori, share } = tributes.shown;
-  const telegrams = countText(defunto.telegrammi);
-  const shares = countText(share);
 
   return (
     <PageFrame background={palette.backgroundColor}>
@@ -146,28 +141,15 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
               />
             </View>
             <View style={[styles.row, { gap: 30, marginTop: 10 }]}>
-              <CounterBadge width={counterWidth} height={counterHeight}>
-                {cuori === undefined
-                  ? getButton(() => undefined, '0', 'Condoglianze: 0')
-                  : getButtonWithIcon(
-                      () => {
-                        debugPrint('condogliazne notifiche');
-                        setPopupOpen(true);
-                      },
-                      String(cuori.length),
-                      `Condoglianze: ${cuori.length}`,
-                    )}
-              </CounterBadge>
-              <CounterBadge width={counterWidth} height={counterHeight}>
-                {getButton(() => debugPrint('BUTTON'), telegrams, `Telegrammi: ${telegrams}`)}
-              </CounterBadge>
-              <CounterBadge width={counterWidth} height={counterHeight}>
-                {getButton(
-                  () => debugPrint(`share button notifiche: ${share?.length ?? 'null'}`),
-                  shares,
-                  `Condivisioni: ${shares}`,
-                )}
-              </CounterBadge>
+              <TributeCounter
+                list={cuori}
+                what="Condoglianze"
+                line="condogliazne notifiche"
+                onOpen={() => setPopupOpen(true)}
+                {...counter}
+              />
+              <TributeCounter list={defunto.telegrammi} what="Telegrammi" line="BUTTON" {...counter} />
+              <ShareCounter share={share} {...counter} />
             </View>
           </View>
         </ScrollView>
