@@ -17,6 +17,7 @@ import {
 } from './utils/CustomWidget';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
+import { failureMessages } from './utils/messages';
 import { useScale } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette, useThemePosition } from './utils/usePalette';
@@ -25,9 +26,9 @@ const emailRequired = required("L'E-mail è richiesta");
 
 const failures: Record<Exclude<RecoveryOutcome, 'sent'>, string> = {
   invalidEmail: 'Scrivi un indirizzo e-mail valido',
-  throttled: 'Troppi tentativi. Riprova tra qualche minuto.',
-  unreachable: 'Impossibile contattare il servizio',
-  failed: 'Invio non riuscito. Riprova.',
+  throttled: failureMessages.throttled,
+  unreachable: failureMessages.unreachable,
+  failed: failureMessages.sendingFailed,
 };
 
 type Sending = { kind: 'idle' } | { kind: 'sending' } | { kind: 'failed'; message: string };

@@ -1,9 +1,8 @@
 import type { FormOutcome } from '../repository/formOutcome';
-
-export const sendingFailed = 'Invio non riuscito. Riprova.';
+import { failureMessages } from '../utils/messages';
 
 // What a form says when its request did not go through; a refusal speaks under its fields instead.
 export function failureText(outcome: Exclude<FormOutcome['kind'], 'done' | 'refused'>): string {
-  if (outcome === 'throttled') return 'Troppi tentativi. Riprova tra qualche minuto.';
-  return outcome === 'unreachable' ? 'Impossibile contattare il servizio' : sendingFailed;
+  if (outcome === 'throttled') return failureMessages.throttled;
+  return outcome === 'unreachable' ? failureMessages.unreachable : failureMessages.sendingFailed;
 }

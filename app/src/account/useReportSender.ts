@@ -3,7 +3,8 @@ import { type Report, sendReport } from '../repository/accountRequests';
 import { useForm } from '../utils/CustomWidget';
 import { useAppNavigation } from '../utils/navigation';
 import { useSnackbar } from '../utils/snackbar/Snackbar';
-import { failureText, sendingFailed } from './formFailures';
+import { failureMessages } from '../utils/messages';
+import { failureText } from './formFailures';
 
 export const reportRequired = (value: string) => (value.trim() === '' ? 'Scrivi la tua segnalazione' : undefined);
 
@@ -23,7 +24,7 @@ export function useReportSender(token: string | undefined) {
       showMessage('Segnalazione inviata, grazie');
       navigation.pop();
     } else if (outcome.kind === 'refused') {
-      showMessage(Object.values(outcome.fields)[0] ?? sendingFailed);
+      showMessage(Object.values(outcome.fields)[0] ?? failureMessages.sendingFailed);
     } else {
       showMessage(failureText(outcome.kind));
     }

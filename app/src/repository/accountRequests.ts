@@ -1,11 +1,11 @@
-import { bearer, sendForm } from './http/request';
+import { sendAuthorizedForm } from './http/authorized';
 import { formOutcome, type FormOutcome } from './formOutcome';
 
 export type PasswordChange = { readonly current: string; readonly password: string; readonly repeated: string };
 
 export function changePassword(change: PasswordChange, token: string | undefined): Promise<FormOutcome> {
   return formOutcome(200, () =>
-    sendForm(
+    sendAuthorizedForm(
       'POST',
       'api/me/password',
       [
@@ -13,7 +13,7 @@ export function changePassword(change: PasswordChange, token: string | undefined
         ['password', change.password],
         ['password_confirmation', change.repeated],
       ],
-      bearer(token),
+      token,
     ),
   );
 }
@@ -34,5 +34,5 @@ export function sendReport(report: Report, token: string | undefined): Promise<F
           ['profilo', report.profilo],
           ['messaggio', report.messaggio],
         ];
-  return formOutcome(201, () => sendForm('POST', `api/segnalazioni/${report.kind}`, fields, bearer(token)));
+  return formOutcome(201, () => sendAuthorizedForm('POST', `api/segnalazioni/${report.kind}`, fields, token));
 }

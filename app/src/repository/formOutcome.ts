@@ -1,7 +1,7 @@
 import { asObject } from '../model/decode';
 import { debugPrint } from '../utils/debugPrint';
 import { errorText } from './errorText';
-import { readJson, type Reply } from './http/request';
+import { isConnectionFailure, readJson, type Reply } from './http/request';
 
 export type FieldMessages = Readonly<Record<string, string>>;
 
@@ -32,7 +32,7 @@ export async function formOutcome(success: number, send: () => Promise<Reply>): 
     reply = await send();
   } catch (error) {
     debugPrint(errorText(error));
-    return { kind: 'unreachable' };
+    return { kind: isConnectionFailure(error) ? 'unreachable' : 'failed' };
   }
   if (reply.status === success) return { kind: 'done' };
   debugPrint('failed');

@@ -1,6 +1,6 @@
 import { debugPrint } from '../utils/debugPrint';
 import { errorText } from './errorText';
-import { sendForm } from './http/request';
+import { isConnectionFailure, sendForm } from './http/request';
 
 export type RecoveryOutcome = 'sent' | 'invalidEmail' | 'throttled' | 'unreachable' | 'failed';
 
@@ -11,7 +11,7 @@ export async function requestPasswordReset(email: string): Promise<RecoveryOutco
     status = (await sendForm('POST', 'api/password/forgot', [['email', email]])).status;
   } catch (error) {
     debugPrint(errorText(error));
-    return 'unreachable';
+    return isConnectionFailure(error) ? 'unreachable' : 'failed';
   }
   if (status >= 200 && status < 300) return 'sent';
   debugPrint('failed');
