@@ -13,7 +13,7 @@ const rawText = {
 // Feature folders never import each other, nor the shared folders a feature or a tab: a piece that two
 // features use lives in app/src/utils (its widgets in utils/widgets).
 const featureFolders = ['account', 'browse', 'partner', 'telegrams', 'customView'];
-const sharedFolders = ['utils', 'model', 'repository', 'session', 'generated'];
+const sharedFolders = ['utils', 'model', 'repository', 'session', 'l10n'];
 const noImportsFrom = (folders) => ({
   regex: `^(\\.\\./)+(${folders.join('|')})/`,
   message: 'A feature folder imports no other one; move what both use to app/src/utils.',

@@ -7,7 +7,7 @@ import { EmailField } from './account/EmailField';
 import { GenderDropDown } from './account/GenderDropDown';
 import { PasswordField } from './account/PasswordField';
 import { replaceThisScreen } from './account/replaceThisScreen';
-import { useS } from './generated/l10n';
+import { useS } from './l10n/strings';
 import { register, type Registration } from './repository/register';
 import {
   FieldError,

@@ -10,7 +10,7 @@ import { registerRootComponent } from 'expo';
 import { getLocales } from 'expo-localization';
 import { startTransition, useEffect, useReducer, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { resolveLocale, S, SContext } from './generated/l10n';
+import { resolveLocale, S, SContext } from './l10n/strings';
 import { screenList } from './screens';
 import { SignInOnExpiry } from './session/SignInOnExpiry';
 import { argbToCss } from './utils/colors';

@@ -1,24 +1,15 @@
+import type { ProfileBody } from '../../../service/src/routes/profile-body';
 import { debugPrint } from '../utils/debugPrint';
 import { errorText } from './errorText';
 import { fieldErrorsOf } from './fieldErrors';
 import { sendAuthorizedForm } from './http/authorized';
 import { readJson } from './http/request';
 
-export type ProfileUpdate = {
-  readonly name: string;
-  readonly surname: string;
-  readonly email: string;
-  readonly sessoUser: string;
-  readonly city: string;
-  readonly avatar: string;
-  readonly codice_fiscale: string;
-};
-
 // "saved" only on a 200; otherwise the service's messages, when it gave any.
 export type ProfileUpdateOutcome =
   { readonly kind: 'saved' } | { readonly kind: 'failed'; readonly messages: readonly string[] };
 
-async function sendUpdate(token: string | undefined, update: ProfileUpdate): Promise<ProfileUpdateOutcome> {
+async function sendUpdate(token: string | undefined, update: ProfileBody): Promise<ProfileUpdateOutcome> {
   const reply = await sendAuthorizedForm(
     'PUT',
     'api/me',
@@ -39,7 +30,7 @@ async function sendUpdate(token: string | undefined, update: ProfileUpdate): Pro
 }
 
 // The whole profile in one PUT; the reply must be JSON.
-export async function aggiorna(token: string | undefined, update: ProfileUpdate): Promise<ProfileUpdateOutcome> {
+export async function aggiorna(token: string | undefined, update: ProfileBody): Promise<ProfileUpdateOutcome> {
   try {
     return await sendUpdate(token, update);
   } catch (error) {

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MenuCell, MenuSeparator } from '../account/MenuCell';
-import { useS } from '../generated/l10n';
+import { useS } from '../l10n/strings';
 import { revokeTokens } from '../repository/revokeTokens';
 import { endSession, sessionOf } from '../session/session';
 import { AppImage } from '../utils/AppImage';

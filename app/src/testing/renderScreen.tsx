@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { S, SContext } from '../generated/l10n';
+import { S, SContext } from '../l10n/strings';
 import { SplashScreen } from '../main';
 import { screenList, screens } from '../screens';
 import { SignInOnExpiry } from '../session/SignInOnExpiry';

@@ -3,17 +3,8 @@ import type { AppContext } from '../context.ts';
 import { HttpError, ValidationFailed, unauthenticated } from '../lib/http-errors.ts';
 import { profileRecord } from '../records/profile-record.ts';
 import type { TributeKind } from '../db/schema.ts';
+import type { ProfileBody } from './profile-body.ts';
 import { emailText, formBody, lineText } from './schemas.ts';
-
-interface ProfileBody {
-  name: string;
-  surname: string;
-  email: string;
-  sessoUser: string;
-  city: string;
-  avatar: string;
-  codice_fiscale: string;
-}
 
 const profileSchema = formBody({
   name: lineText(),

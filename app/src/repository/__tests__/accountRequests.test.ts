@@ -1,5 +1,6 @@
 import { TEST_TOKEN } from '../../../jest.test-token';
-import { aggiorna, type ProfileUpdate, type ProfileUpdateOutcome } from '../aggiorna';
+import type { ProfileBody } from '../../../../service/src/routes/profile-body';
+import { aggiorna, type ProfileUpdateOutcome } from '../aggiorna';
 import { register, type Registration, type RegistrationOutcome } from '../register';
 import {
   captureDebugLines,
@@ -29,7 +30,7 @@ const registration: Registration = {
   codice_fiscale: '',
 };
 
-const update: ProfileUpdate = {
+const update: ProfileBody = {
   name: 'Zoë',
   surname: 'Rossi Bianchi',
   email: 'zoe@example.it',

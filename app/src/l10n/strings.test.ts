@@ -1,4 +1,4 @@
-import { AppLocalizationDelegate, localeName, resolveLocale, S } from './l10n';
+import { AppLocalizationDelegate, localeName, resolveLocale, S } from './strings';
 
 describe('locale resolution', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import { messagesEn } from './intl/messages_en';
-import { messagesIt } from './intl/messages_it';
+import { messagesEn } from './messages_en';
+import { messagesIt } from './messages_it';
 
 export type Locale = { languageCode: string; countryCode?: string };
 
