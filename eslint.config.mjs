@@ -18,6 +18,7 @@ const noImportsFrom = (folders) => ({
   regex: `^(\\.\\./)+(${folders.join('|')})/`,
   message: 'A feature folder imports no other one; move what both use to app/src/utils.',
 });
+/** @returns {['error', { paths: object[], patterns: object[] }]} */
 const appImports = (patterns, paths = [rawText]) => ['error', { paths, patterns }];
 
 export default tseslint.config(

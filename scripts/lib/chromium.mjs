@@ -1,14 +1,5 @@
-import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
+import { isExecutable, pathFolders } from './executables.mjs';
 
 export const chromiumHint =
   'install Chromium (Debian: `apt-get install -y chromium`) or set CHROMIUM_PATH to its executable';
@@ -25,9 +16,7 @@ export function findChromium(env = process.env) {
     if (isExecutable(configured)) return configured;
     throw new Error(`CHROMIUM_PATH is ${configured}, which is not an executable file.`);
   }
-  return (env.PATH ?? '')
-    .split(path.delimiter)
-    .filter(Boolean)
+  return pathFolders(env)
     .map((dir) => path.join(dir, 'chromium'))
     .find(isExecutable);
 }

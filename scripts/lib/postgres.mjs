@@ -1,31 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import {
-  accessSync,
-  chownSync,
-  constants,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { chownSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { isExecutable, pathFolders } from './executables.mjs';
 import { run } from './run.mjs';
 
 export const postgresHint = 'install PostgreSQL (Debian: `apt-get install -y postgresql`) or set DATABASE_URL_TEST';
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The folder with PostgreSQL's server programs: where `initdb` is on PATH, else Debian's newest
@@ -33,10 +15,9 @@ function isExecutable(file) {
  * @returns {string | undefined}
  */
 export function findPostgres(env = process.env) {
-  const onPath = (env.PATH ?? '')
-    .split(path.delimiter)
-    .filter(Boolean)
-    .find((dir) => isExecutable(path.join(dir, 'initdb')) && isExecutable(path.join(dir, 'pg_ctl')));
+  const onPath = pathFolders(env).find(
+    (dir) => isExecutable(path.join(dir, 'initdb')) && isExecutable(path.join(dir, 'pg_ctl')),
+  );
   if (onPath) return onPath;
   const debian = '/usr/lib/postgresql';
   if (!existsSync(debian)) return undefined;

@@ -1,4 +1,4 @@
-import type { ProfileBody } from '../../../service/src/routes/profile-body';
+import type { ProfileBody } from '../../../service/src/records/profile-body';
 import { debugPrint } from '../utils/debugPrint';
 import { errorText } from './errorText';
 import { fieldErrorsOf } from './fieldErrors';

@@ -6,6 +6,7 @@ import { nowIso, today } from '../lib/clock.ts';
 import { canonicalEmail, displayedEmail } from '../lib/text-rules.ts';
 import type { UserRow } from '../records/profile-record.ts';
 import { bumpVersion } from './content-version.ts';
+import type { ProfileBody } from '../records/profile-body.ts';
 
 export interface NewUser {
   name: string;
@@ -16,16 +17,6 @@ export interface NewUser {
   sessoUser: string;
   userCompanyCodeRegistration: string | null;
   codiceFiscale: string | null;
-}
-
-export interface ProfileUpdate {
-  name: string;
-  surname: string;
-  email: string;
-  sessoUser: string;
-  city: string;
-  avatar: string;
-  codiceFiscale: string;
 }
 
 // How addresses were compared before NFC: rows stored then are still found by the spelling they were made with.
@@ -84,7 +75,7 @@ export function usersRepository(db: Kysely<Database>) {
     },
 
     /** Undefined when the new e-mail belongs to someone else. Names show in the tribute lists. */
-    async update(id: number, change: ProfileUpdate): Promise<UserRow | undefined> {
+    async update(id: number, change: ProfileBody): Promise<UserRow | undefined> {
       try {
         return await db.transaction().execute(async (trx) => {
           const row = await trx
@@ -97,7 +88,7 @@ export function usersRepository(db: Kysely<Database>) {
               sesso_user: change.sessoUser,
               city: change.city,
               avatar: change.avatar,
-              codice_fiscale: change.codiceFiscale,
+              codice_fiscale: change.codice_fiscale,
               updated_at: nowIso(),
             })
             .where('id', '=', id)

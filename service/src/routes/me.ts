@@ -3,7 +3,7 @@ import type { AppContext } from '../context.ts';
 import { HttpError, ValidationFailed, unauthenticated } from '../lib/http-errors.ts';
 import { profileRecord } from '../records/profile-record.ts';
 import type { TributeKind } from '../db/schema.ts';
-import type { ProfileBody } from './profile-body.ts';
+import type { ProfileBody } from '../records/profile-body.ts';
 import { emailText, formBody, lineText } from './schemas.ts';
 
 const profileSchema = formBody({
@@ -32,16 +32,7 @@ export function meRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.put<{ Body: ProfileBody }>('/api/me', { schema: { body: profileSchema } }, async (request) => {
-    const b = request.body;
-    const user = await users.update(request.userId, {
-      name: b.name,
-      surname: b.surname,
-      email: b.email,
-      sessoUser: b.sessoUser,
-      city: b.city,
-      avatar: b.avatar,
-      codiceFiscale: b.codice_fiscale,
-    });
+    const user = await users.update(request.userId, request.body);
     if (!user) throw new ValidationFailed({ email: ['Email già utilizzata'] });
     return { data: profileRecord(user) };
   });

@@ -1,5 +1,5 @@
 import { TEST_TOKEN } from '../../../jest.test-token';
-import type { ProfileBody } from '../../../../service/src/routes/profile-body';
+import type { ProfileBody } from '../../../../service/src/records/profile-body';
 import { aggiorna, type ProfileUpdateOutcome } from '../aggiorna';
 import { register, type Registration, type RegistrationOutcome } from '../register';
 import {
