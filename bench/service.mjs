@@ -12,7 +12,9 @@ import { ensureServiceBuild, serviceDir, serviceEntry } from '../scripts/lib/ser
 const here = dirname(fileURLToPath(import.meta.url));
 const CONNECTIONS = 50;
 const WORKERS = 4;
-const DURATION = 10;
+// Rounds alternate between the two, so a change in the machine's load falls on both alike.
+const ROUNDS = 3;
+const ROUND_SECONDS = 4;
 const TARGET = { ratio: 0.8, p99: 1.3 };
 
 const work = mkdtempSync(join(tmpdir(), 'memoriale-bench-'));
@@ -62,22 +64,38 @@ async function signIn(base, username, password) {
   return (await reply.json()).access_token;
 }
 
-function load(options) {
+function load(options, duration = ROUND_SECONDS) {
   return new Promise((resolve, reject) => {
-    autocannon({ connections: CONNECTIONS, workers: WORKERS, duration: DURATION, ...options }, (error, result) =>
+    autocannon({ connections: CONNECTIONS, workers: WORKERS, duration, ...options }, (error, result) =>
       error ? reject(error) : resolve(result),
     );
   });
 }
 
-const figures = (r) => ({ rps: r.requests.average, p99: r.latency.p99, bad: r.non2xx + r.errors + r.timeouts });
+const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/** Mean throughput, median p99 and all the failures of the rounds. */
+function figures(rounds) {
+  return {
+    rps: rounds.reduce((sum, r) => sum + r.requests.average, 0) / rounds.length,
+    p99: median(rounds.map((r) => r.latency.p99)),
+    bad: rounds.reduce((sum, r) => sum + r.non2xx + r.errors + r.timeouts, 0),
+  };
+}
 const line = (label, f) =>
   `  ${label.padEnd(20)} ${f.rps.toFixed(0).padStart(8)} req/s   p99 ${String(f.p99).padStart(4)} ms   non-2xx/errors ${f.bad}`;
 
 /** Service and precomputed route in turn, same connections and workers; the verdict is on their ratios. */
 async function compare(title, service, precomputed, { target }) {
-  const s = figures(await load(service));
-  const p = figures(await load(precomputed));
+  /** @type {{ service: any[], precomputed: any[] }} */
+  const rounds = { service: [], precomputed: [] };
+  for (const options of [service, precomputed]) await load(options, 1);
+  for (let round = 0; round < ROUNDS; round++) {
+    rounds.service.push(await load(service));
+    rounds.precomputed.push(await load(precomputed));
+  }
+  const s = figures(rounds.service);
+  const p = figures(rounds.precomputed);
   const ratio = s.rps / p.rps;
   const p99Ratio = s.p99 / Math.max(p.p99, 1);
   const met = ratio >= TARGET.ratio && p99Ratio <= TARGET.p99 && s.bad === 0;
@@ -145,7 +163,7 @@ try {
 
   const [load1, load5] = loadavg();
   console.log(
-    `${CONNECTIONS} connections, ${WORKERS} autocannon workers, ${DURATION} s each; the service compiled, at its default log level; load average ${load1.toFixed(1)} / ${load5.toFixed(1)}`,
+    `${CONNECTIONS} connections, ${WORKERS} autocannon workers, ${ROUNDS} alternating rounds of ${ROUND_SECONDS} s each after a 1 s warm-up; the service compiled, at its default log level; load average ${load1.toFixed(1)} / ${load5.toFixed(1)}`,
   );
   let met = true;
   for (const name of lists) {

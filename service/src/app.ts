@@ -10,6 +10,7 @@ import { type Clock, systemClock } from './lib/clock.ts';
 import { createPasswords } from './lib/passwords.ts';
 import { requireBearer } from './plugins/bearer-auth.ts';
 import { clientErrorHandler, frameworkErrors, installErrorHandler } from './plugins/error-handler.ts';
+import { RequestLog } from './plugins/request-log.ts';
 import { serveWebRoot } from './plugins/web-root.ts';
 import { onLocalChange } from './repositories/content-version.ts';
 import { listRoutes } from './routes/lists.ts';
@@ -66,6 +67,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     trustProxy: proxyTrust(settings.trustProxy),
     frameworkErrors,
     clientErrorHandler,
+    logController: new RequestLog(),
     ajv: { customOptions: { removeAdditional: true, coerceTypes: false, allErrors: true }, plugins: [textKeywords] },
   });
   const ctx = createContext(settings, connection, await createPasswords(settings.passwordHashing), {

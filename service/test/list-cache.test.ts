@@ -19,7 +19,7 @@ function cacheOverVersion() {
     db.builds += 1;
     return { version: db.version };
   };
-  const read = async () => JSON.parse((await lists.get('necrologi', build)).toString()) as { version: number };
+  const read = async () => JSON.parse((await lists.get('necrologi', build)).plain.toString()) as { version: number };
   return { clock, db, lists, read };
 }
 
@@ -65,6 +65,6 @@ describe('list replies kept in memory', () => {
   it('keeps no failed build', async () => {
     const { lists } = cacheOverVersion();
     await assert.rejects(lists.get('lapidi', () => Promise.reject(new Error('database gone'))));
-    assert.deepEqual(JSON.parse((await lists.get('lapidi', async () => ['ok'])).toString()), ['ok']);
+    assert.deepEqual(JSON.parse((await lists.get('lapidi', async () => ['ok'])).plain.toString()), ['ok']);
   });
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { App } from '../src/app.ts';
 import { addDeceased, addPartner } from './fixtures.ts';
 import { databases, get, newUser, post, sharedDatabaseUrl, testApp, testAppOn } from './helpers.ts';
@@ -104,6 +105,32 @@ for (const { name, url } of databases) {
       assert.equal(carla.lapide[0].cero_counter, 1);
       assert.equal(carla.necrologio[0].condoglianze_counter, 2);
     });
+
+    const encodings: [string | undefined, string | undefined][] = [
+      [undefined, undefined],
+      ['gzip', 'gzip'],
+      ['gzip, deflate, br', 'br'],
+      ['br;q=0, gzip', 'gzip'],
+      ['br;q=0.5, gzip;q=0.8', 'gzip'],
+      ['gzip;q=0', undefined],
+      ['identity', undefined],
+      ['*', 'br'],
+    ];
+    for (const [accepted, encoding] of encodings) {
+      it(`sends the list ${encoding ?? 'plain'} to a client accepting ${accepted ?? 'nothing said'}`, async () => {
+        const plain = await get(app, '/api/defunti/necrologi', token);
+        const reply = await app.inject({
+          method: 'GET',
+          url: '/api/defunti/necrologi',
+          headers: { authorization: `Bearer ${token}`, ...(accepted ? { 'accept-encoding': accepted } : {}) },
+        });
+        assert.equal(reply.headers['content-encoding'], encoding);
+        assert.equal(reply.headers.vary, 'Accept-Encoding');
+        assert.equal(reply.headers['content-type'], 'application/json; charset=utf-8');
+        const unpack = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? ((b: Buffer) => b);
+        assert.equal(unpack(reply.rawPayload).toString(), plain.body);
+      });
+    }
 
     it('counts telegrams in both lists and keeps their texts out', async () => {
       const id = await addDeceased(app, { partnerId, fields: { nome: 'Elda' }, notice: {}, stone: {} });

@@ -1,4 +1,5 @@
 import type { Clock } from './clock.ts';
+import { ListBody } from './list-body.ts';
 
 export interface ListCacheOptions {
   clock: Clock;
@@ -11,7 +12,7 @@ export interface ListCacheOptions {
 
 /** Serialised list replies, each kept for the content version it was built from. */
 export class ListCache {
-  private readonly entries = new Map<string, { version: number; body: Promise<Buffer>; built?: Buffer }>();
+  private readonly entries = new Map<string, { version: number; body: Promise<ListBody>; built?: ListBody }>();
   private version = -1;
   private versionReadAt = Number.NEGATIVE_INFINITY;
   private readingVersion: Promise<number> | undefined;
@@ -25,20 +26,20 @@ export class ListCache {
   }
 
   /** The reply when it is built and its version needs no fresh read: the path of nearly every request. */
-  ready(name: string): Buffer | undefined {
+  ready(name: string): ListBody | undefined {
     const now = this.options.clock.now();
     if (now < this.changedUntil || now - this.versionReadAt >= this.options.versionMaxAgeMs) return undefined;
     const entry = this.entries.get(name);
     return entry && entry.version >= this.version ? entry.built : undefined;
   }
 
-  async get(name: string, build: () => Promise<unknown>): Promise<Buffer> {
+  async get(name: string, build: () => Promise<unknown>): Promise<ListBody> {
     const version = await this.currentVersion();
     const entry = this.entries.get(name);
     if (entry && entry.version >= version) return entry.body;
     // The version is read first: the list built after it is at least as new as the version it is filed under.
-    const body = build().then((value) => Buffer.from(JSON.stringify(value)));
-    const fresh: { version: number; body: Promise<Buffer>; built?: Buffer } = { version, body };
+    const body = build().then((value) => new ListBody(Buffer.from(JSON.stringify(value))));
+    const fresh: { version: number; body: Promise<ListBody>; built?: ListBody } = { version, body };
     this.entries.set(name, fresh);
     body.then(
       (built) => {

@@ -1,8 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context.ts';
+import { type Encoding, preferredEncoding } from '../lib/accept-encoding.ts';
 import type { DeceasedListName } from '../repositories/deceased.ts';
 
 const jsonType = 'application/json; charset=utf-8';
+
+function sendBytes(reply: FastifyReply, bytes: Buffer, encoding: Encoding | undefined) {
+  reply.header('content-type', jsonType).header('vary', 'Accept-Encoding');
+  if (encoding) reply.header('content-encoding', encoding);
+  reply.send(bytes);
+}
 
 export function listRoutes(app: FastifyInstance, ctx: AppContext) {
   const { lists, deceased, partners } = ctx;
@@ -10,15 +17,14 @@ export function listRoutes(app: FastifyInstance, ctx: AppContext) {
   for (const name of ['necrologi', 'lapidi'] as DeceasedListName[]) {
     const build = async () => ({ data: await deceased.list(name) });
     // The same bytes for everyone: once built, a request costs no query, no serialisation and no promise.
-    app.get(`/api/defunti/${name}`, (_request, reply) => {
-      const ready = lists.ready(name);
-      if (ready) {
-        reply.header('content-type', jsonType).send(ready);
-        return;
-      }
-      return lists.get(name, build).then((body) => {
-        reply.header('content-type', jsonType).send(body);
-      });
+    app.get(`/api/defunti/${name}`, (request, reply) => {
+      const encoding = preferredEncoding(request.headers['accept-encoding']);
+      const ready = lists.ready(name)?.bytes(encoding);
+      if (ready) return sendBytes(reply, ready, encoding);
+      return lists
+        .get(name, build)
+        .then((body) => body.encoded(encoding))
+        .then((bytes) => sendBytes(reply, bytes, encoding));
     });
   }
 
