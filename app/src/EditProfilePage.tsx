@@ -5,6 +5,7 @@ import { GenderDropDown } from './account/GenderDropDown';
 import { ProfilePhoto } from './account/ProfilePhoto';
 import { aggiorna } from './repository/aggiorna';
 import { errorText } from './repository/errorText';
+import { forgetOwnProfile } from './session/ownProfile';
 import { AppImage } from './utils/AppImage';
 import { Constant } from './utils/Constant';
 import {
@@ -76,6 +77,7 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
         showMessage(outcome.messages.length > 0 ? outcome.messages.join(' ') : failureMessages.actionFailed);
         return;
       }
+      forgetOwnProfile(token);
       showMessage(doneMessages.profileSaved);
       if (navigation.isFocused()) navigation.push('MainPage', { initialTab: 3, token });
     });

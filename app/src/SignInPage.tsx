@@ -6,7 +6,6 @@ import { PasswordField } from './account/PasswordField';
 import { isOnTop, replaceThisScreen } from './account/replaceThisScreen';
 import { required } from './account/required';
 import { requestAccessToken, type LoginOutcome } from './repository/login';
-import { ownProfile } from './session/ownProfile';
 import { startSession } from './session/session';
 import { AppImage } from './utils/AppImage';
 import { Constant } from './utils/Constant';
@@ -61,7 +60,6 @@ export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
     // A reply the user no longer waits for starts no sign-in.
     if (!isOnTop(navigation, route.key)) return;
     startSession(outcome);
-    void ownProfile(outcome.accessToken);
     replaceThisScreen(navigation, route.key, 'MainPage', { token: outcome.accessToken });
   };
 

@@ -23,6 +23,14 @@ export function ownProfile(token: string | undefined): Promise<ProfileModel | un
   return fetching.catch(() => undefined);
 }
 
+/** After the user changed their profile: the next use fetches it again. */
+export function forgetOwnProfile(token: string | undefined): void {
+  const session = sessionOf(token);
+  if (session === undefined) return;
+  pending.delete(session);
+  settled.delete(session);
+}
+
 export function useOwnProfile(token: string | undefined): ProfileModel | undefined {
   const session = sessionOf(token);
   const [profile, setProfile] = useState(() => (session === undefined ? undefined : settled.get(session)));

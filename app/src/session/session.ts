@@ -1,6 +1,4 @@
 import type { SessionTokens } from '../repository/oauthTokens';
-import { requestRenewal } from '../repository/renewal';
-import { clearOwnTributes } from '../tributes/ownTributes';
 
 export type Renewal =
   | { readonly kind: 'renewed'; readonly accessToken: string }
@@ -47,6 +45,8 @@ export class Session {
   private async renew(): Promise<Renewal> {
     const refreshToken = this.tokens.refreshToken;
     if (refreshToken === undefined) return { kind: 'refused' };
+    // Fetched on the first renewal only: the sign-in screen's script stays small.
+    const { requestRenewal } = await import('../repository/renewal');
     const outcome = await requestRenewal(refreshToken);
     if (outcome.kind !== 'renewed' || outcome.tokens.accessToken === undefined) {
       return outcome.kind === 'unreachable' ? { kind: 'unreachable' } : { kind: 'refused' };
@@ -65,15 +65,22 @@ export class Session {
 
 let current: Session | undefined;
 const expiryListeners = new Set<() => void>();
+const changeListeners = new Set<() => void>();
 
 export function startSession(tokens: SessionTokens): void {
   current = new Session(tokens);
-  clearOwnTributes();
+  for (const listener of changeListeners) listener();
 }
 
 export function endSession(): void {
   current = undefined;
-  clearOwnTributes();
+  for (const listener of changeListeners) listener();
+}
+
+/** Called whenever a sign-in starts or ends: what was kept for the last one goes. */
+export function onSessionChange(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
 }
 
 /** The live sign-in that issued `token`, if any. */

@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import { onSessionChange } from '../session/session';
 
 export type ToggledKind = 'cero' | 'fiore' | 'cuore';
 export type ActionKind = ToggledKind | 'share' | 'dedica';
@@ -81,6 +82,8 @@ export function clearOwnTributes(): void {
   byDeceased = new Map();
   for (const listener of listeners) listener();
 }
+
+onSessionChange(clearOwnTributes);
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
