@@ -56,6 +56,7 @@ test('throughout: the token never reaches the console, the address bar or storag
   await expect(button(page, 'Aggiorna')).toBeVisible();
 
   expect(watch.tokens.size).toBe(1);
+  expect(watch.refreshTokens.size).toBe(1);
   expect([...bearers]).toEqual([...watch.tokens]);
   expect(watch.consoleLines).toContain('Login ok');
 });

@@ -1,8 +1,10 @@
 import { test as base, expect } from '@playwright/test';
 
-/** What one page let out: console lines, addresses, uncaught errors, and the tokens the service issued. */
+/** What one page let out: console lines, addresses, uncaught errors, and the tokens the service issued
+ * (`tokens` the access tokens, `refreshTokens` the refresh tokens kept beside them). */
 export interface Watch {
   tokens: Set<string>;
+  refreshTokens: Set<string>;
   consoleLines: string[];
   addresses: string[];
   requestUrls: string[];
@@ -22,7 +24,14 @@ export const test = base.extend<{ watch: Watch }>({
   // Every journey is also checked for leaks of the access token and for uncaught errors.
   watch: [
     async ({ page }, use) => {
-      const watch: Watch = { tokens: new Set(), consoleLines: [], addresses: [], requestUrls: [], pageErrors: [] };
+      const watch: Watch = {
+        tokens: new Set(),
+        refreshTokens: new Set(),
+        consoleLines: [],
+        addresses: [],
+        requestUrls: [],
+        pageErrors: [],
+      };
       const pendingReads: Promise<unknown>[] = [];
       // The suite stays on this machine: map tiles and anything else from outside are refused.
       const ownOrigin = new URL(process.env.E2E_BASE_URL!).origin;
@@ -42,6 +51,7 @@ export const test = base.extend<{ watch: Watch }>({
           response.json().then(
             (body) => {
               if (typeof body?.access_token === 'string') watch.tokens.add(body.access_token);
+              if (typeof body?.refresh_token === 'string') watch.refreshTokens.add(body.refresh_token);
             },
             () => undefined,
           ),
@@ -60,6 +70,7 @@ export const test = base.extend<{ watch: Watch }>({
       });
 
       await use(watch);
+      const secrets = () => new Set([...watch.tokens, ...watch.refreshTokens]);
 
       await Promise.allSettled(pendingReads);
       if (!page.isClosed()) {
@@ -68,12 +79,12 @@ export const test = base.extend<{ watch: Watch }>({
           stored: [...Object.values(localStorage), ...Object.values(sessionStorage)].join('\n'),
         }));
         watch.addresses.push(...addresses);
-        expect.soft(mentioning([stored], watch.tokens), 'the token is never stored in the browser').toEqual([]);
+        expect.soft(mentioning([stored], secrets()), 'the token is never stored in the browser').toEqual([]);
       }
       expect.soft(watch.pageErrors, 'no uncaught errors').toEqual([]);
-      expect.soft(mentioning(watch.consoleLines, watch.tokens), 'the console never shows the token').toEqual([]);
-      expect.soft(mentioning(watch.addresses, watch.tokens), 'the address bar never holds the token').toEqual([]);
-      expect.soft(mentioning(watch.requestUrls, watch.tokens), 'no request address carries the token').toEqual([]);
+      expect.soft(mentioning(watch.consoleLines, secrets()), 'the console never shows the token').toEqual([]);
+      expect.soft(mentioning(watch.addresses, secrets()), 'the address bar never holds the token').toEqual([]);
+      expect.soft(mentioning(watch.requestUrls, secrets()), 'no request address carries the token').toEqual([]);
     },
     { auto: true },
   ],
