@@ -33,6 +33,8 @@ test('memorial page: a candle lit shows lit and counted, also when reopened, and
   page,
   watch,
 }) => {
+  // Six screens looked at in three widths each, with axe: more than one journey's usual time.
+  test.slow();
   const account = await registeredAccount('Marta', 'Colombo');
   const fullName = `${account.name} ${account.surname}`;
   const service = await asUser(account.email, account.password);
