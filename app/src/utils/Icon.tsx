@@ -1,49 +1,22 @@
-import type { ComponentType } from 'react';
-import IconArrowLeft from '@tabler/icons-react-native/IconArrowLeft';
-import IconBug from '@tabler/icons-react-native/IconBug';
-import IconCalendar from '@tabler/icons-react-native/IconCalendar';
-import IconCheck from '@tabler/icons-react-native/IconCheck';
-import IconChevronDown from '@tabler/icons-react-native/IconChevronDown';
-import IconClock from '@tabler/icons-react-native/IconClock';
-import IconEye from '@tabler/icons-react-native/IconEye';
-import IconEyeOff from '@tabler/icons-react-native/IconEyeOff';
-import IconLock from '@tabler/icons-react-native/IconLock';
-import IconMail from '@tabler/icons-react-native/IconMail';
-import IconMapPin from '@tabler/icons-react-native/IconMapPin';
-import IconRefresh from '@tabler/icons-react-native/IconRefresh';
-import IconSearch from '@tabler/icons-react-native/IconSearch';
-import IconUserCircle from '@tabler/icons-react-native/IconUserCircle';
-import IconX from '@tabler/icons-react-native/IconX';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import type { glyphs as Glyphs, IconName } from './glyphs';
 
-type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number }>;
+export type { IconName } from './glyphs';
 
-// The CommonJS build (used by jest) exports the component under "default" without the ES-module flag.
-function unwrap(module: Glyph | { default: Glyph }): Glyph {
-  return 'default' in module ? module.default : module;
-}
-
-// Outline glyphs drawn in code (not asset images); imported one by one to keep the bundle small.
-const glyphs = {
-  arrowLeft: unwrap(IconArrowLeft),
-  bug: unwrap(IconBug),
-  calendar: unwrap(IconCalendar),
-  check: unwrap(IconCheck),
-  chevronDown: unwrap(IconChevronDown),
-  clock: unwrap(IconClock),
-  eye: unwrap(IconEye),
-  eyeOff: unwrap(IconEyeOff),
-  lock: unwrap(IconLock),
-  mail: unwrap(IconMail),
-  mapPin: unwrap(IconMapPin),
-  refresh: unwrap(IconRefresh),
-  search: unwrap(IconSearch),
-  userCircle: unwrap(IconUserCircle),
-  close: unwrap(IconX),
-};
-
-export type IconName = keyof typeof glyphs;
+// The glyphs and the vector drawing they need are a script of their own, fetched as the app starts, so the
+// first screen's script does not wait for them; until they are in, an icon keeps its place empty.
+let loaded: typeof Glyphs | undefined;
+const loading = import('./glyphs').then((module) => {
+  loaded = module.glyphs;
+});
 
 export function Icon({ name, size, color }: { name: IconName; size: number; color: string }) {
+  const [glyphs, setGlyphs] = useState(() => loaded);
+  useEffect(() => {
+    if (!glyphs) void loading.then(() => setGlyphs(() => loaded));
+  }, [glyphs]);
+  if (!glyphs) return <View style={{ width: size, height: size }} />;
   const Glyph = glyphs[name];
   return <Glyph size={size} color={color} strokeWidth={1.6} />;
 }
