@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppImage } from '../utils/AppImage';
+import { withOpacity } from '../utils/colors';
 import { Constant } from '../utils/Constant';
 import { raised } from '../utils/CustomWidget';
 import type { ImageName } from '../utils/images';
@@ -18,7 +19,8 @@ type Props = {
   onPress: () => void;
 };
 
-// A tribute action: its image on a white square with rounded corners.
+// A tribute action: its image on a white square with rounded corners; a given one sits on a square filled and
+// framed in the primary colour, so it reads as on even where its image is already purple.
 export function ActionSquare({ image, label, side, tint, given, pending = false, onPress }: Props) {
   return (
     <Pressable
@@ -34,6 +36,7 @@ export function ActionSquare({ image, label, side, tint, given, pending = false,
           style={[
             styles.square,
             raised(side * 0.2, Constant.primaryColor, 0.12),
+            given === true && givenLook,
             { width: side, height: side, opacity: pending ? 0.4 : pressed ? 0.7 : 1 },
           ]}
         >
@@ -43,6 +46,12 @@ export function ActionSquare({ image, label, side, tint, given, pending = false,
     </Pressable>
   );
 }
+
+const givenLook = {
+  backgroundColor: withOpacity(Constant.primaryColor, 0.16),
+  borderWidth: 2,
+  borderColor: withOpacity(Constant.primaryColor, 1),
+};
 
 const styles = StyleSheet.create({
   square: { backgroundColor: '#FFFFFF', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

@@ -14,7 +14,8 @@ const SnackbarContext = createContext<ShowMessage | undefined>(undefined);
 type Shown = { text: string; serial: number };
 
 /**
- * The one short message at the foot of the screen: `const showMessage = useSnackbar(); showMessage('Profilo aggiornato')`.
+ * The one short message near the top of the screen, clear of the buttons and counters below:
+ * `const showMessage = useSnackbar(); showMessage('Profilo aggiornato')`.
  * A new message replaces the one shown; each stays four seconds and outlives the screen that sent it.
  */
 export function SnackbarHost({ children }: { children: ReactNode }) {
@@ -39,7 +40,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
           pointerEvents="none"
           role="status"
           accessibilityLiveRegion="polite"
-          style={[styles.foot, { bottom: h(10), paddingHorizontal: h(2) }]}
+          style={[styles.top, { top: h(11), paddingHorizontal: h(2) }]}
         >
           {shown !== undefined && (
             <View key={shown.serial} testID="snackbar" style={[styles.message, { padding: h(1.6) }]}>
@@ -62,6 +63,6 @@ export function useSnackbar(): ShowMessage {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  foot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  top: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   message: { backgroundColor: nearBlack, borderRadius: 12, maxWidth: 480, boxShadow: '0 4px 12px rgba(0,0,0,0.3)' },
 });
