@@ -2,7 +2,7 @@
 // in a process of its own: both deceased lists and the candle toggle. Not a test: it prints figures.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,29 +23,34 @@ const clientSecret = randomBytes(30).toString('hex').slice(0, 40);
 const demo = { email: 'demo@memoriale.example', password: randomBytes(12).toString('hex') };
 const children = [];
 
-function startChild(args, env) {
+/**
+ * Starts a process and resolves with the address it prints. Its output goes to a file, as a service's
+ * log does in production, rather than through a pipe this process would have to drain meanwhile.
+ */
+function startChild(args, env, logName) {
+  const logFile = join(work, `${logName}.log`);
+  const log = openSync(logFile, 'w');
   const child = spawn(process.execPath, args, {
     cwd: serviceDir,
     env: { PATH: process.env.PATH, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', log, log],
   });
+  closeSync(log);
   children.push(child);
+  const printed = () => readFileSync(logFile, 'utf8');
   return new Promise((resolve, reject) => {
-    let output = '';
-    let started = false;
-    // Keep what a failed start printed; once listening, the output is only drained.
-    const collect = (chunk) => {
-      if (started) return;
-      output += chunk;
-      const match = /listening on (http:\/\/\S+)/.exec(output);
+    const timer = setInterval(() => {
+      const match = /listening on (http:\/\/\S+)/.exec(printed());
       if (match) {
-        started = true;
+        clearInterval(timer);
         resolve(match[1]);
       }
-    };
-    child.stderr.on('data', collect);
-    child.stdout.on('data', collect);
-    child.on('exit', (code) => reject(new Error(`child exited with ${code}: ${output}`)));
+    }, 50);
+    // An exit before the address is a failed start; after it, the end of the bench.
+    child.on('exit', (code) => {
+      clearInterval(timer);
+      reject(new Error(`child exited with ${code}: ${existsSync(logFile) ? printed() : ''}`));
+    });
   });
 }
 
@@ -116,16 +121,20 @@ async function json(url, token) {
 try {
   const build = await ensureServiceBuild({ capture: true });
   if (build.code !== 0) throw new Error(`the service build failed:\n${build.output}`);
-  const base = await startChild([serviceEntry], {
-    PORT: '0',
-    HOST: '127.0.0.1',
-    DATABASE_URL: `sqlite:${join(work, 'bench.sqlite')}`,
-    SEED_DEMO: '1',
-    OAUTH_CLIENT_ID: clientId,
-    OAUTH_CLIENT_SECRET: clientSecret,
-    DEMO_EMAIL: demo.email,
-    DEMO_PASSWORD: demo.password,
-  });
+  const base = await startChild(
+    [serviceEntry],
+    {
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATABASE_URL: `sqlite:${join(work, 'bench.sqlite')}`,
+      SEED_DEMO: '1',
+      OAUTH_CLIENT_ID: clientId,
+      OAUTH_CLIENT_SECRET: clientSecret,
+      DEMO_EMAIL: demo.email,
+      DEMO_PASSWORD: demo.password,
+    },
+    'service',
+  );
   const token = await signIn(base, demo.email, demo.password);
 
   // A fresh user lights a candle for every memorial, over and over: only the first of each may stand.
@@ -156,14 +165,15 @@ try {
   const standing = join(work, 'cero.json');
   writeFileSync(standing, JSON.stringify({ success: false }));
   replies.push({ method: 'POST', path: '/api/defunti/cero', file: standing });
-  const precomputed = await startChild([join(here, 'lib', 'precomputed.mjs')], {
-    SERVICE_DIR: serviceDir,
-    REPLIES: JSON.stringify(replies),
-  });
+  const precomputed = await startChild(
+    [join(here, 'lib', 'precomputed.mjs')],
+    { SERVICE_DIR: serviceDir, REPLIES: JSON.stringify(replies) },
+    'precomputed',
+  );
 
   const [load1, load5] = loadavg();
   console.log(
-    `${CONNECTIONS} connections, ${WORKERS} autocannon workers, ${ROUNDS} alternating rounds of ${ROUND_SECONDS} s each after a 1 s warm-up; the service compiled, at its default log level; load average ${load1.toFixed(1)} / ${load5.toFixed(1)}`,
+    `${CONNECTIONS} connections, ${WORKERS} autocannon workers, ${ROUNDS} alternating rounds of ${ROUND_SECONDS} s each after a 1 s warm-up; the service compiled, at its default log level, logging to a file; load average ${load1.toFixed(1)} / ${load5.toFixed(1)}`,
   );
   let met = true;
   for (const name of lists) {

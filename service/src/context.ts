@@ -9,7 +9,7 @@ import type { Passwords } from './lib/passwords.ts';
 import { createOutboxSender } from './mail/outbox-sender.ts';
 import { createMailTransport } from './mail/transport.ts';
 import { authTokensRepository } from './repositories/auth-tokens.ts';
-import { currentVersion } from './repositories/content-version.ts';
+import { versionReader } from './repositories/content-version.ts';
 import { deceasedRepository } from './repositories/deceased.ts';
 import { outboxRepository } from './repositories/outbox.ts';
 import { partnersRepository } from './repositories/partners.ts';
@@ -68,7 +68,7 @@ export function createContext(settings: Settings, connection: Connection, passwo
     }),
     lists: new ListCache({
       clock,
-      readVersion: () => currentVersion(db),
+      readVersion: versionReader(db),
       versionMaxAgeMs: listVersionMaxAgeMs,
       afterChangeMs: ownChangeWindowMs,
     }),

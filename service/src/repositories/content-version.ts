@@ -12,10 +12,15 @@ export function onLocalChange(listener: () => void): () => void {
 /**
  * One counter for everything the deceased lists show. Every write that changes a list bumps it
  * in its own transaction, so each instance (and the import tool) sees when its cached lists are old.
+ * The read is built once: the lists ask for it many times a second.
  */
-export async function currentVersion(db: Kysely<Database>): Promise<number> {
-  const row = await db.selectFrom('content_version').select('version').where('id', '=', 1).executeTakeFirstOrThrow();
-  return Number(row.version);
+export function versionReader(db: Kysely<Database>): () => Promise<number> {
+  const query = db.selectFrom('content_version').select('version').where('id', '=', 1).compile();
+  return async () => {
+    const { rows } = await db.executeQuery(query);
+    if (!rows[0]) throw new Error('content_version has no row');
+    return Number(rows[0].version);
+  };
 }
 
 export async function bumpVersion(db: Kysely<Database> | Transaction<Database>): Promise<void> {
