@@ -10,9 +10,16 @@ export interface ListCacheOptions {
   afterChangeMs: number;
 }
 
+interface Entry {
+  version: number;
+  body: Promise<ListBody>;
+  /** The body once it is built, for the path that takes no promise. */
+  built?: ListBody;
+}
+
 /** Serialised list replies, each kept for the content version it was built from. */
 export class ListCache {
-  private readonly entries = new Map<string, { version: number; body: Promise<ListBody>; built?: ListBody }>();
+  private readonly entries = new Map<string, Entry>();
   private version = -1;
   private versionReadAt = Number.NEGATIVE_INFINITY;
   private readingVersion: Promise<number> | undefined;
@@ -39,7 +46,7 @@ export class ListCache {
     if (entry && entry.version >= version) return entry.body;
     // The version is read first: the list built after it is at least as new as the version it is filed under.
     const body = build().then((value) => new ListBody(Buffer.from(JSON.stringify(value))));
-    const fresh: { version: number; body: Promise<ListBody>; built?: ListBody } = { version, body };
+    const fresh: Entry = { version, body };
     this.entries.set(name, fresh);
     body.then(
       (built) => {
