@@ -49,10 +49,10 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
   const name = joinShown([defunto.nome, defunto.cognome], ' ');
   const width = Math.min(h(70), size.width - 2 * getHorizontalSpace(size));
   const height = h(79);
-  // The dates stand beside the portrait; on a narrow stone their type shrinks so "21/09/1933" keeps one line.
+  // The dates stand beside the portrait; on a narrow stone their type shrinks so the widest date, "22/09/2022", keeps one line.
   const bandInset = width * 0.03;
   const sideWidth = (width - h(20)) / 2 - bandInset - 4;
-  const dateSize = Math.min(17, sideWidth / 5.3);
+  const dateSize = Math.min(17, sideWidth / 5.9);
   const { ceri, fiori, dediche, share, given } = tributes.shown;
   const givenTint = (on: boolean) => (on ? palette.primaryColor : undefined);
   const dedicationText = (indice: number | undefined) => {
