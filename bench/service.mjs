@@ -12,9 +12,10 @@ import { ensureServiceBuild, serviceDir, serviceEntry } from '../scripts/lib/ser
 const here = dirname(fileURLToPath(import.meta.url));
 const CONNECTIONS = 50;
 const WORKERS = 4;
-// Rounds alternate between the two, so a change in the machine's load falls on both alike.
-const ROUNDS = 3;
-const ROUND_SECONDS = 4;
+// Rounds alternate between the two, and each ratio is taken within a pair of neighbouring rounds, so a
+// change in the machine's load falls on both sides of it alike; the verdict is on the median pair.
+const ROUNDS = 5;
+const ROUND_SECONDS = 3;
 const TARGET = { ratio: 0.8, p99: 1.3 };
 
 const work = mkdtempSync(join(tmpdir(), 'memoriale-bench-'));
@@ -79,7 +80,7 @@ function load(options, duration = ROUND_SECONDS) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
-/** Mean throughput, median p99 and all the failures of the rounds. */
+/** Mean throughput, median p99 and all the failures of one side's rounds. */
 function figures(rounds) {
   return {
     rps: rounds.reduce((sum, r) => sum + r.requests.average, 0) / rounds.length,
@@ -101,14 +102,15 @@ async function compare(title, service, precomputed, { target }) {
   }
   const s = figures(rounds.service);
   const p = figures(rounds.precomputed);
-  const ratio = s.rps / p.rps;
-  const p99Ratio = s.p99 / Math.max(p.p99, 1);
+  const pairs = rounds.service.map((r, i) => [r, rounds.precomputed[i]]);
+  const ratio = median(pairs.map(([a, b]) => a.requests.average / b.requests.average));
+  const p99Ratio = median(pairs.map(([a, b]) => a.latency.p99 / Math.max(b.latency.p99, 1)));
   const met = ratio >= TARGET.ratio && p99Ratio <= TARGET.p99 && s.bad === 0;
   console.log(`\n${title}`);
   console.log(line('service', s));
   console.log(line('precomputed route', p));
   console.log(
-    `  throughput ${ratio.toFixed(2)}x (target >= ${TARGET.ratio}), p99 ${p99Ratio.toFixed(2)}x (target <= ${TARGET.p99}), errors ${s.bad}` +
+    `  median of ${ROUNDS} pairs: throughput ${ratio.toFixed(2)}x (target >= ${TARGET.ratio}), p99 ${p99Ratio.toFixed(2)}x (target <= ${TARGET.p99}), errors ${s.bad}` +
       (target ? `: ${met ? 'met' : 'NOT met'}` : ''),
   );
   return { met: !target || met, service: s };

@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import type { DestinationStream } from 'pino';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { type AppContext, createContext } from './context.ts';
 import { connect } from './db/connect.ts';
@@ -31,7 +32,7 @@ export const bodyLimit = 64 * 1024;
 
 export interface BuildOptions {
   /** Where log lines go; the default is standard output. `false` turns logging off. */
-  logStream?: NodeJS.WritableStream | false;
+  logStream?: DestinationStream | false;
   clock?: Clock;
   /** Off: queued mail waits until `context.mail.runOnce()` is called. */
   sendMail?: boolean;

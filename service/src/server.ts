@@ -1,10 +1,13 @@
+import { destination } from 'pino';
 import { buildApp } from './app.ts';
 import { SettingsError, loadEnvFile, settingsFromEnv } from './settings.ts';
 
 async function main() {
   loadEnvFile();
   const settings = settingsFromEnv();
-  const app = await buildApp(settings);
+  // Lines written while one is on its way join it: under load, one write for many requests, not one each.
+  // The buffer is flushed when the process exits.
+  const app = await buildApp(settings, { logStream: destination({ dest: 1, sync: false }) });
   if (!settings.oauthClientId) {
     app.log.warn('OAUTH_CLIENT_ID and OAUTH_CLIENT_SECRET are not set: every sign-in is refused until they are');
   }

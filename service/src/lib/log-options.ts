@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { DestinationStream } from 'pino';
 
 export const secretKeys = new Set([
   'authorization',
@@ -74,7 +75,7 @@ export function withoutSecrets<T>(value: T): T {
 }
 
 /** Pino options: secrets are censored wherever they sit in a logged object, and in query strings. */
-export function logOptions(level: string, stream?: NodeJS.WritableStream) {
+export function logOptions(level: string, stream?: DestinationStream) {
   return {
     level,
     ...(stream ? { stream } : {}),

@@ -9,7 +9,8 @@ interface Entry {
 /**
  * Access tokens this instance has lately found in the database, trusted for `maxAgeMs` before it asks
  * again. However a token is revoked (its row deleted or expired, from any instance), it stops working
- * everywhere within that time. Two generations keep the memory to the tokens of the last two periods.
+ * everywhere within that time. Two generations keep the memory to the tokens of the last two periods;
+ * a token is held here, in this process only, no longer than a request holds it, so it is not hashed.
  */
 export class TokenCache {
   private current = new Map<string, Entry>();
@@ -23,27 +24,22 @@ export class TokenCache {
     this.generationStart = clock.now();
   }
 
-  userOf(tokenHash: string): number | undefined {
+  userOf(token: string): number | undefined {
     const now = this.clock.now();
     this.rotate(now);
-    const entry = this.current.get(tokenHash) ?? this.previous.get(tokenHash);
+    const entry = this.current.get(token) ?? this.previous.get(token);
     if (!entry || now - entry.checkedAt >= this.maxAgeMs || now >= entry.accessExpiresAt) return undefined;
     return entry.userId;
   }
 
-  remember(tokenHash: string, userId: number, accessExpiresAt: number, checkedAt: number): void {
+  remember(token: string, userId: number, accessExpiresAt: number, checkedAt: number): void {
     this.rotate(this.clock.now());
-    this.current.set(tokenHash, { userId, accessExpiresAt, checkedAt });
-  }
-
-  forget(tokenHash: string): void {
-    this.current.delete(tokenHash);
-    this.previous.delete(tokenHash);
+    this.current.set(token, { userId, accessExpiresAt, checkedAt });
   }
 
   forgetUser(userId: number): void {
     for (const generation of [this.current, this.previous]) {
-      for (const [hash, entry] of generation) if (entry.userId === userId) generation.delete(hash);
+      for (const [token, entry] of generation) if (entry.userId === userId) generation.delete(token);
     }
   }
 

@@ -45,22 +45,21 @@ export function authTokensRepository(db: Kysely<Database>, { accessTtl, refreshT
 
     /** The user of a token this instance checked within `tokenRecheckMs`, without a query. */
     recentUserOf(token: string): number | undefined {
-      return checked.userOf(tokenHash(token));
+      return checked.userOf(token);
     },
 
     async userOfAccessToken(token: string): Promise<number | undefined> {
-      const hash = tokenHash(token);
-      const known = checked.userOf(hash);
+      const known = checked.userOf(token);
       if (known !== undefined) return known;
       const now = clock.now();
       const row = await db
         .selectFrom('auth_tokens')
         .select(['user_id', 'access_expires_at'])
-        .where('access_hash', '=', hash)
+        .where('access_hash', '=', tokenHash(token))
         .where('access_expires_at', '>', now)
         .executeTakeFirst();
       if (!row) return undefined;
-      checked.remember(hash, row.user_id, Number(row.access_expires_at), now);
+      checked.remember(token, row.user_id, Number(row.access_expires_at), now);
       return row.user_id;
     },
 
@@ -70,10 +69,10 @@ export function authTokensRepository(db: Kysely<Database>, { accessTtl, refreshT
         .deleteFrom('auth_tokens')
         .where('refresh_hash', '=', tokenHash(refreshToken))
         .where('refresh_expires_at', '>', clock.now())
-        .returning(['user_id', 'access_hash'])
+        .returning('user_id')
         .executeTakeFirst();
       if (!row) return undefined;
-      checked.forget(row.access_hash);
+      checked.forgetUser(row.user_id);
       return issue(row.user_id);
     },
 
@@ -83,9 +82,10 @@ export function authTokensRepository(db: Kysely<Database>, { accessTtl, refreshT
       const rows = await db
         .deleteFrom('auth_tokens')
         .where((eb) => eb.or([eb('access_hash', '=', hash), eb('refresh_hash', '=', hash)]))
-        .returning('access_hash')
+        .returning('user_id')
         .execute();
-      for (const row of rows) checked.forget(row.access_hash);
+      // A refresh token names its pair's access token only by hash: the user's cached tokens go.
+      for (const row of rows) checked.forgetUser(row.user_id);
       return rows.length > 0;
     },
 
