@@ -96,9 +96,11 @@ export function IntroPage({ navigation }: ScreenProps<'IntroPage'>) {
         })}
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
-        // The first page draws at once; the others follow one per task, so no long task holds the page.
+        // The first page draws at once and its neighbour in a task of its own; a page further on is drawn
+        // only when the user comes near it, so no long task holds the start.
         initialNumToRender={1}
         maxToRenderPerBatch={1}
+        windowSize={3}
         style={styles.fill}
         focusable
         aria-label="Introduzione"

@@ -7,9 +7,9 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { getLocales } from 'expo-localization';
 import { startTransition, useEffect, useReducer, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { deviceLocale } from './l10n/deviceLocale';
 import { resolveLocale, S, SContext } from './l10n/strings';
 import { screenList } from './screens';
 import { SignInOnExpiry } from './session/SignInOnExpiry';
@@ -94,12 +94,9 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
-    const device = getLocales()[0];
     // The navigator's first build is the start's largest render: as a transition it yields to the browser
     // every few milliseconds instead of holding the page while the splash shows.
-    void S.load(
-      resolveLocale(device && { languageCode: device.languageCode ?? '', countryCode: device.regionCode ?? undefined }),
-    ).then((loaded) => startTransition(() => setStrings(loaded)));
+    void S.load(resolveLocale(deviceLocale())).then((loaded) => startTransition(() => setStrings(loaded)));
   }, []);
 
   const dark = getIsNightTheme() === true;
