@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { type DatabaseIntrospector, Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { type DatabaseIntrospector, Kysely, PostgresDialect, type SqliteDatabase, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import { CurrentSchemaIntrospector } from './current-schema-introspector.ts';
 import type { Database } from './schema.ts';
@@ -26,6 +26,29 @@ const pgTypes = {
   },
 };
 
+// Enough for every query text the service builds; a longer list of texts starts the cache afresh.
+const maxStatements = 500;
+
+/** Each query text prepared once: preparing is most of what a small query costs on SQLite. */
+function preparedOnce(database: SQLite.Database): SqliteDatabase {
+  const statements = new Map<string, SQLite.Statement>();
+  return {
+    close: () => database.close(),
+    get inTransaction() {
+      return database.inTransaction;
+    },
+    prepare(sql) {
+      let statement = statements.get(sql);
+      if (!statement) {
+        if (statements.size >= maxStatements) statements.clear();
+        statement = database.prepare(sql);
+        statements.set(sql, statement);
+      }
+      return statement;
+    },
+  };
+}
+
 function openSqlite(file: string): Kysely<Database> {
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
   const database = new SQLite(file);
@@ -35,7 +58,7 @@ function openSqlite(file: string): Kysely<Database> {
   // FULL: an acknowledged write is on disk, not only in the page cache.
   database.pragma('synchronous = FULL');
   database.pragma('foreign_keys = ON');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: preparedOnce(database) }) });
 }
 
 class OwnSchemaPostgresDialect extends PostgresDialect {
