@@ -10,7 +10,7 @@ interface Entry {
  * Access tokens this instance has lately found in the database, trusted for `maxAgeMs` before it asks
  * again. However a token is revoked (its row deleted or expired, from any instance), it stops working
  * everywhere within that time. Two generations keep the memory to the tokens of the last two periods;
- * a token is held here, in this process only, no longer than a request holds it, so it is not hashed.
+ * a token is held here in this process's memory only, for two periods at most, so it is kept as it came.
  */
 export class TokenCache {
   private current = new Map<string, Entry>();
