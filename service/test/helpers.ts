@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import { after } from 'node:test';
 import pg from 'pg';
 import { type App, type BuildOptions, buildApp } from '../src/app.ts';
@@ -97,6 +98,18 @@ export async function sharedDatabaseUrl(url: string): Promise<string> {
 }
 
 /** A clock that moves only when told; a sleep moves it at once. */
+/** A log stream that keeps every line, for the tests that read what the service logged. */
+export function logCapture() {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(String(chunk));
+      done();
+    },
+  });
+  return { stream, text: () => lines.join('') };
+}
+
 export function manualClock(start = Date.now()): Clock & { advance(ms: number): void } {
   let now = start;
   return {

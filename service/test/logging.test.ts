@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict';
-import { Writable } from 'node:stream';
 import { describe, it } from 'node:test';
-import { clientSecret, databases, get, newUser, post, signIn, testApp } from './helpers.ts';
-
-function capture() {
-  const lines: string[] = [];
-  const stream = new Writable({
-    write(chunk, _encoding, done) {
-      lines.push(chunk.toString());
-      done();
-    },
-  });
-  return { stream, text: () => lines.join('') };
-}
+import { clientSecret, databases, get, logCapture, newUser, post, signIn, testApp } from './helpers.ts';
 
 for (const { name, url } of databases) {
   describe(`log redaction (${name})`, () => {
     it('never writes a password, client secret or token, wherever it appears', async () => {
-      const log = capture();
+      const log = logCapture();
       const app = await testApp(url, { logLevel: 'trace' }, { logStream: log.stream });
       const password = 'parolaSegretissima77';
       const user = await newUser(app, { password, password_confirmation: password });

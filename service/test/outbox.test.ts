@@ -2,25 +2,13 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { Writable } from 'node:stream';
 import { describe, it } from 'node:test';
 import type { App } from '../src/app.ts';
 import { addDeceased, addPartner } from './fixtures.ts';
-import { databases, freshDatabaseUrl, manualClock, newUser, post } from './helpers.ts';
+import { databases, freshDatabaseUrl, logCapture, manualClock, newUser, post } from './helpers.ts';
 import { mailApp, outboxRows } from './mail-fixtures.ts';
 import { readMail } from '../src/mail/mail-reader.ts';
 import { startSmtp } from './smtp.ts';
-
-function logLines() {
-  const lines: string[] = [];
-  const stream = new Writable({
-    write(chunk, _encoding, done) {
-      lines.push(chunk.toString());
-      done();
-    },
-  });
-  return { stream, text: () => lines.join('') };
-}
 
 async function sendTelegram(app: App, partner: { email?: string | null } = { email: 'agenzia@onoranze.example' }) {
   const partnerId = await addPartner(app, { company: 'Onoranze Rossi', email: partner.email ?? null });
@@ -124,7 +112,7 @@ for (const { name, url } of databases) {
     it('gives up after 24 hours of failures, marks the mail failed and says so in the log', async (t) => {
       const smtp = await startSmtp({ refusing: true });
       const clock = manualClock();
-      const log = logLines();
+      const log = logCapture();
       const app = await mailApp(t, url, {
         mail: { smtpUrl: smtp.url, retryBaseMs: 1000 },
         clock,
@@ -158,7 +146,7 @@ for (const { name, url } of databases) {
     it('keeps a telegram nobody can receive waiting, with a warning, and sends it once its agency has an address', async (t) => {
       const smtp = await startSmtp();
       const clock = manualClock();
-      const log = logLines();
+      const log = logCapture();
       const app = await mailApp(t, url, { mail: { smtpUrl: smtp.url }, clock, build: { logStream: log.stream } });
       const { partnerId } = await sendTelegram(app, { email: null });
       await app.context.mail.runOnce();
