@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { type TestContext, describe, it } from 'node:test';
 import type { App } from '../src/app.ts';
 import { databases, form, formHeaders, generousThrottle, get, manualClock, newUser, post, signIn } from './helpers.ts';
@@ -71,6 +74,37 @@ for (const { name, url } of databases) {
       assert.equal((page.body.match(/autocomplete="new-password"/g) ?? []).length, 2);
       assert.ok(page.body.includes(`name="token" value="${token}"`) && page.body.includes('>Salva</button>'));
     });
+
+    for (const [served, href] of [
+      ['the web app it serves', 'http://memoriale.example/'],
+      ['the app on the phone, when it serves no web app', 'memoriale://'],
+    ] as const) {
+      it(`leads from each of its pages back to ${served}`, async (t) => {
+        const webRoot = href.startsWith('http') ? mkdtempSync(path.join(tmpdir(), 'memoriale-web-')) : undefined;
+        if (webRoot) t.after(() => rmSync(webRoot, { recursive: true, force: true }));
+        const smtp = await startSmtp();
+        const app = await mailApp(t, url, { mail: { smtpUrl: smtp.url }, settings: { webRoot } });
+        const user = await newUser(app);
+        const token = await mailedToken(app, smtp, user.email);
+        const pages = [
+          await openPage(app, token),
+          await submit(app, { token, password: 'corta', password_confirmation: 'corta' }),
+          await submit(app, { token, password: 'Lumino-nuova', password_confirmation: 'Lumino-nuova' }),
+          await openPage(app, token),
+          await app.inject({
+            method: 'POST',
+            url: '/reimposta-password/nuovo-link',
+            headers: formHeaders,
+            payload: form({ email: user.email }),
+          }),
+        ];
+        assert.deepEqual(
+          pages.map((page) => page.statusCode),
+          [200, 422, 200, 410, 200],
+        );
+        for (const page of pages) assert.ok(page.body.includes(`<a class="app" href="${href}">Torna all'app</a>`));
+      });
+    }
 
     const unusable: [string, (app: App, token: string, clock: Clock) => Promise<string>][] = [
       ['an unknown token', async () => 'A'.repeat(43)],

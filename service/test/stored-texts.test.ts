@@ -39,19 +39,25 @@ for (const { name, url } of databases) {
       const override = await storedUser(app, 'anna@esempio.it', { name: '\u202eannA' });
       await storedUser(app, 'sound@esempio.it');
       const deceasedId = await addDeceased(app, { notice: {} });
-      const { id: telegram } = await app.context.db
-        .insertInto('telegrams')
-        .values({
-          deceased_id: deceasedId,
-          partner_id: null,
-          user_id: nfc,
-          testo: 'Ciao\u0007',
-          mittente: 'A\nB',
-          destinatario: 'C',
-          created_at: new Date().toISOString(),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
+      const storedTelegram = async (testo: string, mittente: string) => {
+        const { id } = await app.context.db
+          .insertInto('telegrams')
+          .values({
+            deceased_id: deceasedId,
+            partner_id: null,
+            user_id: nfc,
+            testo,
+            mittente,
+            destinatario: 'C',
+            created_at: new Date().toISOString(),
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        return id;
+      };
+      const telegram = await storedTelegram('Ciao\u0007', 'A\nB');
+      const empty = await storedTelegram(' \n', '');
+      await storedTelegram('Un abbraccio', 'Anna');
       const before = await app.context.db.selectFrom('users').selectAll().orderBy('id').execute();
 
       const findings = (await auditStoredTexts(app.context.db)).map((f) => f.at.replace(/ ".*/s, ''));
@@ -60,6 +66,8 @@ for (const { name, url } of databases) {
         [
           `telegrams[${telegram}].mittente`,
           `telegrams[${telegram}].testo`,
+          `telegrams[${empty}].mittente`,
+          `telegrams[${empty}].testo`,
           `users[${invisible}].email`,
           `users[${nfd}, ${nfc}]`,
           `users[${nfd}].email`,

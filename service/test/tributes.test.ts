@@ -88,7 +88,7 @@ for (const { name, url } of databases) {
       const fields = {
         id_defunto: deceasedId,
         testo: 'Vi siamo vicini & uniti = sempre',
-        mittente: '',
+        mittente: 'Anna & Luca',
         destinatario: 'Neri',
       };
       const reply = await post(app, '/api/defunti/telegramma', fields, user.token);
@@ -100,7 +100,7 @@ for (const { name, url } of databases) {
         .where('user_id', '=', user.id)
         .executeTakeFirstOrThrow();
       assert.equal(stored.testo, fields.testo);
-      assert.equal(stored.mittente, '');
+      assert.equal(stored.mittente, 'Anna & Luca');
       assert.equal(stored.destinatario, 'Neri');
       assert.equal(stored.partner_id, partnerId);
       assert.deepEqual((await get(app, '/api/me/attivita/12', user.token)).json(), {
@@ -212,6 +212,29 @@ for (const { name, url } of databases) {
           .where('user_id', '=', user.id)
           .execute();
         assert.equal(tributes.length + telegrams.length, 0);
+      });
+    }
+
+    const blankTelegrams: [string, { testo: string; mittente: string }, string[]][] = [
+      ['with no text and no name', { testo: '', mittente: '' }, ['mittente', 'testo']],
+      ['of blanks and line breaks', { testo: ' \n\t ', mittente: 'Anna' }, ['testo']],
+      ['signed with spaces', { testo: 'Un abbraccio', mittente: '\u00a0 ' }, ['mittente']],
+      ['of invisible characters only', { testo: '\u200b\u2060', mittente: '\u3164' }, ['mittente', 'testo']],
+    ];
+    for (const [title, texts, fields] of blankTelegrams) {
+      it(`refuses a telegram ${title} with 422 on its fields, and stores and mails nothing`, async () => {
+        const user = await newUser(app);
+        const body = { id_defunto: deceasedId, destinatario: 'Neri', ...texts };
+        const reply = await post(app, '/api/defunti/telegramma', body, user.token);
+        assert.equal(reply.statusCode, 422, reply.body);
+        assert.deepEqual(Object.keys(reply.json().errors).sort(), fields);
+        const telegrams = await app.context.db
+          .selectFrom('telegrams')
+          .select('id')
+          .where('user_id', '=', user.id)
+          .execute();
+        assert.deepEqual(telegrams, []);
+        assert.equal((await get(app, '/api/me/attivita/12', user.token)).json().data.totale, 0);
       });
     }
 

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
-import { canonicalEmail, emailProblem, type TextKind, textProblem } from '../lib/text-rules.ts';
+import { blankTextProblem, canonicalEmail, emailProblem, type TextKind, textProblem } from '../lib/text-rules.ts';
 
 export interface Finding {
   at: string;
@@ -19,6 +19,8 @@ const userTexts: Record<string, TextKind> = {
   avatar: 'line',
 };
 const telegramTexts: Record<string, TextKind> = { testo: 'lines', mittente: 'line', destinatario: 'line' };
+// A telegram's text and signature must say something; older ones could be sent empty.
+const telegramMustSay = new Set(['testo', 'mittente']);
 
 /** Invisible and control characters written out, so that a report shows what is wrong. */
 export const visible = (text: string) =>
@@ -27,10 +29,18 @@ export const visible = (text: string) =>
     (c) => `\\u${c.codePointAt(0)!.toString(16).padStart(4, '0')}`,
   );
 
-function textFindings(where: string, row: Record<string, unknown>, columns: Record<string, TextKind>): Finding[] {
+function textFindings(
+  where: string,
+  row: Record<string, unknown>,
+  columns: Record<string, TextKind>,
+  mustSay: ReadonlySet<string> = new Set(),
+): Finding[] {
   return Object.entries(columns).flatMap(([column, kind]) => {
     const value = row[column];
-    const problem = typeof value === 'string' ? textProblem(value, kind) : undefined;
+    const problem =
+      typeof value === 'string'
+        ? (textProblem(value, kind) ?? (mustSay.has(column) ? blankTextProblem(value) : undefined))
+        : undefined;
     return problem ? [{ at: `${where}.${column} ${visible(value as string)}`, problem }] : [];
   });
 }
@@ -90,6 +100,6 @@ export async function auditStoredTexts(db: Kysely<Database>): Promise<Finding[]>
       .execute(),
   );
   for await (const telegram of telegrams)
-    findings.push(...textFindings(`telegrams[${telegram.id}]`, telegram, telegramTexts));
+    findings.push(...textFindings(`telegrams[${telegram.id}]`, telegram, telegramTexts, telegramMustSay));
   return findings;
 }

@@ -62,3 +62,13 @@ export function textProblem(text: string, kind: TextKind): string | undefined {
   if (kind === 'line' && (withoutBreaks !== text || lineSeparators.test(text))) return textProblems.lineBreaks;
   return undefined;
 }
+
+// Blanks, controls and the characters that draw nothing (zero-width spaces, fillers, joiners).
+const drawsNothing = /^[\s\p{Cc}\p{Default_Ignorable_Code_Point}]*$/u;
+
+export const blankProblem = 'Il campo non può restare vuoto.';
+
+/** A text that must say something: one that shows nothing on screen is as good as empty. */
+export function blankTextProblem(text: string): string | undefined {
+  return drawsNothing.test(text) ? blankProblem : undefined;
+}

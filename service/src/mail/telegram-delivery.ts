@@ -1,6 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import { isMailAddress } from './mail-settings.ts';
+import { genderOf } from './templates/gender.ts';
 import type { MailContent } from './templates/layout.ts';
 import { telegramMail } from './templates/telegram-mail.ts';
 
@@ -30,6 +31,7 @@ export async function telegramForAgency(
       'telegrams.created_at',
       'deceased.nome',
       'deceased.cognome',
+      'deceased.sesso_defunto',
       'users.name',
       'users.surname',
       'users.email',
@@ -44,6 +46,7 @@ export async function telegramForAgency(
   const content = telegramMail({
     id: t.id,
     deceased: [t.nome, t.cognome].filter(Boolean).join(' '),
+    deceasedGender: genderOf(t.sesso_defunto),
     agency: t.company,
     sender: { name: `${t.name} ${t.surname}`, email: t.email },
     destinatario: t.destinatario,

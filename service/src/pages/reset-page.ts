@@ -16,6 +16,7 @@ button{display:block;width:100%;height:52px;margin:24px 0 0;border:0;border-radi
 button:focus-visible{outline:3px solid #7A6DB7;outline-offset:2px}
 .error{margin:12px 0 0;color:#C62828}
 .done{padding:16px;border-radius:12px;background:#F9F8FF;color:${brandPurple}}
+.app{display:inline-flex;align-items:center;min-height:48px;margin:16px 0 0;color:${brandPurple};font-size:16px}
 `;
 
 export const resetPageHeaders = {
@@ -29,21 +30,24 @@ export const resetPageHeaders = {
 
 const title = 'Reimposta la password';
 
-function page(body: string): string {
+/** `appHref` is where "Torna all'app" leads: the web app the service serves, or else the app on the phone. */
+function page(appHref: string, body: string): string {
   return (
     `<!doctype html><html lang="it"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1">` +
     `<title>${title} · ${productName}</title><style>${css}</style></head>` +
-    `<body><main><p class="brand">${productName}</p><h1>${title}</h1>${body}</main></body></html>`
+    `<body><main><p class="brand">${productName}</p><h1>${title}</h1>${body}` +
+    `<a class="app" href="${escapeHtml(appHref)}">Torna all'app</a></main></body></html>`
   );
 }
 
 const errorLine = (error: string | undefined) =>
   error ? `<p class="error" role="alert" id="errore">${escapeHtml(error)}</p>` : '';
 
-export function newPasswordForm(token: string, error?: string): string {
+export function newPasswordForm(appHref: string, token: string, error?: string): string {
   const described = error ? ' aria-describedby="errore"' : '';
   return page(
+    appHref,
     `<p>Scegli una nuova password di almeno 8 caratteri.</p>` +
       `<form method="post" action="reimposta-password">` +
       `<input type="hidden" name="token" value="${escapeHtml(token)}">` +
@@ -55,14 +59,15 @@ export function newPasswordForm(token: string, error?: string): string {
   );
 }
 
-export function passwordUpdatedPage(): string {
-  return page(`<p class="done" role="status">Password aggiornata: accedi dall'app</p>`);
+export function passwordUpdatedPage(appHref: string): string {
+  return page(appHref, `<p class="done" role="status">Password aggiornata: accedi dall'app</p>`);
 }
 
 /** `action` is relative to the address the page is served at. */
-export function askAgainForm(message: string, action: string, error?: string): string {
+export function askAgainForm(appHref: string, message: string, action: string, error?: string): string {
   const described = error ? ' aria-describedby="errore"' : '';
   return page(
+    appHref,
     `<p>${escapeHtml(message)}</p>` +
       `<p>Chiedine uno nuovo: ti manderemo un altro link.</p>` +
       `<form method="post" action="${escapeHtml(action)}">` +
@@ -72,8 +77,9 @@ export function askAgainForm(message: string, action: string, error?: string): s
   );
 }
 
-export function linkSentPage(): string {
+export function linkSentPage(appHref: string): string {
   return page(
+    appHref,
     `<p class="done" role="status">Se l'indirizzo ha un account, ti abbiamo inviato una mail con un nuovo link. ` +
       `Controlla nella casella di posta.</p>`,
   );

@@ -23,6 +23,7 @@ function fieldMessage(e: SchemaError): string {
       return 'Il valore deve essere un testo.';
     case 'emailAddress':
     case 'plainText':
+    case 'visible':
       return String(e.params.problem);
     default:
       return 'Il valore non è valido.';

@@ -4,6 +4,7 @@ import { passwordMinLength } from '../accounts/password-rules.ts';
 import type { AppContext } from '../context.ts';
 import { type FieldErrors, ValidationFailed, unauthenticated } from '../lib/http-errors.ts';
 import { passwordChangedMail } from '../mail/templates/account-mails.ts';
+import { genderOf } from '../mail/templates/gender.ts';
 import { bearerToken } from '../plugins/bearer-auth.ts';
 import { formBody, text } from './schemas.ts';
 
@@ -50,7 +51,7 @@ export function passwordChangeRoute(app: FastifyInstance, ctx: AppContext) {
       await ctx.tokens.revokeAllOf(user.id, bearerToken(request.headers.authorization), trx);
       await ctx.outbox.enqueue(
         trx,
-        { kind: 'password_changed', to: user.email, ...passwordChangedMail(user.name) },
+        { kind: 'password_changed', to: user.email, ...passwordChangedMail(user.name, genderOf(user.sesso_user)) },
         now,
       );
     });

@@ -15,6 +15,7 @@ import { tokenShape } from '../lib/secrets.ts';
 import { emailText, formBody, text } from './schemas.ts';
 
 const resetPath = '/reimposta-password';
+const appScheme = 'memoriale';
 const askAgainPath = '/reimposta-password/nuovo-link';
 
 const linkUnusable = 'Questo link non è più valido: è scaduto oppure è già stato usato.';
@@ -28,6 +29,9 @@ const isTooMany = (error: unknown) => error instanceof HttpError && error.status
 
 /** The request of the app's "Avanti", and the small page its mail links to, which works without JavaScript. */
 export function passwordRecoveryRoutes(app: FastifyInstance, ctx: AppContext) {
+  // The app's own scheme opens it on the phone the mail was read on, when the service serves no web app.
+  const appHref = () => (ctx.settings.webRoot ? ctx.publicUrl() : `${appScheme}://`);
+
   app.post<{ Body: { email: string } }>(
     '/api/password/forgot',
     { schema: { body: formBody({ email: emailText }) } },
@@ -44,8 +48,8 @@ export function passwordRecoveryRoutes(app: FastifyInstance, ctx: AppContext) {
     async (request, reply) => {
       const token = request.query.token ?? '';
       const usable = tokenShape.test(token) && (await ctx.passwordResets.isUsable(token, ctx.clock.now()));
-      if (!usable) return sendPage(reply, 410, askAgainForm(linkUnusable, askAgainPath.slice(1)));
-      return sendPage(reply, 200, newPasswordForm(token));
+      if (!usable) return sendPage(reply, 410, askAgainForm(appHref(), linkUnusable, askAgainPath.slice(1)));
+      return sendPage(reply, 200, newPasswordForm(appHref(), token));
     },
   );
 
@@ -58,15 +62,15 @@ export function passwordRecoveryRoutes(app: FastifyInstance, ctx: AppContext) {
     },
     async (request, reply) => {
       const { token = '', password = '', password_confirmation: confirmation = '' } = request.body;
-      const unusable = () => sendPage(reply, 410, askAgainForm(linkUnusable, askAgainPath.slice(1)));
+      const unusable = () => sendPage(reply, 410, askAgainForm(appHref(), linkUnusable, askAgainPath.slice(1)));
       if (!tokenShape.test(token)) return unusable();
       const problem = passwordProblem(password, confirmation);
       if (problem) {
         if (!(await ctx.passwordResets.isUsable(token, ctx.clock.now()))) return unusable();
-        return sendPage(reply, 422, newPasswordForm(token, problem));
+        return sendPage(reply, 422, newPasswordForm(appHref(), token, problem));
       }
       if (!(await resetPassword(ctx, token, password))) return unusable();
-      return sendPage(reply, 200, passwordUpdatedPage());
+      return sendPage(reply, 200, passwordUpdatedPage(appHref()));
     },
   );
 
@@ -76,17 +80,18 @@ export function passwordRecoveryRoutes(app: FastifyInstance, ctx: AppContext) {
     async (request, reply) => {
       const email = (request.body.email ?? '').trim();
       const action = 'nuovo-link';
-      if (email === '') return sendPage(reply, 422, askAgainForm(linkUnusable, action, "L'E-mail è richiesta"));
+      if (email === '')
+        return sendPage(reply, 422, askAgainForm(appHref(), linkUnusable, action, "L'E-mail è richiesta"));
       if (!isMailAddress(email)) {
-        return sendPage(reply, 422, askAgainForm(linkUnusable, action, 'Scrivi un indirizzo e-mail valido'));
+        return sendPage(reply, 422, askAgainForm(appHref(), linkUnusable, action, 'Scrivi un indirizzo e-mail valido'));
       }
       try {
         await askForPasswordReset(ctx, email, request.ip);
       } catch (error) {
-        if (isTooMany(error)) return sendPage(reply, 429, askAgainForm(linkUnusable, action, tooMany));
+        if (isTooMany(error)) return sendPage(reply, 429, askAgainForm(appHref(), linkUnusable, action, tooMany));
         throw error;
       }
-      return sendPage(reply, 200, linkSentPage());
+      return sendPage(reply, 200, linkSentPage(appHref()));
     },
   );
 }

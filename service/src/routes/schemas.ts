@@ -7,6 +7,12 @@ export const lineText = (maxLength = 255) => ({ type: 'string', maxLength, plain
 /** A message: line breaks and tabs, but no other control or bidi character. */
 export const linesText = (maxLength = 10000) => ({ type: 'string', maxLength, plainText: 'lines' }) as const;
 
+/** A message that must say something: blank or invisible characters alone are refused. */
+export const visibleLines = (maxLength = 10000) => ({ ...linesText(maxLength), visible: true }) as const;
+
+/** A one-line text that must say something. */
+export const visibleLine = (maxLength = 255) => ({ ...lineText(maxLength), visible: true }) as const;
+
 export const filledText = (maxLength = 255) => ({ ...lineText(maxLength), pattern: '\\S' }) as const;
 
 export const emailText = { type: 'string', maxLength: 255, emailAddress: true } as const;

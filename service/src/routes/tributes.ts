@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { ValidationFailed, notFound } from '../lib/http-errors.ts';
 import type { ToggledKind } from '../repositories/tributes.ts';
-import { flag, formBody, identifier, idOrUndefined, lineText, linesText } from './schemas.ts';
+import { flag, formBody, identifier, idOrUndefined, lineText, visibleLine, visibleLines } from './schemas.ts';
 
 const toggles: { path: string; kind: ToggledKind; idKey: string; flagKey: string }[] = [
   { path: 'cero', kind: 'cero', idKey: 'id_lapideceroflag', flagKey: 'cero' },
@@ -19,8 +19,9 @@ interface TelegramBody {
 
 const telegramSchema = formBody({
   id_defunto: identifier,
-  testo: linesText(10000),
-  mittente: lineText(),
+  // Nothing empty reaches a family: the text and the sender's name must say something.
+  testo: visibleLines(10000),
+  mittente: visibleLine(),
   destinatario: lineText(),
 });
 

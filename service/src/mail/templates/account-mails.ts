@@ -1,3 +1,4 @@
+import { type Gender, type Worded } from './gender.ts';
 import { type MailContent, composeMail, productName } from './layout.ts';
 
 export const resetLinkMinutes = 30;
@@ -15,7 +16,13 @@ export function passwordResetMail(name: string, link: string): MailContent {
   ]);
 }
 
-export function passwordChangedMail(name: string): MailContent {
+const notYou: Worded = {
+  feminine: 'Se non sei stata tu',
+  masculine: 'Se non sei stato tu',
+  neutral: 'Se non hai cambiato tu la password',
+};
+
+export function passwordChangedMail(name: string, gender: Gender): MailContent {
   return composeMail(`${productName}: la tua password è stata cambiata`, [
     { paragraph: `Ciao ${name},` },
     {
@@ -23,7 +30,8 @@ export function passwordChangedMail(name: string): MailContent {
     },
     {
       paragraph:
-        'Se non sei stato tu, reimposta subito la password dall\'app con "Hai dimenticato la password?" e scrivi al supporto.',
+        `${notYou[gender]}, reimposta subito la password dall'app con "Hai dimenticato la password?" ` +
+        'e scrivi al supporto.',
     },
   ]);
 }

@@ -1,8 +1,10 @@
+import { type Gender, type Worded } from './gender.ts';
 import { type Block, type MailContent, composeMail, italianDateTime, productName } from './layout.ts';
 
 export interface TelegramMailFields {
   id: number;
   deceased: string;
+  deceasedGender: Gender;
   agency: string | null;
   sender: { name: string; email: string };
   destinatario: string;
@@ -12,6 +14,8 @@ export interface TelegramMailFields {
   /** Sent to support because the agency has no address of its own. */
   forwarded: boolean;
 }
+
+const deceasedLabel: Worded = { feminine: 'Defunta', masculine: 'Defunto', neutral: 'In memoria di' };
 
 export function telegramMail(t: TelegramMailFields): MailContent {
   const blocks: Block[] = [];
@@ -28,7 +32,7 @@ export function telegramMail(t: TelegramMailFields): MailContent {
     },
     {
       fields: [
-        ['Defunto', t.deceased],
+        [deceasedLabel[t.deceasedGender], t.deceased],
         ['Destinatario', `Famiglia ${t.destinatario}`],
         ['Mittente', `${t.sender.name} <${t.sender.email}>`],
         ['Inviato il', italianDateTime(t.createdAt)],
