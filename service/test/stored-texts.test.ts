@@ -36,6 +36,7 @@ for (const { name, url } of databases) {
       const nfd = await storedUser(app, 'Jose\u0301@esempio.it');
       const nfc = await storedUser(app, 'josé@esempio.it');
       const invisible = await storedUser(app, 'mar\u200bio@esempio.it');
+      const filler = await storedUser(app, 'mario\u3164@esempio.it');
       const override = await storedUser(app, 'anna@esempio.it', { name: '\u202eannA' });
       await storedUser(app, 'sound@esempio.it');
       const deceasedId = await addDeceased(app, { notice: {} });
@@ -69,6 +70,7 @@ for (const { name, url } of databases) {
           `telegrams[${empty}].mittente`,
           `telegrams[${empty}].testo`,
           `users[${invisible}].email`,
+          `users[${filler}].email`,
           `users[${nfd}, ${nfc}]`,
           `users[${nfd}].email`,
           `users[${override}].name`,

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { App } from '../src/app.ts';
 import { addDeceased } from './fixtures.ts';
-import { canonicalEmail, emailProblem, emailProblems, textProblem, textProblems } from '../src/lib/text-rules.ts';
+import {
+  canonicalEmail,
+  emailProblem,
+  emailProblems,
+  filledProblem,
+  textProblem,
+  textProblems,
+} from '../src/lib/text-rules.ts';
 import { databases, formHeaders, newUser, newUserFields, post, signIn, testApp } from './helpers.ts';
 
 const nfc = 'josé@esempio.it';
@@ -24,6 +31,13 @@ const refusedEmails: [string, string, string][] = [
   ['a zero-width no-break space at the edge', '\ufeffmario@esempio.it', emailProblems.invisible],
   ['a right-to-left override', 'mario\u202e@esempio.it', emailProblems.invisible],
   ['a left-to-right mark', 'mario\u200e@esempio.it', emailProblems.invisible],
+  ['a combining grapheme joiner', 'mari\u034fo@esempio.it', emailProblems.invisible],
+  ['a variation selector', 'mario\ufe0f@esempio.it', emailProblems.invisible],
+  ['a Hangul choseong filler', 'mario\u115f@esempio.it', emailProblems.invisible],
+  ['a Hangul jungseong filler in the domain', 'mario@esem\u1160pio.it', emailProblems.invisible],
+  ['a Hangul filler', '\u3164mario@esempio.it', emailProblems.invisible],
+  ['an accent that forms no letter', 'marioq\u0301@esempio.it', emailProblems.marks],
+  ['an accent in the domain that forms no letter', 'mario@esempio\u0323\u0323.it', emailProblems.marks],
   ['fullwidth letters', 'ｍａｒｉｏ@esempio.it', emailProblems.compatibility],
   ['a fullwidth at sign', 'mario＠esempio.it', emailProblems.compatibility],
   ['a ligature', 'ﬁlippo@esempio.it', emailProblems.compatibility],
@@ -56,6 +70,17 @@ const texts: [string, string, 'line' | 'lines', string | undefined][] = [
   ['an override in a message', 'Ciao \u202e', 'lines', textProblems.bidi],
 ];
 
+const filledNames: [string, string, string | undefined][] = [
+  ['a name with an apostrophe', "D'Angelo", undefined],
+  ['a name of one letter in another script', '李', undefined],
+  ['a letter between zero-width spaces', '\u200bA\u200b', undefined],
+  ['blanks only', ' \u00a0 ', textProblems.noLetter],
+  ['zero-width spaces only', '\u200b\u200b\u200b', textProblems.noLetter],
+  ['Hangul fillers only', '\u3164\u3164', textProblems.noLetter],
+  ['a halfwidth Hangul filler and a joiner', '\uffa0\u200d', textProblems.noLetter],
+  ['digits and punctuation only', '42 - .', textProblems.noLetter],
+];
+
 describe('e-mail and text rules', () => {
   for (const [raw, canonical] of acceptedEmails) {
     it(`accepts ${JSON.stringify(raw)} as ${canonical}`, () => {
@@ -68,6 +93,10 @@ describe('e-mail and text rules', () => {
   }
   for (const [title, text, kind, problem] of texts) {
     it(`${problem ? 'refuses' : 'accepts'} ${title}`, () => assert.equal(textProblem(text, kind), problem));
+  }
+  for (const [title, name, problem] of filledNames) {
+    it(`${problem ? 'refuses' : 'accepts'} as a filled name ${title}`, () =>
+      assert.equal(filledProblem(name), problem));
   }
 });
 
@@ -124,6 +153,16 @@ for (const { name, url } of databases) {
           title: 'a name with an override at registration',
           path: '/api/register',
           fields: () => newUserFields({ name: 'Anna\u202e' }),
+        },
+        {
+          title: 'a name made only of zero-width spaces at registration',
+          path: '/api/register',
+          fields: () => newUserFields({ name: '\u200b\u200b' }),
+        },
+        {
+          title: 'a surname made only of Hangul fillers at registration',
+          path: '/api/register',
+          fields: () => newUserFields({ surname: '\u3164' }),
         },
         {
           title: 'a city with a newline at registration',

@@ -22,10 +22,10 @@ const telegramTexts: Record<string, TextKind> = { testo: 'lines', mittente: 'lin
 // A telegram's text and signature must say something; older ones could be sent empty.
 const telegramMustSay = new Set(['testo', 'mittente']);
 
-/** Invisible and control characters written out, so that a report shows what is wrong. */
+/** Invisible, control and combining characters written out, so that a report shows what is wrong. */
 export const visible = (text: string) =>
   JSON.stringify(text).replace(
-    /[\p{Cc}\p{Cf}\u2028\u2029]/gu,
+    /[\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\p{M}\u2028\u2029]/gu,
     (c) => `\\u${c.codePointAt(0)!.toString(16).padStart(4, '0')}`,
   );
 

@@ -6,14 +6,18 @@
 
 const controls = /\p{Cc}/u;
 const lineBreaksAndTabs = /[\t\n\r]/gu;
-// Zero-width characters, bidi controls and the other invisible formatting characters.
-const formatting = /\p{Cf}/u;
+// Zero-width characters, bidi controls, the other formatting characters, and what draws nothing though it
+// counts as a letter or a mark (Hangul fillers, variation selectors, the grapheme joiner).
+const invisibleCharacters = /[\p{Cf}\p{Default_Ignorable_Code_Point}]/u;
+const marks = /\p{M}/u;
+const visibleLetter = /(?![\p{Default_Ignorable_Code_Point}])\p{L}/u;
 const bidiControls = /\p{Bidi_Control}/u;
 const lineSeparators = /[\u2028\u2029]/u;
 
-// RFC 5321's dot-atom, widened to letters, marks and digits of any script as RFC 6531 allows.
-const atom = String.raw`(?:[A-Za-z0-9!#$%&'*+/=?^_\x60{|}~-]|[\p{L}\p{N}])(?:[A-Za-z0-9!#$%&'*+/=?^_\x60{|}~-]|[\p{L}\p{M}\p{N}])*`;
-const label = String.raw`[\p{L}\p{N}](?:[\p{L}\p{M}\p{N}-]*[\p{L}\p{M}\p{N}])?`;
+// RFC 5321's dot-atom, widened to the letters and digits of any script as RFC 6531 allows. Marks stay
+// out: in NFC an accent that is left over forms no letter, and only makes a look-alike of another address.
+const atom = String.raw`[\p{L}\p{Nd}!#$%&'*+/=?^_\x60{|}~-]+`;
+const label = String.raw`[\p{L}\p{Nd}](?:[\p{L}\p{Nd}-]*[\p{L}\p{Nd}])?`;
 const addressShape = new RegExp(String.raw`^(${atom}(?:\.${atom})*)@(${label}(?:\.${label})+)$`, 'u');
 
 const utf8Length = (text: string) => Buffer.byteLength(text, 'utf8');
@@ -23,6 +27,7 @@ export const emailProblems = {
   invisible: "L'indirizzo e-mail contiene caratteri invisibili o di controllo della direzione del testo.",
   compatibility: "L'indirizzo e-mail contiene caratteri a larghezza piena o in un'altra forma di compatibilità.",
   casing: "L'indirizzo e-mail contiene un carattere, come İ, che non ha un'unica minuscola.",
+  marks: "L'indirizzo e-mail contiene un accento o un altro segno che non forma una lettera con quella che lo precede.",
   shape: "L'indirizzo e-mail non è valido.",
 };
 
@@ -34,11 +39,12 @@ export const canonicalEmail = (raw: string) => displayedEmail(raw).toLowerCase()
 
 /** Why an address cannot be an account's, or undefined when it can. */
 export function emailProblem(raw: string): string | undefined {
-  if (formatting.test(raw)) return emailProblems.invisible;
+  if (invisibleCharacters.test(raw)) return emailProblems.invisible;
   const address = displayedEmail(raw);
   if (controls.test(address)) return emailProblems.controls;
   if (address.normalize('NFKC') !== address) return emailProblems.compatibility;
   if ([...address].some((c) => [...c.toLowerCase()].length !== 1)) return emailProblems.casing;
+  if (marks.test(address)) return emailProblems.marks;
   const parts = addressShape.exec(address);
   const [, local = '', domain = ''] = parts ?? [];
   const fits =
@@ -52,6 +58,7 @@ export const textProblems = {
   bidi: 'Il testo contiene caratteri di controllo della direzione del testo.',
   controls: 'Il testo contiene caratteri di controllo.',
   lineBreaks: 'Il testo deve stare su una riga.',
+  noLetter: 'Il testo deve contenere almeno una lettera.',
 };
 
 /** Names and one-line texts take no line break or tab; a multi-line text takes them, and no other control. */
@@ -72,3 +79,6 @@ export const blankProblem = 'Il campo non può restare vuoto.';
 export function blankTextProblem(text: string): string | undefined {
   return drawsNothing.test(text) ? blankProblem : undefined;
 }
+
+/** A name that must be filled in holds at least one letter that shows: blanks and invisible letters do not count. */
+export const filledProblem = (text: string) => (visibleLetter.test(text) ? undefined : textProblems.noLetter);

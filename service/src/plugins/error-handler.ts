@@ -24,6 +24,7 @@ function fieldMessage(e: SchemaError): string {
     case 'emailAddress':
     case 'plainText':
     case 'visible':
+    case 'filled':
       return String(e.params.problem);
     default:
       return 'Il valore non è valido.';

@@ -13,7 +13,8 @@ export const visibleLines = (maxLength = 10000) => ({ ...linesText(maxLength), v
 /** A one-line text that must say something. */
 export const visibleLine = (maxLength = 255) => ({ ...lineText(maxLength), visible: true }) as const;
 
-export const filledText = (maxLength = 255) => ({ ...lineText(maxLength), pattern: '\\S' }) as const;
+/** A one-line text that must name something: at least one letter that shows. */
+export const filledText = (maxLength = 255) => ({ ...lineText(maxLength), filled: true }) as const;
 
 export const emailText = { type: 'string', maxLength: 255, emailAddress: true } as const;
 
