@@ -1,13 +1,12 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { type PickedPicture, pickPicture } from './utils/pickPicture';
 import { ReportFrame } from './account/ReportFrame';
+import { ScreenshotStrip } from './account/ScreenshotStrip';
 import { reportRequired, useReportSender } from './account/useReportSender';
-import {
-  getTextWithFontFamilyWidget,
-  getWidthPercentSize,
-  smoothCorners,
-  TextFieldBox,
-  useTextController,
-} from './utils/CustomWidget';
+import { getTextWithFontFamilyWidget, TextFieldBox, useTextController } from './utils/CustomWidget';
+import { debugPrint } from './utils/debugPrint';
+import { errorText } from './repository/errorText';
 import { Icon } from './utils/Icon';
 import type { ScreenProps } from './utils/navigation';
 import { useScale } from './utils/SizeConfig';
@@ -15,22 +14,31 @@ import { useBackPress } from './utils/useBackPress';
 import { usePalette } from './utils/usePalette';
 
 export function BugPage({ navigation, route }: ScreenProps<'BugPage'>) {
-  const { size, h } = useScale();
+  const { h } = useScale();
   const palette = usePalette();
   const message = useTextController();
   const { form, sending, send } = useReportSender(route.params?.token);
+  const [screenshot, setScreenshot] = useState<PickedPicture | undefined>(undefined);
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
 
+  const chooseScreenshot = async () => {
+    try {
+      const picture = await pickPicture();
+      if (picture !== undefined) setScreenshot(picture);
+    } catch (error) {
+      debugPrint(errorText(error));
+    }
+  };
+
   const gap = (percent: number) => <View style={{ height: h(percent) }} />;
-  const a = h(5.5);
   return (
     <ReportFrame
       title="Segnala un bug"
       form={form}
       sending={sending}
       onBack={_requestPop}
-      onSend={() => void send({ kind: 'bug', messaggio: message.text })}
+      onSend={() => void send({ kind: 'bug', messaggio: message.text }, screenshot)}
     >
       {gap(3)}
       <View style={styles.titleRow}>
@@ -49,22 +57,11 @@ export function BugPage({ navigation, route }: ScreenProps<'BugPage'>) {
       {gap(2)}
       <TextFieldBox floatingLabel="Il tuo messaggio" controller={message} large validator={reportRequired} />
       {gap(2)}
-      <View
-        style={[
-          styles.strip,
-          smoothCorners(a * 0.15),
-          {
-            height: a,
-            marginTop: a * 0.03,
-            marginBottom: 1,
-            paddingHorizontal: getWidthPercentSize(size, 3),
-            backgroundColor: palette.alphaColor,
-            borderColor: palette.iconColor,
-          },
-        ]}
-      >
-        {getTextWithFontFamilyWidget('Caricaci uno screenshot', palette.primaryColor, h(2), 300, 'left')}
-      </View>
+      <ScreenshotStrip
+        screenshot={screenshot}
+        onPick={() => void chooseScreenshot()}
+        onRemove={() => setScreenshot(undefined)}
+      />
       {gap(5)}
     </ReportFrame>
   );
@@ -72,5 +69,4 @@ export function BugPage({ navigation, route }: ScreenProps<'BugPage'>) {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  strip: { borderWidth: 0.3, justifyContent: 'center' },
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Image } from 'react-native';
 import { TEST_TOKEN } from '../jest.test-token';
 import { ProfileModel } from './model/ProfileModel';
 import {
@@ -16,6 +15,8 @@ import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
 
 jest.mock('./utils/settings', () => jest.requireActual('./repository/__tests__/localService').settingsForLocalService);
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+// The browser's way of sending a picked file, which Node's fetch also speaks.
+jest.mock('./repository/http/picturePart', () => jest.requireActual('./repository/http/picturePart.web'));
 
 const pickImage = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
@@ -30,13 +31,44 @@ const anna = ProfileModel.fromJson({
 });
 
 const isUpdate = (received: Received) => received.method === 'PUT';
+const isUpload = (received: Received) => received.method === 'POST' && received.path === '/api/immagini';
+
+const uploaded: Answer = {
+  status: 201,
+  body: { data: { id_immagine: 'Q'.repeat(32), url: `immagini/${'Q'.repeat(32)}.jpg`, width: 10, height: 10 } },
+};
 
 let service: LocalService;
 afterEach(() => service?.close());
 
-async function openEditing(profile: ProfileModel, answer: Answer = { body: { data: {} } }) {
-  service = await startLocalService((received) => (isUpdate(received) ? answer : { status: 401, body: {} }));
+async function openEditing(
+  profile: ProfileModel,
+  answer: Answer = { body: { data: {} } },
+  uploadAnswer: Answer = uploaded,
+) {
+  service = await startLocalService((received) =>
+    isUpdate(received) ? answer : isUpload(received) ? uploadAnswer : { status: 401, body: {} },
+  );
   return renderScreen('EditProfilePage', { profile, token: TEST_TOKEN });
+}
+
+async function pickPhoto() {
+  pickImage.mockResolvedValue({
+    canceled: false,
+    assets: [
+      {
+        uri: 'blob:http://127.0.0.1/4f1c',
+        width: 10,
+        height: 10,
+        fileName: 'anna.jpg',
+        mimeType: 'image/jpeg',
+        file: new Blob([Buffer.from('ffd8ffe0', 'hex')], { type: 'image/jpeg' }),
+      },
+    ],
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Scegli una foto'));
+  });
 }
 
 async function saveAndReadBody(): Promise<string> {
@@ -53,7 +85,7 @@ function fieldValues(): string[] {
 }
 
 function photoSource() {
-  return screen.getByLabelText('Foto del profilo').findAllByType(Image)[0]?.props.source;
+  return screen.queryByTestId('profile-photo-file')?.props.source;
 }
 
 describe('EditProfilePage', () => {
@@ -89,20 +121,79 @@ describe('EditProfilePage', () => {
     expect(body).toMatch(/&codice_fiscale=$/);
   });
 
-  it('a picked photo shows at once and its path is sent as "avatar"', async () => {
+  it('a picked photo shows at once, is uploaded on "Salva", and its address on the service becomes "avatar"', async () => {
     const lines = captureDebugLines();
-    pickImage.mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'blob:http://127.0.0.1/4f1c', width: 10, height: 10 }],
-    });
     await openEditing(anna);
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Scegli una foto'));
-    });
+    await pickPhoto();
     expect(photoSource()).toEqual({ uri: 'blob:http://127.0.0.1/4f1c' });
     expect(lines).toContain('blob:http://127.0.0.1/4f1c');
-    expect(await saveAndReadBody()).toContain('&avatar=blob%3Ahttp%3A%2F%2F127.0.0.1%2F4f1c&');
+    expect(await saveAndReadBody()).toContain(`&avatar=immagini%2F${'Q'.repeat(32)}.jpg&`);
+    const upload = await service.request(isUpload);
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(upload.headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);
+    expect(upload.body.toString('latin1')).toMatch(/name="immagine"; filename="anna.jpg"/);
+    await waitFor(() => expect(snackbarText()).toBe('Profilo aggiornato'));
   });
+
+  it.each<[string, Answer, string]>([
+    [
+      'a file too large',
+      { status: 413, body: { message: 'Il file è troppo grande: al massimo 10 MB.' } },
+      'Il file è troppo grande: al massimo 10 MB.',
+    ],
+    [
+      'a file that is no picture',
+      { status: 415, body: { message: "Il file non è un'immagine JPEG, PNG o WebP." } },
+      "Il file non è un'immagine JPEG, PNG o WebP.",
+    ],
+    [
+      'a server fault',
+      { status: 500, body: { message: 'Server Error' } },
+      "Non è stato possibile completare l'operazione. Riprova.",
+    ],
+    [
+      'a reply of another shape',
+      { status: 201, body: { data: { url: 'immagini/x.jpg' } } },
+      "Non è stato possibile completare l'operazione. Riprova.",
+    ],
+  ])('after %s the photo is not saved, nor the profile, and the page says so', async (_, uploadAnswer, message) => {
+    const { navigation } = await openEditing(anna, { body: { data: {} } }, uploadAnswer);
+    await pickPhoto();
+    fireEvent.press(screen.getByText('Salva'));
+    await service.request(isUpload);
+    await waitFor(() => expect(snackbarText()).toBe(`Foto non salvata: ${message}`));
+    expect(service.received.filter(isUpdate)).toHaveLength(0);
+    expect(currentRoute(navigation)?.name).toBe('EditProfilePage');
+    expect(photoSource()).toEqual({ uri: 'blob:http://127.0.0.1/4f1c' });
+  });
+
+  it('a photo uploaded for a save the service refused is not uploaded again on the next "Salva"', async () => {
+    await openEditing(anna, { status: 422, body: { errors: { email: ['Email già utilizzata'] } } });
+    await pickPhoto();
+    await saveAndReadBody();
+    await waitFor(() => expect(snackbarText()).toBe('Email già utilizzata'));
+    fireEvent.press(screen.getByText('Salva'));
+    await waitFor(() => expect(service.received.filter(isUpdate)).toHaveLength(2));
+    expect(service.received.filter(isUpload)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'an uploaded picture',
+      `immagini/${'Q'.repeat(32)}.jpg`,
+      { uri: `URL/immagini/${'Q'.repeat(32)}.jpg` },
+      `immagini%2F${'Q'.repeat(32)}.jpg`,
+    ],
+    ["a dead web page's address", 'blob:http://127.0.0.1/dead', undefined, ''],
+  ])(
+    'a stored avatar that is %s is drawn from where it lives and kept as it can be',
+    async (_, avatar, source, sent) => {
+      await openEditing(ProfileModel.fromJson({ ...ProfileModel.toJson(anna), avatar }));
+      const expected = source === undefined ? undefined : { uri: source.uri.replace('URL/', service.url) };
+      expect(photoSource()).toEqual(expected);
+      expect(await saveAndReadBody()).toContain(`&avatar=${sent}&`);
+    },
+  );
 
   it('cancelling the gallery leaves the photo and the avatar as they were', async () => {
     pickImage.mockResolvedValue({ canceled: true, assets: null });

@@ -1,9 +1,10 @@
-import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GenderDropDown } from './account/GenderDropDown';
+import { type PickedPicture, pickPicture } from './utils/pickPicture';
 import { ProfilePhoto } from './account/ProfilePhoto';
 import { aggiorna } from './repository/aggiorna';
+import { uploadPicture } from './repository/uploadPicture';
 import { errorText } from './repository/errorText';
 import { forgetOwnProfile } from './session/ownProfile';
 import { AppImage } from './utils/AppImage';
@@ -21,6 +22,7 @@ import { debugPrint } from './utils/debugPrint';
 import { doneMessages, failureMessages } from './utils/messages';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
+import { pictureAddress } from './utils/pictureAddress';
 import { useScale } from './utils/SizeConfig';
 import { useSnackbar } from './utils/snackbar/Snackbar';
 import { useBackPress } from './utils/useBackPress';
@@ -40,37 +42,54 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
   const city = useTextController(profile.city ?? '');
   const taxCode = useTextController(profile.codice_fiscale ?? '');
   const [gender, setGender] = useState<string | undefined>(profile.sessoUser);
-  const [pickedPhoto, setPickedPhoto] = useState<string | undefined>(undefined);
+  const [pickedPhoto, setPickedPhoto] = useState<PickedPicture | undefined>(undefined);
   const showMessage = useSnackbar();
   const { sending, send } = useSending();
+  // The address the picked photo got on the service, so a save tried again does not upload it twice.
+  const [uploaded, setUploaded] = useState<{ picture: PickedPicture; url: string }>();
 
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
 
   const _imgFromGallery = async () => {
     try {
-      const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
-      const path = picked.canceled ? undefined : picked.assets[0]?.uri;
-      if (path === undefined) return;
-      debugPrint(path);
-      setPickedPhoto(path);
+      const picture = await pickPicture();
+      if (picture === undefined) return;
+      debugPrint(picture.uri);
+      setPickedPhoto(picture);
     } catch (error) {
       debugPrint(errorText(error));
     }
   };
 
-  const getProfileImage = () => (pickedPhoto !== undefined && pickedPhoto !== '' ? pickedPhoto : profile.avatar);
+  const getProfileImage = () => pickedPhoto?.uri ?? pictureAddress(profile.avatar);
+
+  // A picked photo goes to the service first; the profile then names its address there. A stored address that
+  // points nowhere any more (a web page's blob:) is not saved again.
+  const avatarToSave = async (): Promise<string | undefined> => {
+    if (pickedPhoto === undefined) return pictureAddress(profile.avatar) === undefined ? '' : (profile.avatar ?? '');
+    if (uploaded?.picture === pickedPhoto) return uploaded.url;
+    const upload = await uploadPicture(pickedPhoto, token);
+    if (upload.kind === 'uploaded') {
+      setUploaded({ picture: pickedPhoto, url: upload.picture.url });
+      return upload.picture.url;
+    }
+    showMessage(`Foto non salvata: ${upload.message}`);
+    return undefined;
+  };
 
   // The new main page, which fetches the profile afresh, opens only once the service has saved it.
   const save = () =>
     send(async () => {
+      const avatar = await avatarToSave();
+      if (avatar === undefined) return;
       const outcome = await aggiorna(token, {
         name: name.text,
         surname: surname.text,
         email: email.text,
         sessoUser: gender ?? '',
         city: city.text,
-        avatar: pickedPhoto ?? profile.avatar ?? '',
+        avatar,
         codice_fiscale: taxCode.text,
       });
       if (outcome.kind === 'failed') {
@@ -99,7 +118,7 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
         <View style={{ height: 10 }} />
         <View style={[styles.photoBlock, { height: (a * 4) / 3 }]}>
           <View style={{ marginTop: margin }}>
-            <ProfilePhoto avatar={getProfileImage()} diameter={a + 10} />
+            <ProfilePhoto address={getProfileImage()} diameter={a + 10} />
           </View>
           <View style={[styles.camera, { paddingLeft: h(9), paddingTop: h(2) }]} pointerEvents="box-none">
             <Pressable

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityTile } from './account/ActivityTile';
 import { ProfilePhoto } from './account/ProfilePhoto';
+import { pictureAddress } from './utils/pictureAddress';
 import { useSettled } from './utils/useSettled';
 import type { AttivitaRecenteModel } from './model/ProfileModel';
 import { MyCeroRepository } from './repository/MyCeroRepository';
@@ -62,7 +63,7 @@ export function ProfilePage({ token }: { token?: string }) {
       <View style={{ height: h(2) }} />
       <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: margin }}>
         <View style={[styles.photoBlock, { height: a * 1.2, marginTop: margin }]}>
-          <ProfilePhoto avatar={profile.avatar} diameter={a} />
+          <ProfilePhoto address={pictureAddress(profile.avatar)} diameter={a} />
         </View>
         <View style={{ height: margin * 2 }} />
         <View style={{ height: a / 2, justifyContent: 'center' }}>

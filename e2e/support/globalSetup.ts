@@ -41,6 +41,7 @@ export default async function globalSetup() {
       LOG_LEVEL: 'warn',
       CORS_ORIGINS: '',
       MAIL_OUTBOX: outbox,
+      IMAGES_DIR: path.join(dataDir, 'immagini'),
       SUPPORT_EMAIL: 'supporto@memoriale.example',
     },
     { quiet: true },

@@ -15,6 +15,7 @@ import { RequestLog } from './plugins/request-log.ts';
 import { serveWebRoot } from './plugins/web-root.ts';
 import { onLocalChange } from './repositories/content-version.ts';
 import { listRoutes } from './routes/lists.ts';
+import { imageFileRoute, imageUploadRoute } from './routes/images.ts';
 import { meRoutes } from './routes/me.ts';
 import { oauthRevokeRoute } from './routes/oauth-revoke.ts';
 import { oauthTokenRoute } from './routes/oauth-token.ts';
@@ -120,7 +121,9 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     passwordChangeRoute(api, ctx);
     reportRoutes(api, ctx);
     sentTelegramsRoute(api, ctx);
+    await imageUploadRoute(api, ctx);
   });
+  imageFileRoute(app, ctx);
   await serveWebRoot(app, settings.webRoot);
 
   app.decorate('context', ctx);

@@ -10,7 +10,9 @@ import { createOutboxSender } from './mail/outbox-sender.ts';
 import { createMailTransport } from './mail/transport.ts';
 import { authTokensRepository } from './repositories/auth-tokens.ts';
 import { versionReader } from './repositories/content-version.ts';
+import { imageFiles } from './images/image-files.ts';
 import { deceasedRepository } from './repositories/deceased.ts';
+import { imagesRepository } from './repositories/images.ts';
 import { outboxRepository } from './repositories/outbox.ts';
 import { partnersRepository } from './repositories/partners.ts';
 import { passwordResetsRepository } from './repositories/password-resets.ts';
@@ -56,6 +58,8 @@ export function createContext(settings: Settings, connection: Connection, passwo
     signInThrottle: signInThrottle(throttle, settings.throttle, clock),
     passwordResets: passwordResetsRepository(db),
     reports: reportsRepository(),
+    images: imagesRepository(db),
+    imageFiles: imageFiles(settings.imagesDir),
     sentTelegrams: sentTelegramsRepository(db),
     outbox,
     mailTransport,

@@ -38,6 +38,7 @@ export interface ThrottleSettings {
   recoveryPerEmail: ThrottleLimit;
   passwordChangePerUser: ThrottleLimit;
   reportsPerUser: ThrottleLimit;
+  uploadsPerUser: ThrottleLimit;
 }
 
 export interface MailSettings {
@@ -73,6 +74,8 @@ export interface Settings {
   throttle: ThrottleSettings;
   requestTimeoutMs: number;
   mail: MailSettings;
+  /** Folder of the uploaded pictures. */
+  imagesDir: string;
 }
 
 export { SettingsError };
@@ -92,6 +95,7 @@ export const defaultThrottle: ThrottleSettings = {
   recoveryPerEmail: { max: 5, windowMs: fifteenMinutes },
   passwordChangePerUser: { max: 10, windowMs: fifteenMinutes },
   reportsPerUser: { max: 20, windowMs: fifteenMinutes },
+  uploadsPerUser: { max: 60, windowMs: fifteenMinutes },
 };
 
 function wholeNumber(env: Env, key: string, fallback: number, min: number, max: number): number {
@@ -178,6 +182,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     throttle: defaultThrottle,
     requestTimeoutMs: 15000,
     mail: mailSettings(env, { host, port }),
+    imagesDir: fromRepoRoot(optional(env, 'IMAGES_DIR') ?? 'service/data/immagini'),
   };
 }
 

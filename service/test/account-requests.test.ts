@@ -4,6 +4,7 @@ import type { App } from '../src/app.ts';
 import { addDeceased, addPartner } from './fixtures.ts';
 import { clientId, clientSecret, databases, generousThrottle, get, newUser, post, signIn } from './helpers.ts';
 import { mailApp, outboxRows } from './mail-fixtures.ts';
+import { smallPng, upload } from './image-fixtures.ts';
 import { startSmtp } from './smtp.ts';
 
 const support = 'supporto@memoriale.example';
@@ -126,6 +127,30 @@ for (const { name, url } of databases) {
       assert.equal((await post(app, '/api/segnalazioni/profilo', body, user.token)).statusCode, 201);
       await app.context.mail.runOnce();
       assert.ok(smtp.received[0]!.text.includes('Profilo segnalato: Mario Bianchi'));
+    });
+
+    it('links the screenshot the reporter uploaded, and takes only one of their own', async (t) => {
+      const { app, smtp } = await appWithMail(t, url);
+      const user = await newUser(app);
+      const stranger = await newUser(app);
+      const part = { fileName: 'schermata.png', contentType: 'image/png', bytes: await smallPng() };
+      const own = (await upload(app, user.token, part)).json().data;
+      const theirs = (await upload(app, stranger.token, part)).json().data;
+      for (const allegato of [theirs.id_immagine, 'A'.repeat(32), '../../etc/passwd']) {
+        const reply = await post(app, '/api/segnalazioni/bug', { messaggio: 'La mappa', allegato }, user.token);
+        assert.equal(reply.statusCode, 422, allegato);
+        assert.ok(reply.json().errors.allegato, allegato);
+      }
+      assert.equal((await app.context.db.selectFrom('reports').select('id').execute()).length, 0);
+
+      const body = { profilo: 'Mario Bianchi', messaggio: 'Scrive insulti', allegato: own.id_immagine };
+      assert.equal((await post(app, '/api/segnalazioni/profilo', body, user.token)).statusCode, 201);
+      const stored = await app.context.db.selectFrom('reports').selectAll().executeTakeFirstOrThrow();
+      assert.equal(stored.image_id, own.id_immagine);
+      await app.context.mail.runOnce();
+      const link = `http://memoriale.example/${own.url}`;
+      assert.ok(smtp.received[0]!.text.includes(link), smtp.received[0]!.text);
+      assert.ok(smtp.received[0]!.html.includes(`href="${link}"`));
     });
 
     it('stores reports and mails nobody without SUPPORT_EMAIL', async (t) => {

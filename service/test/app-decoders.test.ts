@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import { AgenziaFunebreModel } from '../../app/src/model/AgenziaFunebreModel.ts';
 import { DefuntiModel } from '../../app/src/model/DefuntiModel.ts';
+import { ImmagineCaricataModel } from '../../app/src/model/ImmagineCaricataModel.ts';
 import { type Codec, Tag } from '../../app/src/model/fieldTable.ts';
 import { AttivitaRecenteModel, ProfileModel } from '../../app/src/model/ProfileModel.ts';
 import { TelegrammaInviatoModel } from '../../app/src/model/TelegrammaInviatoModel.ts';
 import type { App } from '../src/app.ts';
 import { databases, form, formHeaders, newUserFields, signIn, testApp } from './helpers.ts';
+import { multipartBody, smallJpeg } from './image-fixtures.ts';
 
 const demo = { email: 'demo@memoriale.example', password: 'demo-password-1' };
 
@@ -15,6 +17,7 @@ type Reply = {
   method: 'GET' | 'POST' | 'PUT';
   path: string;
   body?: () => Record<string, string>;
+  upload?: () => Promise<Buffer>;
   decoder: Codec<unknown>;
 };
 const list = (path: string, decoder: Codec<unknown>): Reply => ({ method: 'GET', path, decoder });
@@ -38,7 +41,20 @@ const replies: Reply[] = [
   { method: 'GET', path: '/api/me/attivita/13', decoder: AttivitaRecenteModel },
   { method: 'GET', path: '/api/me/attivita/14', decoder: AttivitaRecenteModel },
   list('/api/me/telegrammi', TelegrammaInviatoModel),
+  { method: 'POST', path: '/api/immagini', upload: smallJpeg, decoder: ImmagineCaricataModel },
 ];
+
+async function payloadOf({ body, upload }: Reply) {
+  if (upload) {
+    const { payload, contentType } = multipartBody({
+      fileName: 'foto.jpg',
+      contentType: 'image/jpeg',
+      bytes: await upload(),
+    });
+    return { headers: { 'content-type': contentType }, payload };
+  }
+  return body ? { headers: formHeaders, payload: form(body()) } : { headers: {} };
+}
 
 /** Walks a reply's record along the decoder's table; names each key only one side has. */
 function compare(json: unknown, decoder: Codec<unknown>, at: string, seen: Map<Codec<unknown>, string>): string[] {
@@ -83,13 +99,15 @@ for (const { name, url } of databases) {
       token = (await signIn(app, demo.email, demo.password)).json().access_token;
     });
 
-    for (const { method, path, body, decoder } of replies) {
+    for (const request of replies) {
+      const { method, path, decoder } = request;
       it(`${method} ${path}`, async () => {
+        const { headers, payload } = await payloadOf(request);
         const reply = await app.inject({
           method,
           url: path,
-          headers: { authorization: `Bearer ${token}`, ...(body ? formHeaders : {}) },
-          ...(body ? { payload: form(body()) } : {}),
+          headers: { authorization: `Bearer ${token}`, ...headers },
+          ...(payload === undefined ? {} : { payload }),
         });
         assert.ok(reply.statusCode < 300, reply.body);
         const { data } = reply.json();

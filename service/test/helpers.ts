@@ -31,16 +31,19 @@ export const generousThrottle: ThrottleSettings = {
   recoveryPerEmail: generous,
   passwordChangePerUser: generous,
   reportsPerUser: generous,
+  uploadsPerUser: generous,
 };
 
-// Mail of the tests that do not look at it goes to a folder of the process, never to service/data/.
+// Mail and pictures of the tests go to folders of the process, never to service/data/.
 const outboxDir = mkdtempSync(path.join(tmpdir(), 'memoriale-outbox-'));
+const imagesDir = mkdtempSync(path.join(tmpdir(), 'memoriale-images-'));
 
 // Apps and schemas are let go when the test file ends, whichever hook or test made them.
 const cleanups: (() => Promise<unknown>)[] = [];
 after(async () => {
   for (const cleanup of cleanups.reverse()) await cleanup();
   rmSync(outboxDir, { recursive: true, force: true });
+  rmSync(imagesDir, { recursive: true, force: true });
 });
 
 export function testSettings(databaseUrl: string, overrides: Partial<Settings> = {}): Settings {
@@ -67,6 +70,7 @@ export function testSettings(databaseUrl: string, overrides: Partial<Settings> =
       pollMs: 1000,
       retryBaseMs: 10,
     },
+    imagesDir,
     ...overrides,
   };
 }

@@ -4,11 +4,11 @@ import { AppImage } from '../utils/AppImage';
 import { debugPrint } from '../utils/debugPrint';
 import { usePalette } from '../utils/usePalette';
 
-type Props = { avatar: string | undefined; diameter: number };
+type Props = { address: string | undefined; diameter: number };
 
-// The avatar text is a path on the device (or a picked photo's address). No photo, or an empty path, shows the
-// default figure; a file that cannot be read leaves the circle's own fill.
-export function ProfilePhoto({ avatar, diameter }: Props) {
+// The photo at an address on the service or the device. No address shows the default figure; a picture that
+// cannot be read leaves the circle's own fill.
+export function ProfilePhoto({ address, diameter }: Props) {
   const palette = usePalette();
   const [unreadable, setUnreadable] = useState<string | undefined>(undefined);
   const circle = {
@@ -19,17 +19,17 @@ export function ProfilePhoto({ avatar, diameter }: Props) {
   };
   return (
     <View style={[styles.circle, circle]} accessibilityRole="image" accessibilityLabel="Foto del profilo">
-      {avatar === undefined || avatar === '' ? (
+      {address === undefined ? (
         <AppImage name="hugh.png" width={diameter} height={diameter} style={styles.cover} />
-      ) : unreadable !== avatar ? (
+      ) : unreadable !== address ? (
         <Image
           testID="profile-photo-file"
-          source={{ uri: avatar }}
+          source={{ uri: address }}
           resizeMode="cover"
           style={styles.fill}
           onError={({ nativeEvent }) => {
             debugPrint(`Unable to load the photo: ${String(nativeEvent.error)}`);
-            setUnreadable(avatar);
+            setUnreadable(address);
           }}
         />
       ) : null}

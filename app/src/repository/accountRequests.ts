@@ -26,7 +26,8 @@ export type Report =
       readonly messaggio: string;
     };
 
-export function sendReport(report: Report, token: string | undefined): Promise<FormOutcome> {
+/** A report, and the id of the picture uploaded for it when there is one. */
+export function sendReport(report: Report, token: string | undefined, allegato?: string): Promise<FormOutcome> {
   const fields: [string, string][] =
     report.kind === 'bug'
       ? [['messaggio', report.messaggio]]
@@ -34,5 +35,6 @@ export function sendReport(report: Report, token: string | undefined): Promise<F
           ['profilo', report.profilo],
           ['messaggio', report.messaggio],
         ];
+  if (allegato !== undefined) fields.push(['allegato', allegato]);
   return formOutcome(201, () => sendAuthorizedForm('POST', `api/segnalazioni/${report.kind}`, fields, token));
 }

@@ -3,12 +3,14 @@ import type { Connection } from './connect.ts';
 import * as initial from './migrations/0001_initial.ts';
 import * as dedications from './migrations/0002_dedications.ts';
 import * as mail from './migrations/0003_mail.ts';
+import * as images from './migrations/0006_images.ts';
 import type { Database } from './schema.ts';
 
 const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_dedications': dedications,
   '0003_mail': mail,
+  '0006_images': images,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -162,6 +162,18 @@ export interface ReportsTable {
   profilo: string | null;
   messaggio: string;
   created_at: string;
+  image_id: string | null;
+}
+
+export interface ImagesTable {
+  id: string;
+  user_id: number;
+  file_name: string;
+  content_type: string;
+  byte_size: number;
+  width: number;
+  height: number;
+  created_at: string;
 }
 
 export interface DedicationsTable {
@@ -198,4 +210,5 @@ export interface Database {
   outbox: OutboxTable;
   password_resets: PasswordResetsTable;
   reports: ReportsTable;
+  images: ImagesTable;
 }

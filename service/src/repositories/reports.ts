@@ -8,6 +8,7 @@ export interface NewReport {
   kind: ReportKind;
   profilo: string | null;
   messaggio: string;
+  imageId: string | null;
   createdAt: string;
 }
 
@@ -21,6 +22,7 @@ export function reportsRepository() {
           kind: r.kind,
           profilo: r.profilo,
           messaggio: r.messaggio,
+          image_id: r.imageId,
           created_at: r.createdAt,
         })
         .returning('id')

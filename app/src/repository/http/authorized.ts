@@ -24,6 +24,11 @@ export function getAuthorized(path: string, token: string | undefined): Promise<
   return withRenewal(token, (headers) => send('GET', path, headers));
 }
 
+/** A multipart upload with the bearer token of the page's sign-in; fetch writes its Content-Type and boundary. */
+export function sendAuthorizedUpload(path: string, form: FormData, token: string | undefined): Promise<Reply> {
+  return withRenewal(token, (headers) => send('POST', path, headers, form));
+}
+
 /** A form request with the bearer token of the page's sign-in. */
 export function sendAuthorizedForm(
   method: 'POST' | 'PUT',

@@ -17,7 +17,12 @@ export function isConnectionFailure(error: unknown): boolean {
   return typeof error === 'object' && error !== null && connectionFailures.has(error);
 }
 
-export async function send(method: string, path: string, headers: RequestHeaders, body?: string): Promise<Reply> {
+export async function send(
+  method: string,
+  path: string,
+  headers: RequestHeaders,
+  body?: string | FormData,
+): Promise<Reply> {
   let response: Response;
   let bytes: Uint8Array;
   try {

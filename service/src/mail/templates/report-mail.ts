@@ -7,6 +7,8 @@ export interface ReportMailFields {
   reporter: { name: string; surname: string; email: string; uuid: string };
   profilo: string | null;
   messaggio: string;
+  /** The address of the picture the reporter attached. */
+  attachmentUrl: string | null;
   createdAt: string;
 }
 
@@ -20,5 +22,6 @@ export function reportMail(r: ReportMailFields): MailContent {
   ];
   if (r.kind === 'profilo') fields.push(['Profilo segnalato', r.profilo ?? '']);
   const blocks: Block[] = [{ paragraph: `${titles[r.kind]} dall'app.` }, { fields }, { quote: r.messaggio }];
+  if (r.attachmentUrl) blocks.push({ link: { label: 'Apri lo screenshot allegato', href: r.attachmentUrl } });
   return composeMail(`${productName}: ${titles[r.kind].toLowerCase()} (n. ${r.id})`, blocks);
 }
