@@ -10,6 +10,7 @@ import { logOptions } from './lib/log-options.ts';
 import { type Clock, systemClock } from './lib/clock.ts';
 import { createPasswords } from './lib/passwords.ts';
 import { requireBearer } from './plugins/bearer-auth.ts';
+import { limitBodyTime } from './plugins/body-deadline.ts';
 import { clientErrorHandler, frameworkErrors, installErrorHandler } from './plugins/error-handler.ts';
 import { RequestLog } from './plugins/request-log.ts';
 import { serveWebRoot } from './plugins/web-root.ts';
@@ -66,6 +67,11 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     logger: options.logStream === false ? false : logOptions(settings.logLevel, options.logStream),
     bodyLimit,
     requestTimeout: settings.requestTimeoutMs,
+    // Headers get the same time as the whole request, and the server looks every second which ran out.
+    http: {
+      headersTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+    },
     trustProxy: proxyTrust(settings.trustProxy),
     frameworkErrors,
     clientErrorHandler,
@@ -101,6 +107,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   });
 
   installErrorHandler(app);
+  limitBodyTime(app, settings.requestTimeoutMs);
   if (settings.corsOrigins.length > 0) {
     await app.register(cors, {
       origin: settings.corsOrigins,

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { isIP } from 'node:net';
+import { BlockList, isIP } from 'node:net';
 import path from 'node:path';
 import { type Env, SettingsError, optional } from './lib/env-reading.ts';
 import { mailSettings } from './mail/mail-settings.ts';
@@ -123,11 +123,32 @@ export function databaseUrl(raw: string | undefined): string {
   throw new SettingsError('DATABASE_URL must be sqlite:<path>, sqlite::memory: or postgres://…');
 }
 
-function isAddressOrCidr(entry: string): boolean {
+const proxiesShape = 'TRUST_PROXY must be a number of proxies (1 to 99) or their addresses/CIDRs, comma-separated';
+
+// The IPv4 addresses as IPv6 writes them: a range over them trusts IPv4 callers too.
+const ipv4Mapped = new BlockList();
+ipv4Mapped.addSubnet('::ffff:0:0', 96, 'ipv6');
+
+/**
+ * Why one proxy entry cannot be trusted, or undefined when it can. A range wider than /8 (IPv4) or /32
+ * (IPv6) holds addresses of callers, not of proxies: a caller inside it could name any address it likes.
+ */
+function proxyProblem(entry: string): string | undefined {
   const [address = '', prefix, ...rest] = entry.split('/');
   const family = isIP(address);
-  if (family === 0 || rest.length > 0) return false;
-  return prefix === undefined || (/^[0-9]{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
+  const bits = family === 4 ? 32 : 128;
+  if (family === 0 || rest.length > 0) return `${proxiesShape} (not ${entry})`;
+  if (prefix === undefined) return undefined;
+  if (!/^[0-9]{1,3}$/.test(prefix) || Number(prefix) > bits) return `${proxiesShape} (not ${entry})`;
+  const length = Number(prefix);
+  const range = new BlockList();
+  const bare = address.split('%')[0]!;
+  range.addSubnet(bare, length, family === 4 ? 'ipv4' : 'ipv6');
+  const overIpv4 = family === 6 && (range.check('::ffff:0:0', 'ipv6') || ipv4Mapped.check(bare, 'ipv6'));
+  const tooWide = family === 4 ? length < 8 : length < 32 || (overIpv4 && length < 96 + 8);
+  return tooWide
+    ? `TRUST_PROXY ${entry} is wider than /8 (IPv4) or /32 (IPv6): it would trust callers, not proxies`
+    : undefined;
 }
 
 // Trusting every hop would let any client name its own address in X-Forwarded-For.
@@ -135,10 +156,9 @@ function trustProxy(raw: string | undefined): false | number | string[] {
   if (raw === undefined || raw === '' || raw === '0') return false;
   if (/^[0-9]{1,2}$/.test(raw)) return Number(raw);
   const entries = raw.split(',').map((entry) => entry.trim());
-  if (entries.every(isAddressOrCidr)) return entries;
-  throw new SettingsError(
-    'TRUST_PROXY must be a number of proxies (1 to 99) or their addresses/CIDRs, comma-separated',
-  );
+  const problem = entries.map(proxyProblem).find((p) => p !== undefined);
+  if (problem) throw new SettingsError(problem);
+  return entries;
 }
 
 /** Reads and checks every setting once; a bad one stops the start with its name. */

@@ -26,6 +26,23 @@ function rawRequest(port: number, bytes: string): Promise<Answer> {
   });
 }
 
+/** A request that starts and then stops, or goes on a little at a time, the socket left open. */
+function slowRequest(port: number, start: string, dripped: string | undefined): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(start));
+    const drip = dripped === undefined ? undefined : setInterval(() => socket.write(dripped), 50);
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      clearInterval(drip);
+      const [head = '', body = ''] = Buffer.concat(chunks).toString('utf8').split('\r\n\r\n');
+      const type = /^content-type: (.*)$/im.exec(head)?.[1];
+      resolve({ status: Number(head.split(' ')[1]), contentType: type, body });
+    });
+  });
+}
+
 const url = databases[0]!.url;
 
 describe('every 4xx in our own JSON body', () => {
@@ -78,6 +95,32 @@ describe('every 4xx in our own JSON body', () => {
       const body = JSON.parse(answer.body);
       assert.deepEqual(Object.keys(body), ['message']);
       assert.equal(typeof body.message, 'string');
+    });
+  }
+});
+
+describe('requests not received in time', () => {
+  let app: App;
+  let port: number;
+  before(async () => {
+    app = await testApp(url, { requestTimeoutMs: 300 });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as { port: number }).port;
+  });
+  after(() => app.close());
+
+  const form = 'POST /api/password/forgot HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n';
+  const cases: [string, string, string | undefined][] = [
+    ['a body that stops coming', `${form}Content-Length: 100\r\n\r\nemail=`, undefined],
+    ['a body that drips a byte at a time', `${form}Content-Length: 1000\r\n\r\n`, 'a'],
+    ['headers that drip a line at a time', 'POST /api/password/forgot HTTP/1.1\r\n', 'X-Riga: 1\r\n'],
+  ];
+  for (const [title, start, dripped] of cases) {
+    it(`ends ${title} with 408 and a message`, async () => {
+      const answer = await slowRequest(port, start, dripped);
+      assert.equal(answer.status, 408, answer.body);
+      assert.equal(answer.contentType, 'application/json; charset=utf-8');
+      assert.deepEqual(JSON.parse(answer.body), { message: 'Request Timeout.' });
     });
   }
 });

@@ -17,6 +17,9 @@ for (const { name, url } of databases) {
         `ACCESS_TOKEN=${pair.access_token}&a=1&Password=${password}`,
         `password%=${password}&%ZZ=${pair.access_token}`,
         `client+secret=1&client_secret=${clientSecret}`,
+        `password[]=${password}&client_secret%00=${clientSecret}`,
+        `user[Password]=${password}&+access_token%20=${pair.access_token}`,
+        `pass%09word=${password}&refresh%5B%5D_token=${pair.refresh_token}`,
       ]) {
         await get(app, `/api/me?${query}`, pair.access_token);
       }
@@ -33,6 +36,7 @@ for (const { name, url } of databases) {
           body: { password, nested: { client_secret: clientSecret, refresh_token: pair.refresh_token } },
           headers: { Authorization: `Bearer ${pair.access_token}` },
           deep: { a: { b: { c: { d: { e: [{ password }] } } } } },
+          form: { 'password[]': password, 'password\u0000': password, ' Client_Secret ': clientSecret },
         },
         'a logged request body',
       );

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { repoRoot } from '../src/paths.ts';
 import { describeSmtpUrl } from '../src/mail/mail-settings.ts';
 import { SettingsError, owaspArgon2id, settingsFromEnv } from '../src/settings.ts';
+import { startServiceProcess } from './service-process.ts';
 
 const minimal = { OAUTH_CLIENT_ID: '2', OAUTH_CLIENT_SECRET: 'Ab3'.repeat(13) + 'x' };
 
@@ -85,13 +86,42 @@ describe('settings', () => {
     ['1', 1],
     ['2', 2],
     ['10.0.0.7', ['10.0.0.7']],
-    ['10.0.0.0/8, 192.168.1.1 ,fd00::/8', ['10.0.0.0/8', '192.168.1.1', 'fd00::/8']],
+    ['10.0.0.0/8, 192.168.1.1 ,2001:db8::/32', ['10.0.0.0/8', '192.168.1.1', '2001:db8::/32']],
+    ['::ffff:10.0.0.0/104,fe80::1%eth0', ['::ffff:10.0.0.0/104', 'fe80::1%eth0']],
   ];
   for (const [raw, trusted] of proxies) {
     it(`reads TRUST_PROXY=${raw || '(empty)'}`, () => {
       assert.deepEqual(settingsFromEnv({ ...minimal, TRUST_PROXY: raw }).trustProxy, trusted);
     });
   }
+
+  // Each names the setting and says why, as the start prints it instead of a stack trace.
+  const wideProxies = [
+    '0.0.0.0/0',
+    '0.0.0.0/1,128.0.0.0/1',
+    '10.0.0.1, 0.0.0.0/7',
+    '::/0',
+    'fd00::/8',
+    '::/32',
+    '::ffff:0.0.0.0/96',
+    '::ffff:10.0.0.0/103',
+  ];
+  for (const raw of wideProxies) {
+    it(`stops the start on TRUST_PROXY=${raw}, a range that holds callers`, () => {
+      assert.throws(
+        () => settingsFromEnv({ ...minimal, TRUST_PROXY: raw }),
+        (error: Error) => error instanceof SettingsError && /^TRUST_PROXY .* wider than \/8/.test(error.message),
+      );
+    });
+  }
+
+  it('says which setting stopped the start, without a stack trace', async () => {
+    await assert.rejects(startServiceProcess('sqlite::memory:', { TRUST_PROXY: '0.0.0.0/0' }), (error: Error) => {
+      assert.match(error.message, /exited with 1: setting error: TRUST_PROXY 0\.0\.0\.0\/0 is wider than/);
+      assert.doesNotMatch(error.message, /\n\s+at /);
+      return true;
+    });
+  });
 
   const refused: [string, Record<string, string>][] = [
     ['a proxy setting that trusts every hop', { ...minimal, TRUST_PROXY: 'true' }],

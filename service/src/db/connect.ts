@@ -1,8 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { type DatabaseIntrospector, Kysely, PostgresDialect, type SqliteDatabase, SqliteDialect } from 'kysely';
 import pg from 'pg';
+import { narrowExisting, privateFile, privateFolder } from '../lib/private-files.ts';
 import { CurrentSchemaIntrospector } from './current-schema-introspector.ts';
 import type { Database } from './schema.ts';
 
@@ -50,7 +50,12 @@ function preparedOnce(database: SQLite.Database): SqliteDatabase {
 }
 
 function openSqlite(file: string): Kysely<Database> {
-  if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
+  // SQLite gives its -wal and -shm files the mode of the database file.
+  if (file !== ':memory:') {
+    privateFolder(path.dirname(file));
+    privateFile(file);
+    narrowExisting([`${file}-wal`, `${file}-shm`]);
+  }
   const database = new SQLite(file);
   // First: a process starting beside another waits for its locks instead of failing.
   database.pragma('busy_timeout = 5000');

@@ -1,6 +1,7 @@
 import SQLite from 'better-sqlite3';
 import { sql } from 'kysely';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { privateFile } from '../lib/private-files.ts';
 import type { Connection } from './connect.ts';
 
 const pollMs = 50;
@@ -30,6 +31,7 @@ function isBusy(error: unknown): boolean {
 // An exclusive transaction on a file of its own: SQLite's lock is the operating system's, so it is let go
 // when its process ends, however it ends. Waiting polls, so the event loop of this process stays free.
 async function withSqliteLock<T>(databaseFile: string, work: () => Promise<T>): Promise<T> {
+  privateFile(`${databaseFile}-lock`);
   const lock = new SQLite(`${databaseFile}-lock`);
   try {
     lock.pragma('busy_timeout = 0');

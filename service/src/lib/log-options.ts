@@ -14,9 +14,21 @@ export const secretKeys = new Set([
 
 const censor = '[Redacted]';
 
+// What a parser may drop or read past in a key: `password%00` and `pass word` name the password to some.
+const ignoredInKeys = /[\p{Cc}\s]/gu;
+
+/**
+ * Whether a key names a secret, whatever its case and the controls, blanks and brackets in it, also as a
+ * part in brackets (`user[password]`), which form parsers read as a field of its own.
+ */
+export function isSecretKey(key: string): boolean {
+  const bare = key.replace(ignoredInKeys, '').toLowerCase();
+  return secretKeys.has(bare.replace(/[[\]]/g, '')) || bare.split(/[[\]]/).some((part) => secretKeys.has(part));
+}
+
 function decodedKey(raw: string): string | undefined {
   try {
-    return decodeURIComponent(raw.replaceAll('+', ' ')).toLowerCase();
+    return decodeURIComponent(raw.replaceAll('+', ' '));
   } catch {
     return undefined;
   }
@@ -32,7 +44,7 @@ export function redactedUrl(url: string): string {
     .map((pair) => {
       const eq = pair.indexOf('=');
       const key = decodedKey(eq === -1 ? pair : pair.slice(0, eq));
-      return key !== undefined && !secretKeys.has(key) ? pair : `${eq === -1 ? pair : pair.slice(0, eq)}=${censor}`;
+      return key !== undefined && !isSecretKey(key) ? pair : `${eq === -1 ? pair : pair.slice(0, eq)}=${censor}`;
     });
   return `${url.slice(0, start)}?${pairs.join('&')}`;
 }
@@ -47,7 +59,7 @@ const isPlain = (value: unknown): value is Record<string, unknown> | unknown[] =
 function holdsSecret(value: unknown, depth: number): boolean {
   if (!isPlain(value) || depth === 0) return false;
   for (const [key, inner] of Object.entries(value)) {
-    if (secretKeys.has(key.toLowerCase()) || holdsSecret(inner, depth - 1)) return true;
+    if (isSecretKey(key) || holdsSecret(inner, depth - 1)) return true;
   }
   return false;
 }
@@ -56,10 +68,7 @@ function censored(value: unknown, depth: number): unknown {
   if (!isPlain(value) || depth === 0) return value;
   if (Array.isArray(value)) return value.map((inner) => censored(inner, depth - 1));
   return Object.fromEntries(
-    Object.entries(value).map(([key, inner]) => [
-      key,
-      secretKeys.has(key.toLowerCase()) ? censor : censored(inner, depth - 1),
-    ]),
+    Object.entries(value).map(([key, inner]) => [key, isSecretKey(key) ? censor : censored(inner, depth - 1)]),
   );
 }
 

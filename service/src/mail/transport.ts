@@ -1,7 +1,8 @@
-import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import nodemailer from 'nodemailer';
 import type { MailSettings } from '../settings.ts';
+import { privateFolder, privateWrite } from '../lib/private-files.ts';
 import { describeSmtpUrl } from './mail-settings.ts';
 
 export interface OutgoingMail {
@@ -65,10 +66,10 @@ function folderTransport(folder: string, from: string): MailTransport {
     description: `.eml files under ${folder}`,
     async send(mail) {
       const info = await composer.sendMail(message(mail, from));
-      mkdirSync(folder, { recursive: true });
+      privateFolder(folder);
       const file = path.join(folder, `${fileStamp(mail.createdAt)}-${mail.id}.eml`);
       // Written aside and renamed, so whoever reads the folder never finds half a mail.
-      writeFileSync(`${file}.part`, info.message as Buffer);
+      writeFileSync(`${file}.part`, info.message as Buffer, privateWrite);
       renameSync(`${file}.part`, file);
     },
     close: () => composer.close(),
