@@ -80,10 +80,16 @@ describe('DedichePage', () => {
     expect(screen.getByText(choices[4]!)).toBeTruthy();
   });
 
-  it.each<[string, Reply]>([
-    ['refused', { status: 422, body: { errors: { indice_dedica: ['no'] } } }],
-    ['not answered', { status: 500, body: 'x' }],
-  ])('a dedication %s keeps the page and the choice, and says so', async (_, reply) => {
+  const sendingFailed = 'Invio non riuscito. Riprova.';
+  it.each<[string, Reply, string]>([
+    ['refused', { status: 422, body: { errors: { indice_dedica: ['no'] } } }, sendingFailed],
+    ['not answered', { status: 500, body: 'x' }, sendingFailed],
+    [
+      'refused as one too many',
+      { status: 429, body: { message: 'Too many attempts.' } },
+      'Hai inviato troppe dediche: riprova tra un minuto',
+    ],
+  ])('a dedication %s keeps the page and the choice, and says so', async (_, reply, message) => {
     stubService(() => reply);
     const { navigation } = await openFromStone();
     fireEvent.press(screen.getByLabelText(choices[2]!));
@@ -91,7 +97,7 @@ describe('DedichePage', () => {
     await settle();
     expect(currentRoute(navigation)?.name).toBe('DedichePage');
     expect(marks()).toEqual([false, false, true, false, false, false]);
-    expect(snackbarText()).toBe('Invio non riuscito. Riprova.');
+    expect(snackbarText()).toBe(message);
   });
 
   it("speaks to a woman in the feminine, the rows' texts included", async () => {

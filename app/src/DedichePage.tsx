@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { joinShown } from './utils/joinShown';
 import { dedicaIndex, type DedicaModel } from './model/DedicaModel';
 import { inviaDedica } from './repository/inviaDedica';
+import type { SendOutcome } from './repository/tributeActions';
 import { ownGiver } from './session/ownProfile';
 import { recordDedica } from './tributes/ownTributes';
 import {
@@ -21,6 +22,12 @@ import { useSnackbar } from './utils/snackbar/Snackbar';
 import { useBackPress } from './utils/useBackPress';
 import { useSending } from './utils/useSending';
 import { usePalette } from './utils/usePalette';
+
+const sendMessages: Readonly<Record<SendOutcome, string>> = {
+  sent: doneMessages.dedicaSent,
+  throttled: failureMessages.dedicheThrottled,
+  failed: failureMessages.sendingFailed,
+};
 
 export function DedichePage({ navigation, route }: ScreenProps<'DedichePage'>) {
   const { defunto, token } = route.params;
@@ -46,10 +53,10 @@ export function DedichePage({ navigation, route }: ScreenProps<'DedichePage'>) {
     }
     const indice = dedicaIndex(choice);
     await send(async () => {
-      const sent = await inviaDedica(token, defunto.id, indice);
-      if (sent) recordDedica(defunto.id, indice, await ownGiver(token));
-      showMessage(sent ? doneMessages.dedicaSent : failureMessages.sendingFailed);
-      if (sent && navigation.isFocused()) navigation.pop();
+      const outcome = await inviaDedica(token, defunto.id, indice);
+      if (outcome === 'sent') recordDedica(defunto.id, indice, await ownGiver(token));
+      showMessage(sendMessages[outcome]);
+      if (outcome === 'sent' && navigation.isFocused()) navigation.pop();
     });
   };
 

@@ -58,10 +58,17 @@ describe('InviaTelegrammaPage', () => {
     expect(snackbarText()).toBe("Telegramma inviato: lo consegnerà l'agenzia funebre");
   });
 
-  it.each<[string, Reply | 'network', string[]]>([
-    ['refused', { status: 500, body: {} }, ['500', 'failed']],
-    ['lost on the way', 'network', [expect.stringMatching(/^TypeError: /)]],
-  ])('a telegram %s keeps the page and the texts, and says so', async (_, reply, lines) => {
+  const sendingFailed = 'Invio non riuscito. Riprova.';
+  it.each<[string, Reply | 'network', string[], string]>([
+    ['refused', { status: 500, body: {} }, ['500', 'failed'], sendingFailed],
+    ['lost on the way', 'network', [expect.stringMatching(/^TypeError: /)], sendingFailed],
+    [
+      'refused as one too many',
+      { status: 429, body: { message: 'Too many attempts.' } },
+      ['429', 'failed'],
+      'Hai inviato troppi telegrammi: riprova più tardi',
+    ],
+  ])('a telegram %s keeps the page and the texts, and says so', async (_, reply, lines, message) => {
     const { navigation } = await openFromObituary({}, reply);
     fireEvent.changeText(screen.getByLabelText('Il tuo nome'), 'Giulia');
     fireEvent.changeText(screen.getByLabelText('Il tuo messaggio'), 'Un abbraccio');
@@ -71,7 +78,7 @@ describe('InviaTelegrammaPage', () => {
     expect(screen.getByLabelText('Il tuo nome').props.value).toBe('Giulia');
     expect(screen.getByLabelText('Il tuo messaggio').props.value).toBe('Un abbraccio');
     expect(debugLines()).toEqual(expect.arrayContaining(lines));
-    expect(snackbarText()).toBe('Invio non riuscito. Riprova.');
+    expect(snackbarText()).toBe(message);
   });
 
   it('a record without surname shows no "null", sends nothing and says so', async () => {

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { joinShown, shown } from './utils/joinShown';
 import { inviaTelegramma } from './repository/inviaTelegramma';
+import type { SendOutcome } from './repository/tributeActions';
 import { AppImage } from './utils/AppImage';
 import {
   getAppBar,
@@ -21,6 +22,12 @@ import { useBackPress } from './utils/useBackPress';
 import { useSending } from './utils/useSending';
 import { usePalette } from './utils/usePalette';
 
+const sendMessages: Readonly<Record<SendOutcome, string>> = {
+  sent: doneMessages.telegramSent,
+  throttled: failureMessages.telegramsThrottled,
+  failed: failureMessages.sendingFailed,
+};
+
 export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTelegrammaPage'>) {
   const { defunto, token } = route.params;
   const { size, h } = useScale();
@@ -36,9 +43,9 @@ export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTel
   // Back to the home tab only once the service has the telegram; otherwise the texts stay for another try.
   const send = () =>
     sendOnce(async () => {
-      const sent = await inviaTelegramma(token, defunto.id, testo.text, mittente.text, defunto.cognome);
-      showMessage(sent ? doneMessages.telegramSent : failureMessages.sendingFailed);
-      if (sent && navigation.isFocused()) navigation.replace('MainPage', { initialTab: 0, token });
+      const outcome = await inviaTelegramma(token, defunto.id, testo.text, mittente.text, defunto.cognome);
+      showMessage(sendMessages[outcome]);
+      if (outcome === 'sent' && navigation.isFocused()) navigation.replace('MainPage', { initialTab: 0, token });
     });
 
   return (

@@ -90,6 +90,10 @@ describe('LapidiEspansoDettagliatoPage', () => {
     const takeBack = `${key}=9&${kind}=0`;
     const given = { cero: 'Hai acceso un cero per Nome9', fiore: 'Hai lasciato un fiore' }[kind];
     const takenBack = { cero: 'Il tuo cero è stato spento', fiore: 'Il tuo fiore è stato ritirato' }[kind];
+    const throttled = {
+      cero: 'Hai acceso e spento troppi ceri: riprova tra un minuto',
+      fiore: 'Hai lasciato e ritirato troppi fiori: riprova tra un minuto',
+    }[kind];
 
     it.each<[string, boolean, Reply[], string[], boolean, number, string]>([
       ['given', false, [{ body: { success: true } }], [give], true, 3, given],
@@ -103,6 +107,16 @@ describe('LapidiEspansoDettagliatoPage', () => {
         takenBack,
       ],
       ['failed', false, [{ status: 500, body: {} }], [give], false, 2, failure],
+      ['refused as too many', false, [{ status: 429, body: {} }], [give], false, 2, throttled],
+      [
+        'refused as too many at the take-back',
+        true,
+        [{ body: { success: false } }, { status: 429, body: {} }],
+        [give, takeBack],
+        true,
+        3,
+        throttled,
+      ],
       [
         'failed at the take-back',
         true,

@@ -105,6 +105,15 @@ describe('NecrologioDettagliatoPage', () => {
     ],
     ['failed', [], [{ status: 500, body: {} }], [give], false, 1, failure],
     [
+      'refused as too many',
+      [],
+      [{ status: 429, body: { message: 'Too many attempts.' } }],
+      [give],
+      false,
+      1,
+      'Hai inviato e ritirato troppe condoglianze: riprova tra un minuto',
+    ],
+    [
       'failed at the take-back',
       [mine('cuore')],
       [{ body: { success: false } }, { status: 500, body: {} }],
@@ -173,6 +182,20 @@ describe('NecrologioDettagliatoPage', () => {
 
   it.each<[string, Reply, string, string[], string]>([
     ['recorded', { body: { success: false } }, 'Condivisioni: 2', ['shared', 'Share ok'], 'Condivisione registrata'],
+    [
+      'counted',
+      { body: { success: true, contato: '1' } },
+      'Condivisioni: 2',
+      ['shared', 'Share ok'],
+      'Condivisione registrata',
+    ],
+    [
+      'repeated the same day',
+      { body: { success: true, contato: '0' } },
+      'Condivisioni: 1',
+      ['shared', 'Share ok'],
+      'Hai già condiviso oggi: conta una volta al giorno',
+    ],
     ['refused', { status: 500, body: {} }, 'Condivisioni: 1', ['shared', 'failed'], failure],
   ])('a share %s moves its counter accordingly', async (_, reply, counter, lines, message) => {
     const sent = stubService(() => reply);

@@ -39,6 +39,11 @@ export interface ThrottleSettings {
   passwordChangePerUser: ThrottleLimit;
   reportsPerUser: ThrottleLimit;
   uploadsPerUser: ThrottleLimit;
+  /** Taps on one kind of tribute (candle, flower, condolence, dedication) by one user. */
+  tributesPerUser: ThrottleLimit;
+  telegramsPerUser: ThrottleLimit;
+  /** Telegrams of one user for one deceased. */
+  telegramsPerDeceased: ThrottleLimit;
 }
 
 export interface MailSettings {
@@ -96,6 +101,9 @@ export const defaultThrottle: ThrottleSettings = {
   passwordChangePerUser: { max: 10, windowMs: fifteenMinutes },
   reportsPerUser: { max: 20, windowMs: fifteenMinutes },
   uploadsPerUser: { max: 60, windowMs: fifteenMinutes },
+  tributesPerUser: { max: 60, windowMs: 60_000 },
+  telegramsPerUser: { max: 10, windowMs: 60 * 60 * 1000 },
+  telegramsPerDeceased: { max: 3, windowMs: 24 * 60 * 60 * 1000 },
 };
 
 function wholeNumber(env: Env, key: string, fallback: number, min: number, max: number): number {

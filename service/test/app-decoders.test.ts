@@ -5,6 +5,7 @@ import { DefuntiModel } from '../../app/src/model/DefuntiModel.ts';
 import { ImmagineCaricataModel } from '../../app/src/model/ImmagineCaricataModel.ts';
 import { type Codec, Tag } from '../../app/src/model/fieldTable.ts';
 import { AttivitaRecenteModel, ProfileModel } from '../../app/src/model/ProfileModel.ts';
+import { shareCounted } from '../../app/src/model/ShareReply.ts';
 import { TelegrammaInviatoModel } from '../../app/src/model/TelegrammaInviatoModel.ts';
 import type { App } from '../src/app.ts';
 import { databases, form, formHeaders, newUserFields, signIn, testApp } from './helpers.ts';
@@ -118,6 +119,25 @@ for (const { name, url } of databases) {
         for (const record of records) decoder.fromJson(record);
       });
     }
+
+    it("a share's reply says, as the app reads it, whether the share counted", async () => {
+      // A deceased of its own: the demo account's shares of the demo world may already count today.
+      const fresh = await app.context.db
+        .insertInto('deceased')
+        .values({ nome: 'Nuovo' })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const share = () =>
+        app.inject({
+          method: 'POST',
+          url: '/api/defunti/share',
+          headers: { authorization: `Bearer ${token}`, ...formHeaders },
+          payload: form({ id_lapideshareflag: String(fresh.id), share: '1' }),
+        });
+      const replies = [(await share()).json(), (await share()).json()];
+      assert.deepEqual(replies.map(shareCounted), [true, false]);
+      assert.deepEqual(Object.keys(replies[0]), ['success', 'contato']);
+    });
 
     it('the demo data shows every record the decoders read, nested ones included', () => {
       const unseen = replies.flatMap(({ path, decoder }) =>

@@ -32,6 +32,9 @@ export const generousThrottle: ThrottleSettings = {
   passwordChangePerUser: generous,
   reportsPerUser: generous,
   uploadsPerUser: generous,
+  tributesPerUser: generous,
+  telegramsPerUser: generous,
+  telegramsPerDeceased: generous,
 };
 
 // Mail and pictures of the tests go to folders of the process, never to service/data/.

@@ -68,18 +68,24 @@ for (const { name, url } of databases) {
       assert.equal(await standing(user.token, 'ceri', id), 0);
     });
 
-    it('records every share', async () => {
-      const user = await newUser(app);
+    it("records a share, each giver's once a day", async () => {
+      const [user, other] = [await newUser(app), await newUser(app)];
       const id = await newDeceased();
-      for (let i = 0; i < 2; i++) {
-        const reply = await post(app, '/api/defunti/share', { id_lapideshareflag: id, share: '1' }, user.token);
-        assert.deepEqual(reply.json(), { success: true });
+      for (const [who, contato] of [
+        [user, '1'],
+        [user, '0'],
+        [other, '1'],
+      ] as const) {
+        const reply = await post(app, '/api/defunti/share', { id_lapideshareflag: id, share: '1' }, who.token);
+        assert.deepEqual(reply.json(), { success: true, contato });
       }
-      const { uuid } = (await get(app, '/api/me', user.token)).json().data;
+      const uuids = await Promise.all(
+        [user, other].map(async (u) => (await get(app, '/api/me', u.token)).json().data.uuid as string),
+      );
       const { share } = await record(user.token, 'necrologi', id);
       assert.deepEqual(
         share.map((s: any) => s.user_shareflag),
-        [uuid, uuid],
+        uuids,
       );
     });
 

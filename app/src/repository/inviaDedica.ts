@@ -2,10 +2,14 @@ import { debugPrint } from '../utils/debugPrint';
 import { errorText } from './errorText';
 import { sendAuthorizedForm } from './http/authorized';
 import { readJson } from './http/request';
-import { idText } from './tributeActions';
+import { idText, refusal, type SendOutcome } from './tributeActions';
 
 // The choice travels as its index, so the service can word it for the deceased; 201 stores it, 200 finds it stored.
-export async function inviaDedica(token: string | undefined, id: number | undefined, indice: number): Promise<boolean> {
+export async function inviaDedica(
+  token: string | undefined,
+  id: number | undefined,
+  indice: number,
+): Promise<SendOutcome> {
   try {
     const reply = await sendAuthorizedForm(
       'POST',
@@ -16,15 +20,12 @@ export async function inviaDedica(token: string | undefined, id: number | undefi
       ],
       token,
     );
-    if (reply.status !== 201 && reply.status !== 200) {
-      debugPrint('failed');
-      return false;
-    }
+    if (reply.status !== 201 && reply.status !== 200) return refusal(reply.status);
     readJson(reply);
     debugPrint('Dedica ok');
-    return true;
+    return 'sent';
   } catch (error) {
     debugPrint(errorText(error));
-    return false;
+    return 'failed';
   }
 }

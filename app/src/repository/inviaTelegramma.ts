@@ -2,17 +2,17 @@ import { debugPrint } from '../utils/debugPrint';
 import { errorText } from './errorText';
 import { sendAuthorizedForm } from './http/authorized';
 import { readJson } from './http/request';
-import { idText } from './tributeActions';
+import { idText, refusal, type SendOutcome } from './tributeActions';
 
 // `destinatario` is the deceased's surname; without one the body cannot be encoded and nothing is sent.
-// True once the service has taken the telegram.
+// Sent once the service has taken the telegram.
 export async function inviaTelegramma(
   token: string | undefined,
   id: number | undefined,
   testo: string,
   mittente: string,
   destinatario: string | undefined,
-): Promise<boolean> {
+): Promise<SendOutcome> {
   try {
     const reply = await sendAuthorizedForm(
       'POST',
@@ -26,15 +26,12 @@ export async function inviaTelegramma(
       token,
     );
     debugPrint(String(reply.status));
-    if (reply.status !== 200) {
-      debugPrint('failed');
-      return false;
-    }
+    if (reply.status !== 200) return refusal(reply.status);
     readJson(reply);
     debugPrint('Telegramma Inviato');
-    return true;
+    return 'sent';
   } catch (error) {
     debugPrint(errorText(error));
-    return false;
+    return 'failed';
   }
 }

@@ -1,9 +1,21 @@
+import { shareCounted } from '../model/ShareReply';
 import { debugPrint } from '../utils/debugPrint';
 import { errorText } from './errorText';
 import { sendAuthorizedForm } from './http/authorized';
 import { readJson } from './http/request';
 
-export type TributeOutcome = 'given' | 'takenBack' | 'failed';
+export type TributeOutcome = 'given' | 'takenBack' | 'throttled' | 'failed';
+
+/** A send the service took, one it refused for sending too many lately (429), or any other failure. */
+export type SendOutcome = 'sent' | 'throttled' | 'failed';
+
+export type ShareOutcome = 'counted' | 'repeated' | 'failed';
+
+/** The outcome of a status other than the one expected; the debug line stays "failed". */
+export function refusal(status: number): 'throttled' | 'failed' {
+  debugPrint('failed');
+  return status === 429 ? 'throttled' : 'failed';
+}
 
 type FlagRequest = { readonly path: string; readonly idKey: string; readonly flagKey: string };
 
@@ -40,17 +52,11 @@ function successIsFalse(body: unknown): boolean {
 async function toggle(request: FlagRequest, okLine: string, token: string | undefined, id: number | undefined) {
   try {
     const reply = await sendFlag(request, token, id, '1');
-    if (reply.status !== 200) {
-      debugPrint('failed');
-      return 'failed';
-    }
+    if (reply.status !== 200) return refusal(reply.status);
     let outcome: TributeOutcome = 'given';
     if (successIsFalse(readJson(reply))) {
       const takeBack = await sendFlag(request, token, id, '0');
-      if (takeBack.status !== 200) {
-        debugPrint('failed');
-        return 'failed';
-      }
+      if (takeBack.status !== 200) return refusal(takeBack.status);
       outcome = 'takenBack';
     }
     debugPrint(okLine);
@@ -73,19 +79,19 @@ export function condoglianze(token: string | undefined, id: number | undefined):
   return toggle(CUORE, 'Condoglianze ok', token, id);
 }
 
-/** True once the service has recorded the share. */
-export async function share(token: string | undefined, id: number | undefined): Promise<boolean> {
+/** Counted once the service has recorded the share; repeated when this user's share of the day stood already. */
+export async function share(token: string | undefined, id: number | undefined): Promise<ShareOutcome> {
   try {
     const reply = await sendFlag(SHARE, token, id, '1');
     if (reply.status !== 200) {
       debugPrint('failed');
-      return false;
+      return 'failed';
     }
-    readJson(reply);
+    const counted = shareCounted(readJson(reply));
     debugPrint('Share ok');
-    return true;
+    return counted ? 'counted' : 'repeated';
   } catch (error) {
     debugPrint(errorText(error));
-    return false;
+    return 'failed';
   }
 }

@@ -2,7 +2,7 @@ import type { TributeOutcome } from '../repository/tributeActions';
 import type { ToggledKind } from './ownTributes';
 
 type Confirmations = Readonly<
-  Record<ToggledKind, Record<Exclude<TributeOutcome, 'failed'>, (nome?: string) => string>>
+  Record<ToggledKind, Record<Exclude<TributeOutcome, 'throttled' | 'failed'>, (nome?: string) => string>>
 >;
 
 // The confirmation after each completed tribute.
@@ -21,4 +21,14 @@ export const toggleConfirmations: Confirmations = {
   },
 };
 
+// When the service refused a tap for coming too fast after many others (429).
+export const toggleThrottled: Readonly<Record<ToggledKind, string>> = {
+  cero: 'Hai acceso e spento troppi ceri: riprova tra un minuto',
+  fiore: 'Hai lasciato e ritirato troppi fiori: riprova tra un minuto',
+  cuore: 'Hai inviato e ritirato troppe condoglianze: riprova tra un minuto',
+};
+
 export const shareConfirmation = 'Condivisione registrata';
+
+// A share counts once a day: a repeat is answered, not counted.
+export const shareRepeated = 'Hai già condiviso oggi: conta una volta al giorno';

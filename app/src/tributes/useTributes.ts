@@ -15,7 +15,7 @@ import {
   type ToggledKind,
 } from './ownTributes';
 import { shownTributes, type ShownTributes } from './shownTributes';
-import { shareConfirmation, toggleConfirmations } from './tributeMessages';
+import { shareConfirmation, shareRepeated, toggleConfirmations, toggleThrottled } from './tributeMessages';
 
 const toggleRequests: Record<
   ToggledKind,
@@ -58,13 +58,16 @@ export function useTributes(defunto: DefuntiModel, token: string | undefined): T
     run(kind, async () => {
       const outcome = await toggleRequests[kind](token, id);
       if (outcome === 'failed') return undefined;
+      if (outcome === 'throttled') return toggleThrottled[kind];
       recordToggle(id, kind, outcome === 'given', await ownGiver(token));
       return toggleConfirmations[kind][outcome](defunto.nome);
     });
 
   const shareOnce = () =>
     run('share', async () => {
-      if (!(await share(token, id))) return undefined;
+      const outcome = await share(token, id);
+      if (outcome === 'failed') return undefined;
+      if (outcome === 'repeated') return shareRepeated;
       recordShare(id, await ownGiver(token));
       return shareConfirmation;
     });

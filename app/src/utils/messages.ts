@@ -5,6 +5,8 @@ export const failureMessages = {
   throttled: 'Troppi tentativi. Riprova tra qualche minuto.',
   unreachable: 'Impossibile contattare il servizio',
   sendingFailed: 'Invio non riuscito. Riprova.',
+  telegramsThrottled: 'Hai inviato troppi telegrammi: riprova più tardi',
+  dedicheThrottled: 'Hai inviato troppe dediche: riprova tra un minuto',
 } as const;
 
 export const doneMessages = {

@@ -112,6 +112,8 @@ export interface TributesTable {
   created_at: string;
   updated_at: string;
   deleted_at: string | null;
+  /** The day in Italy a share counts for: one per user, deceased and day. Null for every other kind. */
+  share_day: string | null;
 }
 
 export interface TelegramsTable {

@@ -1,13 +1,18 @@
-import { type Kysely, sql } from 'kysely';
+import { type Kysely, type Transaction, sql } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import type { Clock } from '../lib/clock.ts';
 import type { BucketLimit, ThrottleLimit } from '../settings.ts';
 
 export type Reservation = { admittedInMs: number } | { retryAfterMs: number };
 
+type Db = Kysely<Database> | Transaction<Database>;
+
 export interface Throttle {
-  /** Counts one attempt; answers the seconds to wait when the limit is passed, else null. */
-  attempt(key: string, limit: ThrottleLimit): Promise<number | null>;
+  /**
+   * Counts one attempt; answers the seconds to wait when the limit is passed, else null. In a caller's
+   * transaction (`q`) the count stands or falls with it.
+   */
+  attempt(key: string, limit: ThrottleLimit, q?: Db): Promise<number | null>;
   /** Counts one use of `key` in a window of `windowMs`; true for the first of the window. */
   first(key: string, windowMs: number): Promise<boolean>;
   /** Takes back an attempt that turned out legitimate (a right password). */
@@ -32,10 +37,10 @@ export function throttleRepository(db: Kysely<Database>, clock: Clock): Throttle
   const fullAt = (now: number) =>
     sql<number>`case when throttle.window_end > ${now} then throttle.window_end else ${now} end`;
 
-  async function count(key: string, windowMs: number) {
+  async function count(key: string, windowMs: number, q: Db = db) {
     const now = clock.now();
     const fresh = now + windowMs;
-    const row = await db
+    const row = await q
       .insertInto('throttle')
       .values({ key, hits: 1, window_end: fresh })
       .onConflict((oc) =>
@@ -46,13 +51,13 @@ export function throttleRepository(db: Kysely<Database>, clock: Clock): Throttle
       )
       .returning(['hits', 'window_end'])
       .executeTakeFirstOrThrow();
-    if (Math.random() < 0.01) await db.deleteFrom('throttle').where('window_end', '<', now).execute();
+    if (Math.random() < 0.01) await q.deleteFrom('throttle').where('window_end', '<', now).execute();
     return { hits: row.hits, waitMs: Number(row.window_end) - now };
   }
 
   return {
-    async attempt(key, { max, windowMs }) {
-      const { hits, waitMs } = await count(key, windowMs);
+    async attempt(key, { max, windowMs }, q) {
+      const { hits, waitMs } = await count(key, windowMs, q);
       return hits > max ? Math.max(1, Math.ceil(waitMs / 1000)) : null;
     },
 

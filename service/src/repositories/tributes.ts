@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database, TributeKind } from '../db/schema.ts';
-import { nowIso } from '../lib/clock.ts';
+import { italianDay, nowIso } from '../lib/clock.ts';
+import type { Admission } from '../lib/request-limits.ts';
 import { bumpVersion } from './content-version.ts';
 import type { OutboxRepository } from './outbox.ts';
 
@@ -17,8 +18,11 @@ export interface NewTelegram {
 
 export function tributesRepository(db: Kysely<Database>, outbox: OutboxRepository) {
   return {
-    /** False when this user already has a standing one: the unique index keeps racing taps to one. */
-    async give(kind: ToggledKind, userId: number, deceasedId: number): Promise<boolean> {
+    /**
+     * False when this user already has a standing one: the unique index keeps racing taps to one. `admit`
+     * runs in the transaction of each of these writes once it has changed something, and may refuse it.
+     */
+    async give(kind: ToggledKind, userId: number, deceasedId: number, admit: Admission): Promise<boolean> {
       // A repeated tap usually finds its tribute standing; only a likely insert pays for a transaction.
       const standing = await db
         .selectFrom('tributes')
@@ -37,12 +41,14 @@ export function tributesRepository(db: Kysely<Database>, outbox: OutboxRepositor
           .onConflict((oc) => oc.doNothing())
           .returning('id')
           .executeTakeFirst();
-        if (inserted) await bumpVersion(trx);
-        return inserted !== undefined;
+        if (!inserted) return false;
+        await admit(trx);
+        await bumpVersion(trx);
+        return true;
       });
     },
 
-    withdraw(kind: ToggledKind, userId: number, deceasedId: number): Promise<void> {
+    withdraw(kind: ToggledKind, userId: number, deceasedId: number, admit: Admission): Promise<void> {
       return db.transaction().execute(async (trx) => {
         const at = nowIso();
         const result = await trx
@@ -53,14 +59,17 @@ export function tributesRepository(db: Kysely<Database>, outbox: OutboxRepositor
           .where('deceased_id', '=', deceasedId)
           .where('deleted_at', 'is', null)
           .executeTakeFirst();
-        if (result.numUpdatedRows > 0n) await bumpVersion(trx);
+        if (result.numUpdatedRows === 0n) return;
+        await admit(trx);
+        await bumpVersion(trx);
       });
     },
 
-    share(userId: number, deceasedId: number): Promise<void> {
+    /** False when this user's share of this deceased has counted today already: nothing is added. */
+    share(userId: number, deceasedId: number, now: number): Promise<boolean> {
       return db.transaction().execute(async (trx) => {
-        const at = nowIso();
-        await trx
+        const at = new Date(now).toISOString();
+        const inserted = await trx
           .insertInto('tributes')
           .values({
             kind: 'share',
@@ -69,15 +78,20 @@ export function tributesRepository(db: Kysely<Database>, outbox: OutboxRepositor
             created_at: at,
             updated_at: at,
             deleted_at: null,
+            share_day: italianDay(now),
           })
-          .execute();
-        await bumpVersion(trx);
+          .onConflict((oc) => oc.doNothing())
+          .returning('id')
+          .executeTakeFirst();
+        if (inserted) await bumpVersion(trx);
+        return inserted !== undefined;
       });
     },
 
     /** The telegram and its mail to the agency are stored together, or not at all. */
-    sendTelegram(t: NewTelegram, now: number): Promise<number> {
+    sendTelegram(t: NewTelegram, now: number, admit: Admission): Promise<number> {
       return db.transaction().execute(async (trx) => {
+        await admit(trx);
         const { id } = await trx
           .insertInto('telegrams')
           .values({
@@ -99,7 +113,7 @@ export function tributesRepository(db: Kysely<Database>, outbox: OutboxRepositor
     },
 
     /** False when this user had already left this text: the unique index keeps one of each. */
-    dedicate(userId: number, deceasedId: number, indice: number): Promise<boolean> {
+    dedicate(userId: number, deceasedId: number, indice: number, admit: Admission): Promise<boolean> {
       return db.transaction().execute(async (trx) => {
         const inserted = await trx
           .insertInto('dedications')
@@ -107,8 +121,10 @@ export function tributesRepository(db: Kysely<Database>, outbox: OutboxRepositor
           .onConflict((oc) => oc.doNothing())
           .returning('id')
           .executeTakeFirst();
-        if (inserted) await bumpVersion(trx);
-        return inserted !== undefined;
+        if (!inserted) return false;
+        await admit(trx);
+        await bumpVersion(trx);
+        return true;
       });
     },
 

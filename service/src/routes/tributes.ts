@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { ValidationFailed, notFound } from '../lib/http-errors.ts';
+import { withinLimits } from '../lib/request-limits.ts';
 import type { ToggledKind } from '../repositories/tributes.ts';
 import { flag, formBody, identifier, idOrUndefined, lineText, visibleLine, visibleLines } from './schemas.ts';
 
@@ -33,6 +34,15 @@ const dedicationSchema = formBody({
 
 export function tributeRoutes(app: FastifyInstance, ctx: AppContext) {
   const { deceased, tributes } = ctx;
+  const limits = ctx.settings.throttle;
+  // A human's pace, per kind of tribute: enough for any mourner, not for a script growing the lists.
+  const tributePace = (kind: ToggledKind | 'dedica', userId: number) =>
+    withinLimits(ctx.throttle, [[`tributes:${kind}:user:${userId}`, limits.tributesPerUser]]);
+  const telegramLimits = (userId: number, deceasedId: number) =>
+    withinLimits(ctx.throttle, [
+      [`telegrams:user:${userId}`, limits.telegramsPerUser],
+      [`telegrams:user:${userId}:deceased:${deceasedId}`, limits.telegramsPerDeceased],
+    ]);
 
   async function existingDeceased(digits: string) {
     const id = idOrUndefined(digits);
@@ -47,11 +57,12 @@ export function tributeRoutes(app: FastifyInstance, ctx: AppContext) {
       { schema: { body: formBody({ [idKey]: identifier, [flagKey]: flag }) } },
       async (request) => {
         const { id } = await existingDeceased(request.body[idKey]!);
+        const pace = tributePace(kind, request.userId);
         if (request.body[flagKey] === '0') {
-          await tributes.withdraw(kind, request.userId, id);
+          await tributes.withdraw(kind, request.userId, id, pace);
           return { success: true };
         }
-        return { success: await tributes.give(kind, request.userId, id) };
+        return { success: await tributes.give(kind, request.userId, id, pace) };
       },
     );
   }
@@ -64,8 +75,8 @@ export function tributeRoutes(app: FastifyInstance, ctx: AppContext) {
       if (request.body.share === '0') {
         throw new ValidationFailed({ share: ['Una condivisione non si può ritirare.'] });
       }
-      await tributes.share(request.userId, id);
-      return { success: true };
+      const counted = await tributes.share(request.userId, id, ctx.clock.now());
+      return { success: true, contato: counted ? '1' : '0' };
     },
   );
 
@@ -74,7 +85,12 @@ export function tributeRoutes(app: FastifyInstance, ctx: AppContext) {
     { schema: { body: dedicationSchema } },
     async (request, reply) => {
       const { id } = await existingDeceased(request.body.id_defunto);
-      const stored = await tributes.dedicate(request.userId, id, Number(request.body.indice_dedica));
+      const stored = await tributes.dedicate(
+        request.userId,
+        id,
+        Number(request.body.indice_dedica),
+        tributePace('dedica', request.userId),
+      );
       return reply.code(stored ? 201 : 200).send({ success: true });
     },
   );
@@ -92,6 +108,7 @@ export function tributeRoutes(app: FastifyInstance, ctx: AppContext) {
         destinatario: b.destinatario,
       },
       ctx.clock.now(),
+      telegramLimits(request.userId, id),
     );
     ctx.mail.wake();
     return { success: true };

@@ -1,7 +1,15 @@
 import { TEST_TOKEN } from '../../../jest.test-token';
 import { inviaDedica } from '../inviaDedica';
 import { inviaTelegramma } from '../inviaTelegramma';
-import { aggiorna_cero, aggiorna_fiore, condoglianze, share, type TributeOutcome } from '../tributeActions';
+import {
+  aggiorna_cero,
+  aggiorna_fiore,
+  condoglianze,
+  share,
+  type SendOutcome,
+  type ShareOutcome,
+  type TributeOutcome,
+} from '../tributeActions';
 import { captureDebugLines, refusingAddress, startLocalService, type Answer, type LocalService } from './localService';
 
 jest.mock('../../utils/settings', () => jest.requireActual('./localService').settingsForLocalService);
@@ -53,6 +61,14 @@ describe.each(toggles)('the $name', ({ send, key, flag, ok }) => {
       'failed',
     ],
     ['a 201 is not a 200', [{ status: 201, body: { success: false } }], [give], ['failed'], 'failed'],
+    ['a 429 is throttled', [{ status: 429, body: { message: 'Too many attempts.' } }], [give], ['failed'], 'throttled'],
+    [
+      'a take-back answered 429 is throttled: the tribute still stands',
+      [{ body: { success: false } }, { status: 429, body: {} }],
+      [give, takeBack],
+      ['failed'],
+      'throttled',
+    ],
   ])('%s', async (_, answers, bodies, debug, outcome) => {
     await serve(...answers);
     expect(await send(TEST_TOKEN, 9)).toBe(outcome);
@@ -75,9 +91,16 @@ describe.each(toggles)('the $name', ({ send, key, flag, ok }) => {
 });
 
 describe('the share', () => {
-  it.each<[string, Answer, string, boolean]>([
-    ['is never taken back', { body: { success: false } }, 'Share ok', true],
-    ['writes "failed" on a 401', { status: 401, body: {} }, 'failed', false],
+  it.each<[string, Answer, string, ShareOutcome]>([
+    ['is never taken back', { body: { success: false } }, 'Share ok', 'counted'],
+    ['counts when the service says so', { body: { success: true, contato: '1' } }, 'Share ok', 'counted'],
+    [
+      'is a repeat when the service did not count it',
+      { body: { success: true, contato: '0' } },
+      'Share ok',
+      'repeated',
+    ],
+    ['writes "failed" on a 401', { status: 401, body: {} }, 'failed', 'failed'],
   ])('%s', async (_, answer, line, recorded) => {
     await serve(answer);
     expect(await share(TEST_TOKEN, 9)).toBe(recorded);
@@ -87,14 +110,15 @@ describe('the share', () => {
 });
 
 describe('the telegram', () => {
-  it.each<[string, Answer, string[], boolean]>([
-    ['200', { body: { success: true } }, ['200', 'Telegramma Inviato'], true],
-    ['500', { status: 500, body: {} }, ['500', 'failed'], false],
+  it.each<[string, Answer, string[], SendOutcome]>([
+    ['200', { body: { success: true } }, ['200', 'Telegramma Inviato'], 'sent'],
+    ['500', { status: 500, body: {} }, ['500', 'failed'], 'failed'],
+    ['429', { status: 429, body: {} }, ['429', 'failed'], 'throttled'],
     [
       'a 200 that is not JSON',
       { body: '', contentType: 'text/plain' },
       ['200', expect.stringMatching(/^SyntaxError: /)],
-      false,
+      'failed',
     ],
   ])('writes the status line, then the outcome, for %s', async (_, answer, debug, sent) => {
     await serve(answer);
@@ -104,10 +128,11 @@ describe('the telegram', () => {
 });
 
 describe('the dedication', () => {
-  it.each<[string, Answer, string, boolean]>([
-    ['201 stores it', { status: 201, body: { success: true } }, 'Dedica ok', true],
-    ['200 finds it stored', { body: { success: true } }, 'Dedica ok', true],
-    ['422 refuses it', { status: 422, body: { errors: {} } }, 'failed', false],
+  it.each<[string, Answer, string, SendOutcome]>([
+    ['201 stores it', { status: 201, body: { success: true } }, 'Dedica ok', 'sent'],
+    ['200 finds it stored', { body: { success: true } }, 'Dedica ok', 'sent'],
+    ['422 refuses it', { status: 422, body: { errors: {} } }, 'failed', 'failed'],
+    ['429 refuses it as one too many', { status: 429, body: {} }, 'failed', 'throttled'],
   ])("sends the deceased and the text's index; %s", async (_, answer, line, sent) => {
     await serve(answer);
     expect(await inviaDedica(TEST_TOKEN, 9, 4)).toBe(sent);
