@@ -17,6 +17,7 @@ import { serveWebRoot } from './plugins/web-root.ts';
 import { onLocalChange } from './repositories/content-version.ts';
 import { listRoutes } from './routes/lists.ts';
 import { imageFileRoute, imageUploadRoute } from './routes/images.ts';
+import { emailChangePages, emailChangeRoute } from './routes/email-change.ts';
 import { meRoutes } from './routes/me.ts';
 import { oauthRevokeRoute } from './routes/oauth-revoke.ts';
 import { oauthTokenRoute } from './routes/oauth-token.ts';
@@ -120,12 +121,14 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   oauthRevokeRoute(app, ctx);
   registerRoute(app, ctx);
   passwordRecoveryRoutes(app, ctx);
+  emailChangePages(app, ctx);
   await app.register(async (api) => {
     requireBearer(api, ctx);
     meRoutes(api, ctx);
     listRoutes(api, ctx);
     tributeRoutes(api, ctx);
     passwordChangeRoute(api, ctx);
+    emailChangeRoute(api, ctx);
     reportRoutes(api, ctx);
     sentTelegramsRoute(api, ctx);
     await imageUploadRoute(api, ctx);

@@ -13,6 +13,7 @@ import { versionReader } from './repositories/content-version.ts';
 import { imageFiles } from './images/image-files.ts';
 import { deceasedRepository } from './repositories/deceased.ts';
 import { imagesRepository } from './repositories/images.ts';
+import { emailChangesRepository } from './repositories/email-changes.ts';
 import { outboxRepository } from './repositories/outbox.ts';
 import { partnersRepository } from './repositories/partners.ts';
 import { passwordResetsRepository } from './repositories/password-resets.ts';
@@ -57,6 +58,7 @@ export function createContext(settings: Settings, connection: Connection, passwo
     throttle,
     signInThrottle: signInThrottle(throttle, settings.throttle, clock),
     passwordResets: passwordResetsRepository(db),
+    emailChanges: emailChangesRepository(),
     reports: reportsRepository(),
     images: imagesRepository(db),
     imageFiles: imageFiles(settings.imagesDir),

@@ -35,7 +35,12 @@ export interface ThrottleSettings {
   registerPerAddress: ThrottleLimit;
   registerPerEmail: ThrottleLimit;
   recoveryPerAddress: ThrottleLimit;
-  recoveryPerEmail: ThrottleLimit;
+  /** Recovery requests for one e-mail from one address: a stranger elsewhere never uses up the owner's. */
+  recoveryPerAddressAndEmail: ThrottleLimit;
+  /** Reset mails to one account, whoever asks: a request past the burst leaves at its turn, within the wait. */
+  recoveryMailsPerAccount: BucketLimit;
+  /** Submissions of the reset page from one address. */
+  resetPagePerAddress: ThrottleLimit;
   passwordChangePerUser: ThrottleLimit;
   reportsPerUser: ThrottleLimit;
   uploadsPerUser: ThrottleLimit;
@@ -49,6 +54,8 @@ export interface ThrottleSettings {
 export interface MailSettings {
   /** `smtp://` or `smtps://`; absent: every mail is written as an `.eml` file under `outboxDir`. */
   smtpUrl?: string;
+  /** Credentials may cross `smtp://` without STARTTLS: only for a test server on this machine. */
+  smtpInsecure?: boolean;
   from: string;
   outboxDir: string;
   /** Absent: the service's own address once it listens (only on a loopback host). */
@@ -97,7 +104,9 @@ export const defaultThrottle: ThrottleSettings = {
   registerPerAddress: { max: 30, windowMs: fifteenMinutes },
   registerPerEmail: { max: 5, windowMs: fifteenMinutes },
   recoveryPerAddress: { max: 30, windowMs: fifteenMinutes },
-  recoveryPerEmail: { max: 5, windowMs: fifteenMinutes },
+  recoveryPerAddressAndEmail: { max: 5, windowMs: fifteenMinutes },
+  recoveryMailsPerAccount: { burst: 5, intervalMs: 60_000, maxWaitMs: 60_000 },
+  resetPagePerAddress: { max: 20, windowMs: fifteenMinutes },
   passwordChangePerUser: { max: 10, windowMs: fifteenMinutes },
   reportsPerUser: { max: 20, windowMs: fifteenMinutes },
   uploadsPerUser: { max: 60, windowMs: fifteenMinutes },

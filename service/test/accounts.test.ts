@@ -136,38 +136,58 @@ for (const { name, url } of databases) {
         payload: new URLSearchParams(fields).toString(),
       });
 
-    it('stores the seven fields and answers the new profile', async () => {
+    it('stores the fields and answers the new profile, the address as it was', async () => {
       const user = await newUser(app);
-      const fields = update({ email: `nuova.${user.email}` });
+      const fields = update({ email: ` ${user.email.toUpperCase()} ` });
       const reply = await put(user.token, fields);
       assert.equal(reply.statusCode, 200);
       const profile = reply.json().data;
       assertRecord(profile, profileShape);
-      for (const [key, value] of Object.entries(fields)) assert.equal(profile[key], value, key);
+      for (const [key, value] of Object.entries(fields)) {
+        assert.equal(profile[key], key === 'email' ? user.email : value, key);
+      }
       assert.deepEqual((await get(app, '/api/me', user.token)).json().data, profile);
-      assert.equal((await signIn(app, fields.email, user.password)).statusCode, 200);
     });
 
-    it('accepts empty texts except the e-mail', async () => {
+    it('accepts empty texts but for the e-mail and the names', async () => {
       const user = await newUser(app);
       const reply = await put(
         user.token,
-        update({ email: user.email, name: '', surname: '', sessoUser: '', city: '', avatar: '', codice_fiscale: '' }),
+        update({ email: user.email, sessoUser: '', city: '', avatar: '', codice_fiscale: '' }),
       );
       assert.equal(reply.statusCode, 200);
-      assert.equal(reply.json().data.name, '');
+      assert.equal(reply.json().data.city, '');
     });
 
-    const refused: { title: string; fields: (email: string, other: string) => Record<string, string> }[] = [
-      { title: 'a malformed e-mail', fields: () => update({ email: 'senza-chiocciola' }) },
-      { title: 'an empty e-mail', fields: () => update({ email: '' }) },
-      { title: "another user's e-mail", fields: (_email, other) => update({ email: other.toUpperCase() }) },
+    const refused: {
+      title: string;
+      fields: (email: string, other: string) => Record<string, string>;
+      field: string;
+      message?: string;
+    }[] = [
+      { title: 'a malformed e-mail', fields: () => update({ email: 'senza-chiocciola' }), field: 'email' },
+      { title: 'an empty e-mail', fields: () => update({ email: '' }), field: 'email' },
+      {
+        title: 'another address',
+        fields: (email) => update({ email: `nuova.${email}` }),
+        field: 'email',
+        message: "Per cambiare l'e-mail serve la password attuale",
+      },
+      {
+        title: "another user's e-mail",
+        fields: (_email, other) => update({ email: other.toUpperCase() }),
+        field: 'email',
+        message: "Per cambiare l'e-mail serve la password attuale",
+      },
+      { title: 'an empty name', fields: (email) => update({ email, name: '' }), field: 'name' },
+      { title: 'a surname of blanks', fields: (email) => update({ email, surname: '   ' }), field: 'surname' },
       {
         title: 'a missing field',
         fields: (email) => {
           const { avatar: _, ...rest } = update({ email });
           return rest;
         },
+        field: 'avatar',
       },
     ];
     for (const c of refused) {
@@ -176,8 +196,10 @@ for (const { name, url } of databases) {
         const other = await newUser(app);
         const reply = await put(user.token, c.fields(user.email, other.email));
         assert.equal(reply.statusCode, 422);
-        assert.ok(reply.json().errors);
-        assert.equal((await get(app, '/api/me', user.token)).json().data.name, 'Giulia');
+        assert.deepEqual(Object.keys(reply.json().errors), [c.field]);
+        if (c.message) assert.deepEqual(reply.json().errors[c.field], [c.message]);
+        const stored = (await get(app, '/api/me', user.token)).json().data;
+        assert.deepEqual([stored.name, stored.email], ['Giulia', user.email]);
       });
     }
   });

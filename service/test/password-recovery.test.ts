@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type TestContext, describe, it } from 'node:test';
 import type { App } from '../src/app.ts';
+import { defaultThrottle } from '../src/settings.ts';
 import { databases, form, formHeaders, generousThrottle, get, manualClock, newUser, post, signIn } from './helpers.ts';
 import { type Clock, mailApp, outboxRows } from './mail-fixtures.ts';
 import { type TestSmtp, startSmtp } from './smtp.ts';
@@ -142,12 +143,52 @@ for (const { name, url } of databases) {
       });
     }
 
-    it('retires the earlier link when a second one is asked for', async (t) => {
+    it('keeps every link live until one is used, which retires the others', async (t) => {
       const { app, smtp } = await recoveryApp(t, url);
       const user = await newUser(app);
       const first = await mailedToken(app, smtp, user.email);
       const second = await mailedToken(app, smtp, user.email);
-      assert.deepEqual([(await openPage(app, first)).statusCode, (await openPage(app, second)).statusCode], [410, 200]);
+      assert.deepEqual([(await openPage(app, first)).statusCode, (await openPage(app, second)).statusCode], [200, 200]);
+      const saved = await submit(app, { token: second, password: 'nuova-pass1', password_confirmation: 'nuova-pass1' });
+      assert.equal(saved.statusCode, 200);
+      assert.equal((await openPage(app, first)).statusCode, 410);
+    });
+
+    it("lets the owner in whatever a stranger asked: the stranger's requests block only the stranger", async (t) => {
+      const clock = manualClock();
+      const smtp = await startSmtp();
+      const app = await mailApp(t, url, {
+        mail: { smtpUrl: smtp.url },
+        clock,
+        settings: { throttle: defaultThrottle },
+      });
+      const user = await newUser(app);
+      const ask = (from: string) =>
+        app.inject({
+          method: 'POST',
+          url: '/api/password/forgot',
+          remoteAddress: from,
+          headers: formHeaders,
+          payload: form({ email: user.email }),
+        });
+      const earlier = await mailedToken(app, smtp, user.email);
+      // Strangers from one address until it is refused, then from many more, each a few times.
+      const statuses: number[] = [];
+      for (let i = 0; i < 8; i++) statuses.push((await ask('198.51.100.1')).statusCode);
+      assert.deepEqual(statuses, [202, 202, 202, 202, 202, 429, 429, 429]);
+      for (let n = 2; n < 40; n++) assert.equal((await ask(`198.51.100.${n}`)).statusCode, 202);
+      assert.equal((await openPage(app, earlier)).statusCode, 200, 'no request retired the live link');
+
+      const before = smtp.received.length;
+      assert.equal((await ask('192.0.2.1')).statusCode, 202, "the owner's address is not held back");
+      clock.advance(60_000);
+      await app.context.mail.runOnce();
+      const mails = smtp.received.slice(before);
+      assert.ok(mails.length >= 1, 'a link reaches the owner within a minute');
+      const token = /reimposta-password\?token=([A-Za-z0-9_-]{43})/.exec(mails.at(-1)!.text)![1]!;
+      const saved = await submit(app, { token, password: 'Lumino-nuova', password_confirmation: 'Lumino-nuova' });
+      assert.equal(saved.statusCode, 200);
+      assert.ok(smtp.received.length <= 8, `the account got ${smtp.received.length} mails, not one per request`);
     });
 
     const badPasswords: [string, Record<string, string>, string][] = [
@@ -178,7 +219,7 @@ for (const { name, url } of databases) {
 
       const page = await submit(app, { token, password: 'Lumino-nuova', password_confirmation: 'Lumino-nuova' });
       assert.equal(page.statusCode, 200);
-      assert.ok(page.body.includes("Password aggiornata: accedi dall'app"));
+      assert.ok(page.body.includes('Password aggiornata: accedi dall&#39;app'));
       assert.equal(page.headers['cache-control'], 'no-store');
 
       assert.equal((await signIn(app, user.email, user.password)).statusCode, 400);
@@ -192,6 +233,67 @@ for (const { name, url } of databases) {
         refresh_token: other.refresh_token,
       });
       assert.equal(renewed.statusCode, 400, 'refresh tokens end too');
+
+      await app.context.mail.runOnce();
+      const notice = smtp.received.at(-1)!;
+      assert.deepEqual(notice.to, [user.email]);
+      assert.equal(notice.headers.get('subject'), 'Memoriale: la tua password è stata cambiata');
+    });
+
+    it('retires every reset link when the password is changed', async (t) => {
+      const { app, smtp } = await recoveryApp(t, url);
+      const user = await newUser(app);
+      const token = await mailedToken(app, smtp, user.email);
+      const changed = await post(
+        app,
+        '/api/me/password',
+        { current_password: user.password, password: 'Lumino-nuova', password_confirmation: 'Lumino-nuova' },
+        user.token,
+      );
+      assert.equal(changed.statusCode, 200);
+      assert.equal((await openPage(app, token)).statusCode, 410);
+      const saved = await submit(app, { token, password: 'altra-pass1', password_confirmation: 'altra-pass1' });
+      assert.equal(saved.statusCode, 410);
+      assert.equal((await signIn(app, user.email, 'Lumino-nuova')).statusCode, 200);
+    });
+
+    it('hashes nothing for a bad token, and throttles the page per address', async (t) => {
+      const smtp = await startSmtp();
+      const app = await mailApp(t, url, {
+        mail: { smtpUrl: smtp.url },
+        settings: { throttle: { ...generousThrottle, resetPagePerAddress: { max: 4, windowMs: 60_000 } } },
+      });
+      const token = await mailedToken(app, smtp, (await newUser(app)).email);
+      const passwords = app.context.passwords;
+      const original = passwords.hash;
+      let hashed = 0;
+      passwords.hash = (password) => {
+        hashed += 1;
+        return original(password);
+      };
+      const fields = { password: 'nuova-pass1', password_confirmation: 'nuova-pass1' };
+      const from = (address: string, sent: string) =>
+        app.inject({
+          method: 'POST',
+          url: '/reimposta-password',
+          remoteAddress: address,
+          headers: formHeaders,
+          payload: form({ token: sent, ...fields }),
+        });
+      for (const bad of ['A'.repeat(43), 'breve', '', 'B'.repeat(43)]) {
+        assert.equal((await from('198.51.100.7', bad)).statusCode, 410);
+      }
+      assert.equal(hashed, 0, 'no password hashed for a token that is not good');
+
+      const blocked = await from('198.51.100.7', token);
+      assert.equal(blocked.statusCode, 429);
+      assert.ok(Number(blocked.headers['retry-after']) > 0);
+      assert.match(String(blocked.headers['content-type']), /^text\/html/);
+      assert.ok(blocked.body.includes('Troppi tentativi'));
+      assert.equal(hashed, 0);
+      assert.equal((await from('192.0.2.1', token)).statusCode, 200, 'another address is not held back');
+      assert.equal(hashed, 1);
+      passwords.hash = original;
     });
 
     it('asks again from the page and mails a fresh link', async (t) => {
@@ -218,7 +320,7 @@ for (const { name, url } of databases) {
       const limit = { max: 2, windowMs: 60000 };
       const app = await mailApp(t, url, {
         mail: { smtpUrl: smtp.url },
-        settings: { throttle: { ...generousThrottle, recoveryPerEmail: limit } },
+        settings: { throttle: { ...generousThrottle, recoveryPerAddressAndEmail: limit } },
       });
       const email = 'martellato@memoriale.example';
       for (let i = 0; i < 2; i++) assert.equal((await post(app, '/api/password/forgot', { email })).statusCode, 202);

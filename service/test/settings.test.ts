@@ -46,6 +46,7 @@ describe('settings', () => {
       { ...s.mail, pollMs: undefined, retryBaseMs: undefined },
       {
         smtpUrl: 'smtps://posta:segreto@smtp.esempio.it:465',
+        smtpInsecure: false,
         from: 'Memoriale <avvisi@esempio.it>',
         outboxDir: `${repoRoot}/tmp/posta`,
         publicUrl: 'https://memoriale.esempio.it/app/',

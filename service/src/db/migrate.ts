@@ -3,6 +3,7 @@ import type { Connection } from './connect.ts';
 import * as initial from './migrations/0001_initial.ts';
 import * as dedications from './migrations/0002_dedications.ts';
 import * as mail from './migrations/0003_mail.ts';
+import * as emailChanges from './migrations/0005_email_changes.ts';
 import * as images from './migrations/0006_images.ts';
 import * as shareOnceADay from './migrations/0004_share_once_a_day.ts';
 import type { Database } from './schema.ts';
@@ -11,6 +12,7 @@ const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_dedications': dedications,
   '0003_mail': mail,
+  '0005_email_changes': emailChanges,
   '0006_images': images,
   '0004_share_once_a_day': shareOnceADay,
 };

@@ -155,6 +155,21 @@ export interface PasswordResetsTable {
   created_at: number;
 }
 
+export interface EmailChangesTable {
+  id: Generated<number>;
+  user_id: number;
+  old_email: string;
+  old_email_normalized: string;
+  new_email: string;
+  new_email_normalized: string;
+  confirm_hash: string;
+  confirm_expires_at: number;
+  confirmed_at: number | null;
+  undo_hash: string | null;
+  undo_expires_at: number | null;
+  created_at: number;
+}
+
 export type ReportKind = 'bug' | 'profilo';
 
 export interface ReportsTable {
@@ -211,6 +226,7 @@ export interface Database {
   content_version: ContentVersionTable;
   outbox: OutboxTable;
   password_resets: PasswordResetsTable;
+  email_changes: EmailChangesTable;
   reports: ReportsTable;
   images: ImagesTable;
 }

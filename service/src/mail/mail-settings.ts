@@ -40,6 +40,19 @@ function smtpUrl(raw: string | undefined): string | undefined {
   return raw;
 }
 
+// Without TLS the SMTP password would cross the network in clear: allowed only to a server on this machine.
+function smtpInsecure(raw: string | undefined, smtpUrl: string | undefined): boolean {
+  if (raw === undefined || raw === '0') return false;
+  if (raw !== '1') throw new SettingsError('SMTP_INSECURE must be 1 or unset');
+  const host = smtpUrl === undefined ? '' : new URL(smtpUrl).hostname.replace(/^\[(.*)\]$/, '$1');
+  if (!isLoopbackHost(host)) {
+    throw new SettingsError(
+      'SMTP_INSECURE=1 is only for an SMTP server on a loopback address (127.0.0.1, ::1, localhost)',
+    );
+  }
+  return true;
+}
+
 function mailFrom(raw: string | undefined): string {
   if (raw === undefined) return defaultMailFrom;
   const parsed = /[\r\n]/.test(raw) ? [] : addressparser(raw, { flatten: true });
@@ -73,8 +86,10 @@ function publicUrl(raw: string | undefined, { host, port }: { host: string; port
 }
 
 export function mailSettings(env: Env, listen: { host: string; port: number }): MailSettings {
+  const smtp = smtpUrl(optional(env, 'SMTP_URL'));
   return {
-    smtpUrl: smtpUrl(optional(env, 'SMTP_URL')),
+    smtpUrl: smtp,
+    smtpInsecure: smtpInsecure(optional(env, 'SMTP_INSECURE'), smtp),
     from: mailFrom(optional(env, 'MAIL_FROM')),
     outboxDir: fromRepoRoot(optional(env, 'MAIL_OUTBOX') ?? 'service/data/outbox'),
     publicUrl: publicUrl(optional(env, 'PUBLIC_URL'), listen),

@@ -39,9 +39,16 @@ function message(mail: OutgoingMail, from: string) {
   };
 }
 
-function smtpTransport(smtpUrl: string, from: string): MailTransport {
+/** Credentials over `smtp://` go only after STARTTLS: a server that does not offer it is refused. */
+function requiresTls(smtpUrl: string, insecure: boolean): boolean {
+  const url = new URL(smtpUrl);
+  return url.protocol === 'smtp:' && (url.username !== '' || url.password !== '') && !insecure;
+}
+
+function smtpTransport(smtpUrl: string, from: string, insecure: boolean): MailTransport {
   const transporter = nodemailer.createTransport({
     url: smtpUrl,
+    requireTLS: requiresTls(smtpUrl, insecure),
     connectionTimeout: 30_000,
     greetingTimeout: 30_000,
     socketTimeout: 60_000,
@@ -78,6 +85,6 @@ function folderTransport(folder: string, from: string): MailTransport {
 
 export function createMailTransport(settings: MailSettings): MailTransport {
   return settings.smtpUrl
-    ? smtpTransport(settings.smtpUrl, settings.from)
+    ? smtpTransport(settings.smtpUrl, settings.from, settings.smtpInsecure === true)
     : folderTransport(settings.outboxDir, settings.from);
 }

@@ -4,7 +4,8 @@ import type { Database, OutboxTable } from '../db/schema.ts';
 
 export type OutboxRow = Selectable<OutboxTable>;
 
-export type MailKind = 'password_reset' | 'password_changed' | 'report' | 'telegram';
+export type MailKind =
+  'password_reset' | 'password_changed' | 'email_confirm' | 'email_changed' | 'report' | 'telegram';
 
 /** A mail written whole when it is queued. */
 export interface ComposedMail {
@@ -18,7 +19,7 @@ export interface ComposedMail {
 type Db = Kysely<Database> | Transaction<Database>;
 
 // Their bodies hold a one-time secret: kept no longer than it takes to send them.
-const secretKinds: string[] = ['password_reset'];
+const secretKinds: string[] = ['password_reset', 'email_confirm', 'email_changed'];
 
 export function outboxRepository(db: Kysely<Database>, dialect: DialectName) {
   const due = (q: Db, now: number) =>

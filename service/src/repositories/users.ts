@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema.ts';
-import { isUniqueViolation } from '../db/errors.ts';
 import { nowIso, today } from '../lib/clock.ts';
 import { canonicalEmail, displayedEmail } from '../lib/text-rules.ts';
 import type { UserRow } from '../records/profile-record.ts';
@@ -24,8 +23,8 @@ const legacyEmail = (email: string) => email.trim().toLowerCase();
 
 export function usersRepository(db: Kysely<Database>) {
   return {
-    byId(id: number): Promise<UserRow | undefined> {
-      return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+    byId(id: number, q: Kysely<Database> | Transaction<Database> = db): Promise<UserRow | undefined> {
+      return q.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
     },
 
     async byEmail(email: string): Promise<UserRow | undefined> {
@@ -66,41 +65,64 @@ export function usersRepository(db: Kysely<Database>) {
         .executeTakeFirst();
     },
 
-    async setPasswordHash(q: Kysely<Database> | Transaction<Database>, id: number, passwordHash: string) {
-      await q
+    /** The user as changed; undefined when there is none by that id. */
+    setPasswordHash(
+      q: Kysely<Database> | Transaction<Database>,
+      id: number,
+      passwordHash: string,
+    ): Promise<UserRow | undefined> {
+      return q
         .updateTable('users')
         .set({ password_hash: passwordHash, updated_at: nowIso() })
         .where('id', '=', id)
-        .execute();
+        .returningAll()
+        .executeTakeFirst();
     },
 
-    /** Undefined when the new e-mail belongs to someone else. Names show in the tribute lists. */
-    async update(id: number, change: ProfileBody): Promise<UserRow | undefined> {
-      try {
-        return await db.transaction().execute(async (trx) => {
-          const row = await trx
-            .updateTable('users')
-            .set({
-              name: change.name,
-              surname: change.surname,
-              email: displayedEmail(change.email),
-              email_normalized: canonicalEmail(change.email),
-              sesso_user: change.sessoUser,
-              city: change.city,
-              avatar: change.avatar,
-              codice_fiscale: change.codice_fiscale,
-              updated_at: nowIso(),
-            })
-            .where('id', '=', id)
-            .returningAll()
-            .executeTakeFirstOrThrow();
-          await bumpVersion(trx);
-          return row;
-        });
-      } catch (error) {
-        if (isUniqueViolation(error)) return undefined;
-        throw error;
-      }
+    /**
+     * The account's address becomes `email`, proven by a link mailed to it when `verified`. Another
+     * account holding it fails on the unique index, which decides between racing changes.
+     */
+    async setEmail(
+      trx: Transaction<Database>,
+      id: number,
+      email: string,
+      verified: boolean,
+    ): Promise<UserRow | undefined> {
+      const at = nowIso();
+      return trx
+        .updateTable('users')
+        .set({
+          email: displayedEmail(email),
+          email_normalized: canonicalEmail(email),
+          ...(verified ? { email_verified_at: at } : {}),
+          updated_at: at,
+        })
+        .where('id', '=', id)
+        .returningAll()
+        .executeTakeFirst();
+    },
+
+    /** Everything but the address, which changes only through a mailed link. Names show in the tribute lists. */
+    async update(id: number, change: Omit<ProfileBody, 'email'>): Promise<UserRow> {
+      return db.transaction().execute(async (trx) => {
+        const row = await trx
+          .updateTable('users')
+          .set({
+            name: change.name,
+            surname: change.surname,
+            sesso_user: change.sessoUser,
+            city: change.city,
+            avatar: change.avatar,
+            codice_fiscale: change.codice_fiscale,
+            updated_at: nowIso(),
+          })
+          .where('id', '=', id)
+          .returningAll()
+          .executeTakeFirstOrThrow();
+        await bumpVersion(trx);
+        return row;
+      });
     },
   };
 }

@@ -4,11 +4,12 @@ import { HttpError, ValidationFailed, unauthenticated } from '../lib/http-errors
 import { profileRecord } from '../records/profile-record.ts';
 import type { TributeKind } from '../db/schema.ts';
 import type { ProfileBody } from '../records/profile-body.ts';
-import { emailText, formBody, lineText } from './schemas.ts';
+import { canonicalEmail } from '../lib/text-rules.ts';
+import { emailText, filledText, formBody, lineText } from './schemas.ts';
 
 const profileSchema = formBody({
-  name: lineText(),
-  surname: lineText(),
+  name: filledText(),
+  surname: filledText(),
   email: emailText,
   sessoUser: { type: 'string', enum: ['Donna', 'Uomo', 'Non specificato', ''] },
   city: lineText(),
@@ -31,10 +32,14 @@ export function meRoutes(app: FastifyInstance, ctx: AppContext) {
     return { data: profileRecord(user) };
   });
 
+  // The address changes only through `api/me/email`, which asks for the password.
   app.put<{ Body: ProfileBody }>('/api/me', { schema: { body: profileSchema } }, async (request) => {
-    const user = await users.update(request.userId, request.body);
-    if (!user) throw new ValidationFailed({ email: ['Email già utilizzata'] });
-    return { data: profileRecord(user) };
+    const user = await users.byId(request.userId);
+    if (!user) throw unauthenticated();
+    if (canonicalEmail(request.body.email) !== canonicalEmail(user.email)) {
+      throw new ValidationFailed({ email: ["Per cambiare l'e-mail serve la password attuale"] });
+    }
+    return { data: profileRecord(await users.update(user.id, request.body)) };
   });
 
   app.get<{ Params: { tipo: string } }>(

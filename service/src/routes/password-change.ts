@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { tooManyAttempts } from '../accounts/password-reset.ts';
+import { setNewPassword } from '../accounts/new-password.ts';
+import { checkCurrentPassword } from '../accounts/current-password.ts';
 import { passwordMinLength } from '../accounts/password-rules.ts';
 import type { AppContext } from '../context.ts';
 import { type FieldErrors, ValidationFailed, unauthenticated } from '../lib/http-errors.ts';
-import { passwordChangedMail } from '../mail/templates/account-mails.ts';
-import { genderOf } from '../mail/templates/gender.ts';
 import { bearerToken } from '../plugins/bearer-auth.ts';
 import { formBody, text } from './schemas.ts';
 
@@ -35,27 +34,10 @@ export function passwordChangeRoute(app: FastifyInstance, ctx: AppContext) {
     const user = await ctx.users.byId(request.userId);
     if (!user) throw unauthenticated();
 
-    // The current password guards the change against a borrowed phone: its guesses are counted.
-    const key = `password-change:user:${user.id}`;
-    const wait = await ctx.throttle.attempt(key, ctx.settings.throttle.passwordChangePerUser);
-    if (wait !== null) throw tooManyAttempts(wait);
-    if (!(await ctx.passwords.verify(user.password_hash, body.current_password))) {
-      throw new ValidationFailed({ current_password: ['La password attuale non è corretta'] });
-    }
-    await ctx.throttle.release(key);
+    await checkCurrentPassword(ctx, user, body.current_password);
 
     const passwordHash = await ctx.passwords.hash(body.password);
-    const now = ctx.clock.now();
-    await ctx.db.transaction().execute(async (trx) => {
-      await ctx.users.setPasswordHash(trx, user.id, passwordHash);
-      await ctx.tokens.revokeAllOf(user.id, bearerToken(request.headers.authorization), trx);
-      await ctx.outbox.enqueue(
-        trx,
-        { kind: 'password_changed', to: user.email, ...passwordChangedMail(user.name, genderOf(user.sesso_user)) },
-        now,
-      );
-    });
-    ctx.mail.wake();
+    await setNewPassword(ctx, user.id, passwordHash, bearerToken(request.headers.authorization));
     return { data: { message: 'Password aggiornata' } };
   });
 }

@@ -1,36 +1,25 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { askForPasswordReset, resetPassword } from '../accounts/password-reset.ts';
 import { passwordProblem } from '../accounts/password-rules.ts';
 import type { AppContext } from '../context.ts';
 import { HttpError } from '../lib/http-errors.ts';
 import { isMailAddress } from '../mail/mail-settings.ts';
-import {
-  askAgainForm,
-  linkSentPage,
-  newPasswordForm,
-  passwordUpdatedPage,
-  resetPageHeaders,
-} from '../pages/reset-page.ts';
+import { askAgainForm, linkSentPage, newPasswordForm, passwordUpdatedPage, tooManyPage } from '../pages/reset-page.ts';
+import { appAddress, sendServerPage as sendPage } from '../pages/server-page.ts';
 import { tokenShape } from '../lib/secrets.ts';
 import { emailText, formBody, text } from './schemas.ts';
 
 const resetPath = '/reimposta-password';
-const appScheme = 'memoriale';
 const askAgainPath = '/reimposta-password/nuovo-link';
 
 const linkUnusable = 'Questo link non è più valido: è scaduto oppure è già stato usato.';
 const tooMany = 'Troppi tentativi. Riprova tra qualche minuto.';
 
-function sendPage(reply: FastifyReply, status: number, html: string) {
-  return reply.code(status).headers(resetPageHeaders).send(html);
-}
-
-const isTooMany = (error: unknown) => error instanceof HttpError && error.statusCode === 429;
+const isTooMany = (error: unknown): error is HttpError => error instanceof HttpError && error.statusCode === 429;
 
 /** The request of the app's "Avanti", and the small page its mail links to, which works without JavaScript. */
 export function passwordRecoveryRoutes(app: FastifyInstance, ctx: AppContext) {
-  // The app's own scheme opens it on the phone the mail was read on, when the service serves no web app.
-  const appHref = () => (ctx.settings.webRoot ? ctx.publicUrl() : `${appScheme}://`);
+  const appHref = () => appAddress(ctx);
 
   app.post<{ Body: { email: string } }>(
     '/api/password/forgot',
@@ -63,6 +52,13 @@ export function passwordRecoveryRoutes(app: FastifyInstance, ctx: AppContext) {
     async (request, reply) => {
       const { token = '', password = '', password_confirmation: confirmation = '' } = request.body;
       const unusable = () => sendPage(reply, 410, askAgainForm(appHref(), linkUnusable, askAgainPath.slice(1)));
+      const wait = await ctx.throttle.attempt(
+        `reset-page:address:${request.ip}`,
+        ctx.settings.throttle.resetPagePerAddress,
+      );
+      if (wait !== null) {
+        return sendPage(reply.header('retry-after', String(wait)), 429, tooManyPage(appHref(), tooMany));
+      }
       if (!tokenShape.test(token)) return unusable();
       const problem = passwordProblem(password, confirmation);
       if (problem) {
@@ -88,7 +84,9 @@ export function passwordRecoveryRoutes(app: FastifyInstance, ctx: AppContext) {
       try {
         await askForPasswordReset(ctx, email, request.ip);
       } catch (error) {
-        if (isTooMany(error)) return sendPage(reply, 429, askAgainForm(appHref(), linkUnusable, action, tooMany));
+        if (isTooMany(error)) {
+          return sendPage(reply.headers(error.headers), 429, askAgainForm(appHref(), linkUnusable, action, tooMany));
+        }
         throw error;
       }
       return sendPage(reply, 200, linkSentPage(appHref()));

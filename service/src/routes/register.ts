@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { emailTakenMessage, isEmailTaken } from '../accounts/email-change.ts';
 import type { AppContext } from '../context.ts';
 import { HttpError, ValidationFailed } from '../lib/http-errors.ts';
 import { profileRecord } from '../records/profile-record.ts';
@@ -32,7 +33,7 @@ const registerSchema = formBody(
   ['name', 'surname', 'email', 'password', 'password_confirmation', 'sessoUser'],
 );
 
-const emailTaken = () => new ValidationFailed({ email: ['Email già utilizzata'] });
+const emailTaken = () => new ValidationFailed({ email: [emailTakenMessage] });
 
 export function registerRoute(app: FastifyInstance, ctx: AppContext) {
   const { users, passwords, throttle, settings } = ctx;
@@ -49,7 +50,7 @@ export function registerRoute(app: FastifyInstance, ctx: AppContext) {
     if (body.password !== body.password_confirmation) {
       throw new ValidationFailed({ password: ['La conferma della password non corrisponde.'] });
     }
-    if (await users.byEmail(body.email)) throw emailTaken();
+    if (await isEmailTaken(ctx, body.email)) throw emailTaken();
     const user = await users.create({
       name: body.name,
       surname: body.surname,
