@@ -12,6 +12,8 @@ import { createPasswords } from './lib/passwords.ts';
 import { requireBearer } from './plugins/bearer-auth.ts';
 import { limitBodyTime } from './plugins/body-deadline.ts';
 import { clientErrorHandler, frameworkErrors, installErrorHandler } from './plugins/error-handler.ts';
+import { answerFailuresAsPages } from './pages/server-page.ts';
+import { answerHttpRefusals } from './plugins/http-refusals.ts';
 import { RequestLog } from './plugins/request-log.ts';
 import { serveWebRoot } from './plugins/web-root.ts';
 import { onLocalChange } from './repositories/content-version.ts';
@@ -22,7 +24,7 @@ import { meRoutes } from './routes/me.ts';
 import { oauthRevokeRoute } from './routes/oauth-revoke.ts';
 import { oauthTokenRoute } from './routes/oauth-token.ts';
 import { passwordChangeRoute } from './routes/password-change.ts';
-import { passwordRecoveryRoutes } from './routes/password-recovery.ts';
+import { passwordRecoveryRoute, passwordResetPages } from './routes/password-recovery.ts';
 import { registerRoute } from './routes/register.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { sentTelegramsRoute } from './routes/sent-telegrams.ts';
@@ -31,7 +33,9 @@ import { tributeRoutes } from './routes/tributes.ts';
 import { seedDemoIfEmpty } from './seed/seed-demo.ts';
 import type { Settings } from './settings.ts';
 
-export const bodyLimit = 64 * 1024;
+// The longest form at its limits: a 10,000-character text and two 255-character lines (a telegram), each
+// character up to 4 bytes of UTF-8 and each byte sent as 3 (`%F0%9F%95%AF`), about 123 KiB.
+export const bodyLimit = 128 * 1024;
 
 export interface BuildOptions {
   /** Where log lines go; the default is standard output. `false` turns logging off. */
@@ -68,8 +72,10 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     logger: options.logStream === false ? false : logOptions(settings.logLevel, options.logStream),
     bodyLimit,
     requestTimeout: settings.requestTimeoutMs,
-    // Headers get the same time as the whole request, and the server looks every second which ran out.
+    // A missing Host is refused in our body (http-refusals.ts); headers get the same time as the whole
+    // request, and the server looks every second which ran out.
     http: {
+      requireHostHeader: false,
       headersTimeout: settings.requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
     },
@@ -108,6 +114,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   });
 
   installErrorHandler(app);
+  answerHttpRefusals(app);
   limitBodyTime(app, settings.requestTimeoutMs);
   if (settings.corsOrigins.length > 0) {
     await app.register(cors, {
@@ -120,8 +127,12 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   oauthTokenRoute(app, ctx);
   oauthRevokeRoute(app, ctx);
   registerRoute(app, ctx);
-  passwordRecoveryRoutes(app, ctx);
-  emailChangePages(app, ctx);
+  passwordRecoveryRoute(app, ctx);
+  await app.register(async (pages) => {
+    answerFailuresAsPages(pages, ctx);
+    passwordResetPages(pages, ctx);
+    emailChangePages(pages, ctx);
+  });
   await app.register(async (api) => {
     requireBearer(api, ctx);
     meRoutes(api, ctx);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { type TestContext, describe, it } from 'node:test';
-import type { App } from '../src/app.ts';
+import { type App, bodyLimit } from '../src/app.ts';
 import { addDeceased, addPartner } from './fixtures.ts';
 import { clientId, clientSecret, databases, generousThrottle, get, newUser, post, signIn } from './helpers.ts';
 import { mailApp, outboxRows } from './mail-fixtures.ts';
@@ -166,7 +166,7 @@ for (const { name, url } of databases) {
       ['no text', 'profilo', { profilo: 'Mario' }, 422],
       ['a text over 10,000 characters', 'bug', { messaggio: 'x'.repeat(10001) }, 422],
       ['a profile name over 255 characters', 'profilo', { profilo: 'x'.repeat(256), messaggio: 'ok' }, 422],
-      ['a body over 64 KiB', 'bug', { messaggio: 'x'.repeat(70000) }, 413],
+      ['a body over the limit', 'bug', { messaggio: 'x'.repeat(bodyLimit + 1) }, 413],
     ];
     for (const [title, kind, fields, status] of refused) {
       it(`refuses ${title} with ${status}, storing nothing`, async (t) => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import type { App } from '../src/app.ts';
+import { type App, bodyLimit } from '../src/app.ts';
 import { databases, formHeaders, newUser, testApp } from './helpers.ts';
 
 interface Answer {
@@ -82,10 +82,16 @@ describe('every 4xx in our own JSON body', () => {
       injected('POST', '/api/defunti/cero', '{}', { 'content-type': 'application/json' }),
       415,
     ],
-    ['a body over the limit', injected('POST', '/api/defunti/cero', 'a='.padEnd(70000, 'x'), formHeaders), 413],
+    ['a body over the limit', injected('POST', '/api/defunti/cero', 'a='.padEnd(bodyLimit + 1, 'x'), formHeaders), 413],
     ['a header line without a colon', raw('GET / HTTP/1.1\r\nHost: x\r\nNonsense\r\n\r\n'), 400],
     ['a request line that is no HTTP', raw('HELLO\r\n\r\n'), 400],
     ['headers past the size limit', raw(`GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'x'.repeat(20000)}\r\n\r\n`), 431],
+    ['a request of HTTP/1.1 without a Host', raw('GET /api/me HTTP/1.1\r\n\r\n'), 400],
+    [
+      'an expectation other than 100-continue',
+      raw('POST /api/password/forgot HTTP/1.1\r\nHost: x\r\nExpect: meraviglie\r\nContent-Length: 0\r\n\r\n'),
+      417,
+    ],
   ];
   for (const [title, send, status] of cases) {
     it(`answers ${title} with ${status} and a message`, async () => {

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type TestContext, describe, it } from 'node:test';
-import type { App } from '../src/app.ts';
+import { type App, bodyLimit } from '../src/app.ts';
 import { defaultThrottle } from '../src/settings.ts';
 import { databases, form, formHeaders, generousThrottle, get, manualClock, newUser, post, signIn } from './helpers.ts';
 import { type Clock, mailApp, outboxRows } from './mail-fixtures.ts';
@@ -70,6 +70,8 @@ for (const { name, url } of databases) {
       assert.equal(page.headers['content-type'], 'text/html; charset=utf-8');
       assert.equal(page.headers['referrer-policy'], 'no-referrer');
       assert.equal(page.headers['cache-control'], 'no-store');
+      assert.equal(page.headers['x-frame-options'], 'DENY');
+      assert.equal(page.headers['x-content-type-options'], 'nosniff');
       assert.match(String(page.headers['content-security-policy']), /default-src 'none'.*form-action 'self'/);
       assert.ok(!page.body.includes('<script'), 'works without JavaScript');
       assert.equal((page.body.match(/autocomplete="new-password"/g) ?? []).length, 2);
@@ -110,6 +112,7 @@ for (const { name, url } of databases) {
     const unusable: [string, (app: App, token: string, clock: Clock) => Promise<string>][] = [
       ['an unknown token', async () => 'A'.repeat(43)],
       ['a malformed token', async () => '<script>'],
+      ['a token longer than any link holds', async () => 'A'.repeat(500)],
       [
         'an expired token',
         async (_app, token, clock) => {
@@ -140,6 +143,67 @@ for (const { name, url } of databases) {
         const saved = await submit(app, { token, password: 'altra-pass1', password_confirmation: 'altra-pass1' });
         assert.equal(saved.statusCode, 410);
         assert.equal((await signIn(app, user.email, 'altra-pass1')).statusCode, 400, 'the password stays');
+      });
+    }
+
+    const unreadable: [string, number, (app: App) => Promise<{ statusCode: number; headers: object; body: string }>][] =
+      [
+        ['a link with the token twice', 422, (app) => openPage(app, 'A&token=B')],
+        [
+          'a form sent as JSON',
+          415,
+          (app) =>
+            app.inject({
+              method: 'POST',
+              url: '/reimposta-password',
+              headers: { 'content-type': 'application/json' },
+              payload: '{}',
+            }),
+        ],
+        [
+          'a form with a field twice',
+          400,
+          (app) =>
+            app.inject({
+              method: 'POST',
+              url: '/reimposta-password',
+              headers: formHeaders,
+              payload: 'token=A&token=B',
+            }),
+        ],
+        [
+          'a form past the body limit',
+          413,
+          (app) => submit(app, { token: 'A', password: 'x'.repeat(bodyLimit), password_confirmation: '' }),
+        ],
+        [
+          'a link to confirm an address with a token past its length',
+          422,
+          (app) => app.inject({ method: 'GET', url: `/conferma-email?token=${'A'.repeat(200)}` }),
+        ],
+        [
+          'an e-mail past its length when asking again',
+          422,
+          (app) =>
+            app.inject({
+              method: 'POST',
+              url: '/reimposta-password/nuovo-link',
+              headers: formHeaders,
+              payload: form({ email: `${'a'.repeat(300)}@esempio.it` }),
+            }),
+        ],
+      ];
+    for (const [title, status, send] of unreadable) {
+      it(`answers ${title} with ${status} as a page, with the page's headers`, async (t) => {
+        const { app } = await recoveryApp(t, url);
+        const page = await send(app);
+        assert.equal(page.statusCode, status, page.body);
+        const headers = page.headers as Record<string, string>;
+        assert.equal(headers['content-type'], 'text/html; charset=utf-8');
+        assert.equal(headers['x-frame-options'], 'DENY');
+        assert.match(headers['content-security-policy']!, /^default-src 'none'/);
+        assert.match(page.body, /^<!doctype html><html lang="it">/);
+        assert.match(page.body, /<p class="error" role="alert"[^>]*>[^<]+<\/p>/);
       });
     }
 

@@ -155,4 +155,13 @@ describe('web root limits', () => {
       assert.deepEqual(JSON.parse(body), { message: 'Not Found.' });
     });
   }
+
+  // Names past what the file system takes, on their own and as a whole path.
+  for (const rawPath of [`/assets/${'a'.repeat(300)}.js`, `/_expo/${'ab/'.repeat(1500)}x.js`]) {
+    it(`GET a file path of ${rawPath.length} characters is not found, in our body`, async () => {
+      const { status, body } = await rawGet(port, rawPath, '*/*');
+      assert.equal(status, 404);
+      assert.deepEqual(JSON.parse(body), { message: 'Not Found.' });
+    });
+  }
 });

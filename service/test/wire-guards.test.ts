@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import type { App } from '../src/app.ts';
+import { type App, bodyLimit } from '../src/app.ts';
 import { addDeceased } from './fixtures.ts';
 import { databases, formHeaders, newUser, testApp } from './helpers.ts';
 
@@ -75,8 +75,8 @@ for (const { name, url } of databases) {
 
     const cases: { title: string; body: () => string | Buffer; status: number; contentType?: string }[] = [
       {
-        title: 'a body over 64 KiB',
-        body: () => `id_lapideceroflag=${id}&cero=1&pad=${'x'.repeat(70000)}`,
+        title: 'a body over the limit',
+        body: () => `id_lapideceroflag=${id}&cero=1&pad=${'x'.repeat(bodyLimit)}`,
         status: 413,
       },
       { title: 'a key sent twice', body: () => `id_lapideceroflag=${id}&cero=1&cero=0`, status: 400 },
@@ -130,6 +130,45 @@ for (const { name, url } of databases) {
       const stored = await app.context.db.selectFrom('telegrams').selectAll().executeTakeFirstOrThrow();
       assert.deepEqual([stored.testo, stored.mittente, stored.destinatario], [testo, 'Zoë', "D'Amico"]);
     });
+
+    // A limit counts characters, so the body limit must take every form at its limits in any script.
+    const candle = '\u{1F56F}';
+    const longest: [string, string, () => Record<string, string>][] = [
+      [
+        'a telegram of 10,000 three-byte characters',
+        '/api/defunti/telegramma',
+        () => ({
+          id_defunto: id,
+          testo: '中'.repeat(10000),
+          mittente: 'Zoë',
+          destinatario: 'Famiglia',
+        }),
+      ],
+      [
+        'a telegram with every text at its limit in four-byte characters',
+        '/api/defunti/telegramma',
+        () => ({
+          id_defunto: id,
+          testo: candle.repeat(10000),
+          mittente: candle.repeat(255),
+          destinatario: candle.repeat(255),
+        }),
+      ],
+      [
+        'a report of 10,000 four-byte characters on a profile of 255',
+        '/api/segnalazioni/profilo',
+        () => ({
+          profilo: candle.repeat(255),
+          messaggio: candle.repeat(10000),
+        }),
+      ],
+    ];
+    for (const [title, path, fields] of longest) {
+      it(`takes ${title}`, async () => {
+        const reply = await send(new URLSearchParams(fields()).toString(), formHeaders['content-type'], path);
+        assert.ok([200, 201].includes(reply.statusCode), `${reply.statusCode} ${reply.body}`);
+      });
+    }
 
     it('refuses a NUL character in a registration before it reaches the database', async () => {
       const reply = await app.inject({

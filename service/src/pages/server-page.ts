@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import type { FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { brandPurple, escapeHtml, productName } from '../mail/templates/layout.ts';
+import { describeFailure } from '../plugins/error-handler.ts';
 
 // The app's sign-in look: white page, the dark purple, rounded fields and a full-width button.
 const css = `
@@ -21,13 +22,20 @@ button:focus-visible{outline:3px solid #7A6DB7;outline-offset:2px}
 .app{display:inline-flex;align-items:center;min-height:48px;margin:16px 0 0;color:${brandPurple};font-size:16px}
 `;
 
+const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/**
+ * The headers of every HTML page the service renders: nothing runs or loads but the page's own style
+ * sheet, by hash; forms post only to the service; no site may frame the page, sniff it as something
+ * else, see its address (which may hold a token) or keep it in a cache.
+ */
 export const serverPageHeaders = {
   'content-type': 'text/html; charset=utf-8',
-  'content-security-policy': `default-src 'none'; style-src 'sha256-${createHash('sha256').update(css).digest('base64')}'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'`,
-  // A token is in the address: no other site may see it, and no cache may keep the page.
+  'content-security-policy': `default-src 'none'; style-src ${hashOf(css)}; form-action 'self'; base-uri 'none'; frame-ancestors 'none'`,
+  'x-frame-options': 'DENY',
+  'x-content-type-options': 'nosniff',
   'referrer-policy': 'no-referrer',
   'cache-control': 'no-store',
-  'x-content-type-options': 'nosniff',
 };
 
 /**
@@ -56,4 +64,27 @@ export const statusLine = (message: string) => `<p class="done" role="status">${
 
 export function sendServerPage(reply: FastifyReply, status: number, html: string) {
   return reply.code(status).headers(serverPageHeaders).send(html);
+}
+
+function failureMessage(status: number): string {
+  if (status === 400) return 'La richiesta non è valida.';
+  if (status === 404) return 'Pagina non trovata.';
+  if (status === 413) return 'I dati inviati sono troppo grandi.';
+  if (status === 429) return 'Troppi tentativi. Riprova tra qualche minuto.';
+  if (status < 500) return 'I dati inviati non sono validi.';
+  return 'Si è verificato un errore. Riprova più tardi.';
+}
+
+/**
+ * The routes registered in `pages` answer every failure, also one met before the route runs (a body too
+ * large, a field sent twice, a parameter that breaks its schema), as a page with its status and the
+ * reason in Italian; a 5xx shows no cause.
+ */
+export function answerFailuresAsPages(pages: FastifyInstance, ctx: AppContext) {
+  pages.setErrorHandler((error: FastifyError, request, reply) => {
+    const failure = describeFailure(error);
+    if (failure.status === 500) request.log.error({ err: error }, 'request failed');
+    const html = serverPage('Richiesta non riuscita', errorLine(failureMessage(failure.status)), appAddress(ctx));
+    return sendServerPage(reply.headers(failure.headers ?? {}), failure.status, html);
+  });
 }

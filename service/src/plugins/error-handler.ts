@@ -54,7 +54,8 @@ interface Failure {
   headers?: Record<string, string>;
 }
 
-function describe(error: FastifyError): Failure {
+/** The status, message and headers a failure is answered with, whatever the form of the answer. */
+export function describeFailure(error: FastifyError): Failure {
   if (error instanceof ValidationFailed) return { status: 422, message: error.message, errors: error.errors };
   if (error instanceof HttpError) return { status: error.statusCode, message: error.message, headers: error.headers };
   if (error.validation) {
@@ -76,7 +77,7 @@ export function installErrorHandler(app: FastifyInstance) {
         { 'cache-control': 'no-store' },
       );
     }
-    const failure = describe(error);
+    const failure = describeFailure(error);
     if (failure.status === 500) request.log.error({ err: error }, 'request failed');
     if (isTokenRoute(request) && failure.status < 500) {
       // The token route speaks OAuth's error format whatever went wrong with the request.

@@ -12,15 +12,16 @@ import { emailText, formBody, text } from './schemas.ts';
 const resetPath = '/reimposta-password';
 const askAgainPath = '/reimposta-password/nuovo-link';
 
+// A token of any length is only one that names no link: the page then offers to send a new one.
+const tokenText = { type: 'string' } as const;
+
 const linkUnusable = 'Questo link non è più valido: è scaduto oppure è già stato usato.';
 const tooMany = 'Troppi tentativi. Riprova tra qualche minuto.';
 
 const isTooMany = (error: unknown): error is HttpError => error instanceof HttpError && error.statusCode === 429;
 
-/** The request of the app's "Avanti", and the small page its mail links to, which works without JavaScript. */
-export function passwordRecoveryRoutes(app: FastifyInstance, ctx: AppContext) {
-  const appHref = () => appAddress(ctx);
-
+/** The request of the app's "Avanti". */
+export function passwordRecoveryRoute(app: FastifyInstance, ctx: AppContext) {
   app.post<{ Body: { email: string } }>(
     '/api/password/forgot',
     { schema: { body: formBody({ email: emailText }) } },
@@ -30,10 +31,15 @@ export function passwordRecoveryRoutes(app: FastifyInstance, ctx: AppContext) {
       return { data: { message: "Se l'indirizzo ha un account, ti abbiamo inviato una mail." } };
     },
   );
+}
+
+/** The small page the recovery mail links to, which works without JavaScript. */
+export function passwordResetPages(app: FastifyInstance, ctx: AppContext) {
+  const appHref = () => appAddress(ctx);
 
   app.get<{ Querystring: { token?: string } }>(
     resetPath,
-    { schema: { querystring: { type: 'object', properties: { token: text(100) } } } },
+    { schema: { querystring: { type: 'object', properties: { token: tokenText } } } },
     async (request, reply) => {
       const token = request.query.token ?? '';
       const usable = tokenShape.test(token) && (await ctx.passwordResets.isUsable(token, ctx.clock.now()));
@@ -46,7 +52,7 @@ export function passwordRecoveryRoutes(app: FastifyInstance, ctx: AppContext) {
     resetPath,
     {
       schema: {
-        body: formBody({ token: text(100), password: text(1024), password_confirmation: text(1024) }, []),
+        body: formBody({ token: tokenText, password: text(1024), password_confirmation: text(1024) }, []),
       },
     },
     async (request, reply) => {
