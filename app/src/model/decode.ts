@@ -1,4 +1,4 @@
-import { compileReader } from './compileReader';
+import { generatedReaders } from './generatedReaders';
 import { invalid, Tag, type Codec, type Field, type Fields } from './fieldTable';
 
 export type { Codec, Field, Fields } from './fieldTable';
@@ -169,12 +169,13 @@ export function record<F extends Fields>(name: string, fields: F, rules: WriteRu
     return out;
   }
 
-  const read = compileReader(fields);
+  // A record declared outside the app's tables (a test's) has no generated reader and is read field by field.
+  const read = generatedReaders[name];
   const fromJson = read
     ? (json: unknown): Decoded<F> => {
         const decoded = read(json);
         return decoded === invalid ? explain(json) : (decoded as Decoded<F>);
       }
     : explain;
-  return { fromJson, toJson, read, fields };
+  return { fromJson, toJson, name, fields };
 }

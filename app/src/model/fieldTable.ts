@@ -6,7 +6,7 @@ export enum Tag {
   UncheckedList,
 }
 
-// What a compiled reader returns for a record that breaks a rule; the record is then read again to say where.
+// What a generated reader returns for a record that breaks a rule; the record is then read again to say where.
 export const invalid: unique symbol = Symbol('invalid');
 
 export type Reader = (json: unknown) => unknown;
@@ -16,8 +16,8 @@ export type Fields = { readonly [key: string]: Field<unknown> };
 export type Codec<T> = {
   fromJson(this: void, json: unknown): T;
   toJson(this: void, value: T): { readonly [key: string]: unknown };
-  // Absent where code generation is not allowed.
-  readonly read?: Reader;
+  // Unique among the records: it names the record's reader, made from `fields` at build time.
+  readonly name: string;
   // The table the record was declared with, for checks of the replies against it.
   readonly fields: Fields;
 };
