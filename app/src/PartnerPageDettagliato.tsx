@@ -2,8 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { markerTitle } from './partner/agencyMarker';
 import { ChipGrid } from './utils/widgets/ChipGrid';
 import { ContactBand } from './partner/ContactBand';
+import { MapPanel } from './partner/MapPanel';
 import { PartnerMap } from './partner/PartnerMap';
 import { PartnerSummaryCard } from './partner/PartnerSummaryCard';
+import { useAgencyPlace } from './partner/useAgencyPlace';
 import { getAppBar, getScreenPercentSize, getTextWithFontFamilyWidget } from './utils/CustomWidget';
 import type { ScreenProps } from './utils/navigation';
 import { NotificationBell } from './utils/NotificationBell';
@@ -12,7 +14,7 @@ import { useSizeConfig } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette } from './utils/usePalette';
 
-// The same for every partner for now: the records do not list their services.
+// What an agency offers when its record lists no services of its own.
 const PARTNER_SERVICES = [
   'cremazione',
   'ampia scelta di carri funebri',
@@ -27,7 +29,9 @@ export function PartnerPageDettagliato({ navigation, route }: ScreenProps<'Partn
   const palette = usePalette();
   const { partner } = route.params;
   const margin = getScreenPercentSize(size, 2);
-  const services = PARTNER_SERVICES.map((label) => ({
+  const place = useAgencyPlace(partner);
+  const offered = partner.servizi !== undefined && partner.servizi.length > 0 ? partner.servizi : PARTNER_SERVICES;
+  const services = offered.map((label) => ({
     label,
     fill: palette.alphaColor,
     labelColor: palette.primaryColor,
@@ -46,7 +50,7 @@ export function PartnerPageDettagliato({ navigation, route }: ScreenProps<'Partn
       <View style={styles.gap} />
       <PartnerSummaryCard partner={partner} />
       <View style={styles.gap} />
-      <PartnerMap title={markerTitle(partner)} />
+      {place === undefined ? <MapPanel /> : <PartnerMap title={markerTitle(partner)} place={place} />}
       <View style={styles.heading}>
         {getTextWithFontFamilyWidget('I nostri servizi', palette.textColor, 15, 400, 'left')}
       </View>
@@ -55,7 +59,7 @@ export function PartnerPageDettagliato({ navigation, route }: ScreenProps<'Partn
         <ScrollView focusable contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: margin }}>
           <ChipGrid chips={services} width={size.width - 2 * margin} />
         </ScrollView>
-        <ContactBand />
+        <ContactBand partner={partner} />
       </View>
     </PageFrame>
   );

@@ -65,6 +65,16 @@ for (const { name, url } of databases) {
       for (const p of partners) assert.ok(p.via && p.cap && p.phone);
     });
 
+    it('places every agency in Italy, and leaves some without Instagram, website or services of their own', async () => {
+      const partners = (await get(app, '/api/partners', token)).json().data;
+      for (const p of partners) {
+        assert.ok(p.latitudine > 36.6 && p.latitudine < 47.1 && p.longitudine > 6.6 && p.longitudine < 18.6, p.city);
+      }
+      for (const key of ['instagram', 'sito', 'servizi', 'whatsapp']) {
+        assert.ok(partners.some((p: any) => p[key] === null) && partners.some((p: any) => p[key] !== null), key);
+      }
+    });
+
     it('gives the demo account some activity of each kind', async () => {
       for (const n of ['12', '13', '14']) {
         assert.ok((await get(app, `/api/me/attivita/${n}`, token)).json().data.totale > 0, n);
@@ -78,6 +88,10 @@ for (const { name, url } of databases) {
       const addresses = [...users.map((u) => u.email), ...partners.flatMap((p) => [p.email, p.pec])];
       assert.equal(addresses.length, users.length + 2 * partners.length);
       for (const address of addresses) assert.match(address ?? '', /^[^@\s]+@[^@\s]+\.example$/);
+      const pages = await db.selectFrom('partners').select(['instagram', 'sito']).execute();
+      for (const page of pages.flatMap((p) => [p.instagram, p.sito]).filter((a) => a !== null)) {
+        assert.match(new URL(page).hostname, /\.example$/);
+      }
       assert.equal((await db.selectFrom('outbox').select('id').execute()).length, 0);
       const telegrams = await db.selectFrom('telegrams').select('handed_at').execute();
       assert.ok(

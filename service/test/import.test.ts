@@ -60,7 +60,12 @@ const refusals: [string, unknown, string][] = [
     'defunti[0].necrologio[0].id_defunto',
   ],
   ['a repeated identifier', { partners: [partner, partner] }, 'partners[1].id'],
-  ['an unknown field', { partners: [{ ...partner, sito: 'x' }] }, 'partners[0].sito'],
+  ['an unknown field', { partners: [{ ...partner, sitoweb: 'x' }] }, 'partners[0].sitoweb'],
+  ['services that are not texts', { partners: [{ ...partner, servizi: ['cremazione', 3] }] }, 'partners[0].servizi'],
+  ['services as one text', { partners: [{ ...partner, servizi: 'cremazione' }] }, 'partners[0].servizi'],
+  ['a latitude as a text', { partners: [{ ...partner, latitudine: '46.07' }] }, 'partners[0].latitudine'],
+  ['a latitude past the pole', { partners: [{ ...partner, latitudine: 91 }] }, 'partners[0].latitudine'],
+  ['a website that is no web address', { partners: [{ ...partner, sito: 'javascript:alert(1)' }] }, 'partners[0].sito'],
   ['tributes, which users give', { partners: [partner], defunti: [person(1, { ceri: [] })] }, 'defunti[0].ceri'],
   ['a list that is not a list', { partners: {} }, 'partners'],
   ['an unknown section', { agenzie: [] }, 'agenzie'],
@@ -115,6 +120,23 @@ for (const { name, url } of databases) {
         .returning('id')
         .executeTakeFirstOrThrow();
       assert.ok(more.id > 40, 'new rows are numbered after imported ones');
+    });
+
+    it("keeps a partner's contacts, services and position, also in the partner nested in a deceased", async () => {
+      const contacts = {
+        whatsapp: '+39 333 000 0040',
+        instagram: 'https://instagram.example/onoranzemonti',
+        sito: 'https://www.onoranzemonti.example/',
+        servizi: ['cremazione', 'trasporto all’estero'],
+        latitudine: 46.0679,
+        longitudine: 11.1211,
+      };
+      const { data } = checkImport({ partners: [{ ...partner, ...contacts }], defunti: [person(103)] }, new Set());
+      await loadImport(app.context.db, dialect, data!);
+      const listed = (await get(app, '/api/partners', token)).json().data.find((p: any) => p.id === 40);
+      assert.deepEqual({ ...listed, ...contacts }, listed);
+      const nested = (await get(app, '/api/defunti/necrologi', token)).json().data.find((d: any) => d.id === 103);
+      assert.deepEqual(nested.partner, listed);
     });
 
     it('replaces stored records with the same identifier', async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-export type Kind = 'int' | 'text' | 'list' | 'object' | 'bool';
+export type Kind = 'int' | 'number' | 'text' | 'texts' | 'list' | 'object' | 'bool';
 
 /** Checks keys in order and the JSON type of each value; null stands for an absent value anywhere. */
 export function assertRecord(value: unknown, shape: [string, Kind][], where = 'record') {
@@ -17,13 +17,17 @@ export function assertRecord(value: unknown, shape: [string, Kind][], where = 'r
     const ok =
       kind === 'int'
         ? Number.isInteger(v)
-        : kind === 'text'
-          ? typeof v === 'string'
-          : kind === 'list'
-            ? Array.isArray(v)
-            : kind === 'bool'
-              ? typeof v === 'boolean'
-              : typeof v === 'object' && !Array.isArray(v);
+        : kind === 'number'
+          ? typeof v === 'number' && Number.isFinite(v)
+          : kind === 'texts'
+            ? Array.isArray(v) && v.every((t) => typeof t === 'string')
+            : kind === 'text'
+              ? typeof v === 'string'
+              : kind === 'list'
+                ? Array.isArray(v)
+                : kind === 'bool'
+                  ? typeof v === 'boolean'
+                  : typeof v === 'object' && !Array.isArray(v);
     assert.ok(ok, `${where}.${key} should be ${kind}, is ${JSON.stringify(v)}`);
   }
 }
@@ -64,6 +68,12 @@ export const partnerShape: [string, Kind][] = [
   ['trn_date', 'text'],
   ['exp_date', 'text'],
   ['vip_flag', 'text'],
+  ['whatsapp', 'text'],
+  ['instagram', 'text'],
+  ['sito', 'text'],
+  ['servizi', 'texts'],
+  ['latitudine', 'number'],
+  ['longitudine', 'number'],
 ];
 
 export const deceasedShape: [string, Kind][] = [

@@ -1,4 +1,4 @@
-import { record, text, wholeNumber, type Decoded } from './decode';
+import { number, record, text, textList, wholeNumber, type Decoded } from './decode';
 
 const agenziaFunebreFields = {
   id: wholeNumber,
@@ -18,7 +18,17 @@ const agenziaFunebreFields = {
   trn_date: text,
   exp_date: text,
   vip_flag: text,
+  // Optional: the ways to reach the agency besides its telephone, its own list of services, its place.
+  whatsapp: text,
+  instagram: text,
+  sito: text,
+  servizi: textList,
+  latitudine: number,
+  longitudine: number,
 };
 
 export type AgenziaFunebreModel = Decoded<typeof agenziaFunebreFields>;
-export const AgenziaFunebreModel = record('AgenziaFunebreModel', agenziaFunebreFields);
+// The keys added later are written back only when the record has them.
+export const AgenziaFunebreModel = record('AgenziaFunebreModel', agenziaFunebreFields, {
+  ifPresent: ['whatsapp', 'instagram', 'sito', 'servizi', 'latitudine', 'longitudine'],
+});

@@ -22,6 +22,8 @@ export class DecodeError extends Error {
 export const wholeNumber: Field<number> = { tag: Tag.WholeNumber, required: false, kept: true };
 export const text: Field<string> = { tag: Tag.Text, required: false, kept: true };
 export const uncheckedList: Field<readonly unknown[]> = { tag: Tag.UncheckedList, required: false, kept: true };
+export const number: Field<number> = { tag: Tag.Number, required: false, kept: true };
+export const textList: Field<readonly string[]> = { tag: Tag.TextList, required: false, kept: true };
 
 export function nested<T>(codec: Codec<T>): Field<T> {
   return { tag: Tag.Nested, codec: codec as Codec<unknown>, required: false, kept: true };
@@ -97,6 +99,11 @@ function decodeValue(field: Field<unknown>, value: unknown): unknown {
     case Tag.UncheckedList:
       if (Array.isArray(value)) return value.slice();
       throw new DecodeError('', `expected an array, got ${kindOf(value)}`);
+    case Tag.Number:
+      if (typeof value === 'number' && Number.isFinite(value)) return value;
+      throw new DecodeError('', `expected a number, got ${kindOf(value)}`);
+    case Tag.TextList:
+      return decodeArray(value, (element) => decodeValue(text, element));
   }
 }
 
@@ -107,6 +114,7 @@ function encodeValue(field: Field<unknown>, value: unknown): unknown {
     case Tag.List:
       return (value as readonly unknown[]).map((element) => field.codec!.toJson(element));
     case Tag.UncheckedList:
+    case Tag.TextList:
       return (value as readonly unknown[]).slice();
     default:
       return value;

@@ -4,6 +4,9 @@ export enum Tag {
   Nested,
   List,
   UncheckedList,
+  // Any finite number, fractions included (a coordinate).
+  Number,
+  TextList,
 }
 
 // What a generated reader returns for a record that breaks a rule; the record is then read again to say where.

@@ -92,6 +92,38 @@ function readAgenziaFunebreModel(value: unknown): unknown {
     if (typeof v !== 'string') return invalid;
     out.vip_flag = v;
   }
+  v = json.whatsapp;
+  if (v !== undefined && v !== null) {
+    if (typeof v !== 'string') return invalid;
+    out.whatsapp = v;
+  }
+  v = json.instagram;
+  if (v !== undefined && v !== null) {
+    if (typeof v !== 'string') return invalid;
+    out.instagram = v;
+  }
+  v = json.sito;
+  if (v !== undefined && v !== null) {
+    if (typeof v !== 'string') return invalid;
+    out.sito = v;
+  }
+  v = json.servizi;
+  if (v !== undefined && v !== null) {
+    if (!Array.isArray(v)) return invalid;
+    for (let i = 0; i < v.length; i++) if (typeof v[i] !== 'string') return invalid;
+    v = v.slice();
+    out.servizi = v;
+  }
+  v = json.latitudine;
+  if (v !== undefined && v !== null) {
+    if (typeof v !== 'number' || !Number.isFinite(v)) return invalid;
+    out.latitudine = v;
+  }
+  v = json.longitudine;
+  if (v !== undefined && v !== null) {
+    if (typeof v !== 'number' || !Number.isFinite(v)) return invalid;
+    out.longitudine = v;
+  }
   return out;
 }
 

@@ -39,6 +39,14 @@ function check(field: Field<unknown>): string[] {
       ];
     case Tag.UncheckedList:
       return ['if (!Array.isArray(v)) return invalid;', 'v = v.slice();'];
+    case Tag.Number:
+      return ["if (typeof v !== 'number' || !Number.isFinite(v)) return invalid;"];
+    case Tag.TextList:
+      return [
+        'if (!Array.isArray(v)) return invalid;',
+        "for (let i = 0; i < v.length; i++) if (typeof v[i] !== 'string') return invalid;",
+        'v = v.slice();',
+      ];
   }
 }
 

@@ -1,33 +1,53 @@
-import { StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
+import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
 import { AppImage } from '../utils/AppImage';
 import { argbToCss } from '../utils/colors';
+import { debugPrint } from '../utils/debugPrint';
 import type { ImageName } from '../utils/images';
+import { useSnackbar } from '../utils/snackbar/Snackbar';
 import { RippleArea } from '../utils/widgets/RippleArea';
 import { hitArea } from '../utils/widgets/hitArea';
+import { type ContactKind, contactLinks } from './contactLinks';
 
 const CONTACT_BAND_HEIGHT = 100;
 // The images are 72 px, drawn at half that.
 const IMAGE_SIZE = 36;
 const BUTTON_SIZE = 40;
 
-// The record's phone number is not offered yet: the buttons answer a tap and do nothing.
-const contacts: [ImageName, string][] = [
-  ['phonepartner.png', 'Chiama'],
-  ['whatsapppartner.png', 'WhatsApp'],
-  ['instagrampartner.png', 'Instagram'],
-  ['internetpartner.png', 'Sito web'],
+const contacts: [ContactKind, ImageName, string][] = [
+  ['phone', 'phonepartner.png', 'Chiama'],
+  ['whatsapp', 'whatsapppartner.png', 'WhatsApp'],
+  ['instagram', 'instagrampartner.png', 'Instagram'],
+  ['website', 'internetpartner.png', 'Sito web'],
 ];
 
-export function ContactBand() {
+// Each button opens the agency's own number or page; one the record gives no address for is left out.
+export function ContactBand({ partner }: { partner: AgenziaFunebreModel }) {
+  const showMessage = useSnackbar();
+  const links = contactLinks(partner);
+  const open = (address: string, label: string) =>
+    Linking.openURL(address).catch((error: unknown) => {
+      debugPrint(String(error));
+      showMessage(`Impossibile aprire ${label === 'Chiama' ? 'il telefono' : label}`);
+    });
   return (
     <View style={styles.band}>
-      {contacts.map(([image, label]) => (
-        <RippleArea key={label} label={label} style={hitArea(BUTTON_SIZE, BUTTON_SIZE)}>
-          <View style={styles.button}>
-            <AppImage name={image} height={IMAGE_SIZE} />
-          </View>
-        </RippleArea>
-      ))}
+      {contacts.map(([kind, image, label]) => {
+        const address = links[kind];
+        if (address === undefined) return null;
+        return (
+          <RippleArea
+            key={kind}
+            label={label}
+            onPress={() => void open(address, label)}
+            style={hitArea(BUTTON_SIZE, BUTTON_SIZE)}
+          >
+            <View style={styles.button}>
+              <AppImage name={image} height={IMAGE_SIZE} />
+            </View>
+          </RippleArea>
+        );
+      })}
     </View>
   );
 }

@@ -1,12 +1,11 @@
 import { divIcon } from 'leaflet';
 import { AttributionControl, MapContainer, Marker, Popup, TileLayer, ZoomControl } from 'react-leaflet';
-import { AGENCY_PIN_COLOR, AGENCY_ZOOM, agencyPosition } from './agencyMarker';
+import { AGENCY_PIN_COLOR } from './agencyMarker';
+import type { AgencyPlace } from './agencyPlace';
 import type { MapTiles } from './mapTiles';
 
 // Shown while tiles load, and for good when there is no network.
 const MAP_BACKGROUND = '#EEEAF4';
-
-const position: [number, number] = [agencyPosition.latitude, agencyPosition.longitude];
 
 // Drawn in place, so the pin never waits for an image from the network; the 28 x 40 pin stands at the
 // foot of a 44 px square, so it takes a fingertip.
@@ -21,11 +20,12 @@ const pin = divIcon({
   popupAnchor: [0, -36],
 });
 
-export function LeafletMap({ title, tiles }: { title: string; tiles: MapTiles }) {
+export function LeafletMap({ title, place, tiles }: { title: string; place: AgencyPlace; tiles: MapTiles }) {
+  const position: [number, number] = [place.latitude, place.longitude];
   return (
     <MapContainer
       center={position}
-      zoom={AGENCY_ZOOM}
+      zoom={place.zoom}
       zoomControl={false}
       attributionControl={false}
       className="agency-map"
@@ -34,9 +34,11 @@ export function LeafletMap({ title, tiles }: { title: string; tiles: MapTiles })
       <TileLayer url={tiles.url} attribution={tiles.attribution} />
       <ZoomControl position="topright" zoomInTitle="Ingrandisci" zoomOutTitle="Riduci" />
       <AttributionControl prefix={false} />
-      <Marker position={position} icon={pin} title={title}>
-        {title !== '' && <Popup>{title}</Popup>}
-      </Marker>
+      {place.pinned && (
+        <Marker position={position} icon={pin} title={title}>
+          {title !== '' && <Popup>{title}</Popup>}
+        </Marker>
+      )}
     </MapContainer>
   );
 }

@@ -5,7 +5,7 @@ import { useSizeConfig } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
 
 // The map's frame: drawn before and without the map itself, and clipping it to its corners.
-export function MapPanel({ children }: { children: ReactNode }) {
+export function MapPanel({ children }: { children?: ReactNode }) {
   const size = useSizeConfig();
   const palette = usePalette();
   const radius = getScreenPercentSize(size, 1.9);

@@ -1,14 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, type Camera, type MapStyleElement } from 'react-native-maps';
-import { AGENCY_MARKER_ID, AGENCY_PIN_COLOR, AGENCY_ZOOM, agencyPosition, type PartnerMapProps } from './agencyMarker';
+import { AGENCY_MARKER_ID, AGENCY_PIN_COLOR, type PartnerMapProps } from './agencyMarker';
 import { MapPanel } from './MapPanel';
 import { mapStyleFromText, readMapStyleText } from './mapStyle';
 
-// Apple's maps read the camera's height rather than the zoom: about 1.75 km shows what zoom 15 shows here.
-const initialCamera: Camera = { center: agencyPosition, zoom: AGENCY_ZOOM, altitude: 1750, heading: 0, pitch: 0 };
+// Apple's maps read the camera's height rather than the zoom: about 1.75 km shows what zoom 15 shows here, and
+// each zoom step out doubles it.
+const altitudeFor = (zoom: number) => 1750 * 2 ** (15 - zoom);
 
-export function PartnerMap({ title }: PartnerMapProps) {
+export function PartnerMap({ title, place }: PartnerMapProps) {
+  const center = { latitude: place.latitude, longitude: place.longitude };
+  const initialCamera: Camera = { center, zoom: place.zoom, altitude: altitudeFor(place.zoom), heading: 0, pitch: 0 };
   const [customMapStyle, setCustomMapStyle] = useState<MapStyleElement[]>();
   return (
     <MapPanel>
@@ -21,7 +24,9 @@ export function PartnerMap({ title }: PartnerMapProps) {
         customMapStyle={customMapStyle}
         onMapReady={() => setCustomMapStyle(mapStyleFromText(readMapStyleText()))}
       >
-        <Marker identifier={AGENCY_MARKER_ID} coordinate={agencyPosition} pinColor={AGENCY_PIN_COLOR} title={title} />
+        {place.pinned && (
+          <Marker identifier={AGENCY_MARKER_ID} coordinate={center} pinColor={AGENCY_PIN_COLOR} title={title} />
+        )}
       </MapView>
     </MapPanel>
   );

@@ -5,10 +5,10 @@ import { LeafletMap } from './LeafletMap';
 import { MapPanel } from './MapPanel';
 import { mapTiles } from './mapTiles';
 
-export function PartnerMap({ title }: PartnerMapProps) {
+export function PartnerMap({ title, place }: PartnerMapProps) {
   return (
     <MapPanel>
-      <LeafletMap title={title} tiles={mapTiles} />
+      <LeafletMap title={title} place={place} tiles={mapTiles} />
     </MapPanel>
   );
 }

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
 import { AppImage } from '../utils/AppImage';
 import {
@@ -15,10 +16,30 @@ import { shown } from '../utils/joinShown';
 import { cardText } from './cardText';
 import { partnerAddress } from './partnerTexts';
 import { RippleArea } from '../utils/widgets/RippleArea';
+import { pictureAddress } from '../utils/pictureAddress';
 
 // The panel grows past its 100 for a long name or address rather than cutting them.
 const CARD_HEIGHT = 100;
 const PICTURE_SIZE = CARD_HEIGHT - 16;
+
+// The agency's own picture when its record has one that can be read, else the one every agency shares.
+function AgencyPicture({ picture }: { picture: string | undefined }) {
+  const [unreadable, setUnreadable] = useState<string>();
+  const address = pictureAddress(picture);
+  if (address === undefined || unreadable === address) {
+    return <AppImage name="immagine_profilo_partner.png" height={PICTURE_SIZE} style={styles.picture} />;
+  }
+  return (
+    <Image
+      testID="agency-picture"
+      source={{ uri: address }}
+      resizeMode="cover"
+      accessibilityIgnoresInvertColors
+      onError={() => setUnreadable(address)}
+      style={[styles.picture, { width: PICTURE_SIZE, height: PICTURE_SIZE }]}
+    />
+  );
+}
 
 export function PartnerSummaryCard({ partner }: { partner: AgenziaFunebreModel }) {
   const size = useSizeConfig();
@@ -38,7 +59,7 @@ export function PartnerSummaryCard({ partner }: { partner: AgenziaFunebreModel }
               { width, minHeight: CARD_HEIGHT },
             ]}
           >
-            <AppImage name="immagine_profilo_partner.png" height={PICTURE_SIZE} style={styles.picture} />
+            <AgencyPicture picture={partner.avatar_userp} />
             <View style={styles.texts}>
               {getCustomTextWidget('Servizio Funerario', cardText.subText, unit * 3, 400, 'left', 2)}
               <View style={{ height: unit * 3 }} />
@@ -51,6 +72,13 @@ export function PartnerSummaryCard({ partner }: { partner: AgenziaFunebreModel }
                   {getCustomTextWidget(partnerAddress(partner), cardText.subText, unit * 4, 400, 'left', 2)}
                 </View>
               </View>
+              {partner.phone !== undefined && partner.phone.trim() !== '' && (
+                <View style={[styles.addressRow, { marginTop: unit * 1.5 }]}>
+                  <AppImage name="phonepartner.png" height={unit * 4} tint={cardText.subText} />
+                  <View style={{ width: unit * 2 }} />
+                  {getCustomTextWidget(partner.phone, cardText.subText, unit * 4, 400, 'left', 1)}
+                </View>
+              )}
             </View>
           </RippleArea>
         </View>,

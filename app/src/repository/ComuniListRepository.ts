@@ -21,6 +21,13 @@ async function decodedComuni(source: ComuniSource): Promise<DecodedComuni> {
 export class ComuniListRepository {
   constructor(private readonly source: ComuniSource = loadComuniAsset) {}
 
+  /** The initials of the province of the municipality of exactly this name (case aside), if any. */
+  async provinceOf(town: string): Promise<string | undefined> {
+    const needle = town.trim().toLowerCase();
+    const { comuni, lowerCaseNames } = await decodedComuni(this.source);
+    return comuni[lowerCaseNames.indexOf(needle)]?.sigla;
+  }
+
   // A substring match anywhere in the name, by Unicode lower case, in the asset's order.
   async getComuniSuggestions(query: string): Promise<ComuniModel[]> {
     const needle = query.toLowerCase();

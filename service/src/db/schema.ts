@@ -48,6 +48,13 @@ export interface PartnersTable {
   trn_date: string | null;
   exp_date: string | null;
   vip_flag: string | null;
+  whatsapp: string | null;
+  instagram: string | null;
+  sito: string | null;
+  /** A JSON list of texts. */
+  servizi: string | null;
+  latitudine: number | null;
+  longitudine: number | null;
 }
 
 export interface DeceasedTable {

@@ -1,6 +1,6 @@
 import { deceased as deceasedRecord, notice, stone } from '../records/deceased-record.ts';
 import type { AnyField, FieldType } from '../records/fields.ts';
-import { partner } from '../records/partner-record.ts';
+import { partner, partnerValueRules } from '../records/partner-record.ts';
 
 export type Row = Record<string, string | number | null>;
 
@@ -24,6 +24,21 @@ const largestId = 2147483647;
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+type ValueRules = Readonly<Record<string, (value: unknown) => string | undefined>>;
+
+const typeChecks: Record<FieldType, [test: (v: unknown) => boolean, problem: string]> = {
+  text: [(v) => typeof v === 'string', 'must be a text'],
+  integer: [(v) => Number.isSafeInteger(v), 'must be a whole number'],
+  number: [(v) => typeof v === 'number' && Number.isFinite(v), 'must be a number'],
+  texts: [(v) => Array.isArray(v) && v.every((t) => typeof t === 'string'), 'must be a list of texts'],
+};
+
+const isFieldType = (type: string): type is FieldType => type in typeChecks;
+
+// A list of texts is kept as its JSON in one column.
+const stored = (type: FieldType, member: unknown) =>
+  type === 'texts' ? JSON.stringify(member) : (member as string | number);
+
 class Checker {
   readonly problems: Problem[] = [];
 
@@ -32,14 +47,20 @@ class Checker {
   }
 
   /** The record's columns, or undefined when something in it is wrong. Counters are read for their type only. */
-  record(value: unknown, at: string, fields: readonly AnyField[], nested: string[] = []): Row | undefined {
+  record(
+    value: unknown,
+    at: string,
+    fields: readonly AnyField[],
+    nested: string[] = [],
+    rules: ValueRules = {},
+  ): Row | undefined {
     if (!isObject(value)) {
       this.fail(at, 'must be an object');
       return undefined;
     }
     const known = new Map<string, { column: string | null; type: FieldType }>();
     for (const [key, column, type] of fields) {
-      if (type === 'text' || type === 'integer') known.set(key, { column, type });
+      if (isFieldType(type)) known.set(key, { column, type });
     }
     const row: Row = {};
     let sound = true;
@@ -56,12 +77,13 @@ class Checker {
         if (field.column) row[field.column] = null;
         continue;
       }
-      const good = field.type === 'text' ? typeof member === 'string' : Number.isSafeInteger(member);
-      if (!good) {
-        this.fail(`${at}.${key}`, field.type === 'text' ? 'must be a text' : 'must be a whole number');
+      const [good, typeProblem] = typeChecks[field.type];
+      const problem = good(member) ? rules[key]?.(member) : typeProblem;
+      if (problem !== undefined) {
+        this.fail(`${at}.${key}`, problem);
         sound = false;
       } else if (field.column) {
-        row[field.column] = member as string | number;
+        row[field.column] = stored(field.type, member);
       }
     }
     return sound ? row : undefined;
@@ -111,7 +133,7 @@ export function checkImport(file: unknown, storedPartnerIds: Set<number>): { dat
 
   c.list(file.partners, 'partners').forEach((p, n) => {
     const at = `partners[${n}]`;
-    const row = c.record(p, at, partner.fields);
+    const row = c.record(p, at, partner.fields, [], partnerValueRules);
     if (!row) return;
     const id = c.id(row, 'id', `${at}.id`);
     unique('partner', id, `${at}.id`);

@@ -1,11 +1,14 @@
-/** The JSON type of a member: a text or a whole number, or a record or list the service puts together. */
-export type FieldType = 'text' | 'integer';
+/**
+ * The JSON type of a member: a text, a whole number, any number, or a list of texts (kept as JSON text in its
+ * column); or a record or list the service puts together.
+ */
+export type FieldType = 'text' | 'integer' | 'number' | 'texts';
 type PartType = 'record' | 'list';
 
 type TypeOfColumn<V> = [NonNullable<V>] extends [number]
-  ? 'integer'
+  ? 'integer' | 'number'
   : [NonNullable<V>] extends [string]
-    ? 'text'
+    ? 'text' | 'texts'
     : never;
 
 /** A member read from a column of the row, of the type the column holds. */
@@ -39,7 +42,10 @@ export function recordTable<Row>() {
     encode(row, computed) {
       const given = computed as Readonly<Record<string, unknown>>;
       const out: Record<string, unknown> = {};
-      for (const [key, column] of fields) out[key] = column === null ? given[key] : row[column as keyof Row];
+      for (const [key, column, type] of fields) {
+        const stored = column === null ? given[key] : row[column as keyof Row];
+        out[key] = type === 'texts' && typeof stored === 'string' ? JSON.parse(stored) : stored;
+      }
       return out;
     },
   });

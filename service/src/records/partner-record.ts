@@ -22,6 +22,25 @@ export const partner = recordTable<PartnerRow>()([
   ['trn_date', 'trn_date', 'text'],
   ['exp_date', 'exp_date', 'text'],
   ['vip_flag', 'vip_flag', 'text'],
+  ['whatsapp', 'whatsapp', 'text'],
+  ['instagram', 'instagram', 'text'],
+  ['sito', 'sito', 'text'],
+  ['servizi', 'servizi', 'texts'],
+  ['latitudine', 'latitudine', 'number'],
+  ['longitudine', 'longitudine', 'number'],
 ]);
+
+const webAddress = (value: unknown) =>
+  typeof value === 'string' && !/^https?:\/\/[^\s/?#]+/i.test(value) ? 'must be an http(s) address' : undefined;
+const within = (limit: number) => (value: unknown) =>
+  typeof value === 'number' && Math.abs(value) > limit ? `must be from -${limit} to ${limit}` : undefined;
+
+/** What the import asks of a partner's values beyond their JSON type. */
+export const partnerValueRules: Readonly<Record<string, (value: unknown) => string | undefined>> = {
+  instagram: webAddress,
+  sito: webAddress,
+  latitudine: within(90),
+  longitudine: within(180),
+};
 
 export const partnerRecord = (p: PartnerRow) => partner.encode(p, {});

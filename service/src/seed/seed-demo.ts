@@ -188,6 +188,7 @@ export async function seedDemo(db: Kysely<Database>, passwords: Passwords, login
         .insertInto('partners')
         .values({
           ...p,
+          servizi: 'servizi' in p ? JSON.stringify(p.servizi) : null,
           cf: p.p_iva,
           avatar_userp: null,
           registrazione_flag: 1,

@@ -40,6 +40,10 @@ function valueFor(field: Field<unknown>): fc.Arbitrary<unknown> {
       return fc.array(recordJson(field.codec!.fields), { maxLength: 2 });
     case Tag.UncheckedList:
       return fc.array(fc.anything(), { maxLength: 2 });
+    case Tag.Number:
+      return fc.double({ noNaN: true, noDefaultInfinity: true });
+    case Tag.TextList:
+      return fc.array(fc.string(), { maxLength: 2 });
   }
 }
 

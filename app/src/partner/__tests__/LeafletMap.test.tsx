@@ -5,17 +5,20 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { LeafletMap } from '../LeafletMap';
 import { OPEN_STREET_MAP_TILES } from '../mapTiles';
+import type { AgencyPlace } from '../agencyPlace';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let host: HTMLElement;
 let root: Root;
 
-async function draw(title: string) {
+const atTheAgency: AgencyPlace = { latitude: 45.6941, longitude: 9.6812, zoom: 15, pinned: true };
+
+async function draw(title: string, place = atTheAgency) {
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
-  await act(async () => root.render(<LeafletMap title={title} tiles={{ url: OPEN_STREET_MAP_TILES }} />));
+  await act(async () => root.render(<LeafletMap title={title} place={place} tiles={{ url: OPEN_STREET_MAP_TILES }} />));
 }
 
 afterEach(() => {
@@ -46,6 +49,15 @@ describe('the web map', () => {
     expect(popupText()).toBeUndefined();
     act(() => pin()!.click());
     expect(popupText()).toBe('Agenzia Rossi');
+  });
+
+  it('draws no pin where the record gives only the town', async () => {
+    await draw('Agenzia Rossi', { latitude: 45.6983, longitude: 9.6773, zoom: 13, pinned: false });
+    expect(host.querySelector('.leaflet-container')).toBeTruthy();
+    expect(pin()).toBeNull();
+    expect(host.querySelector('img.leaflet-tile')!.getAttribute('src')).toMatch(
+      /^https:\/\/tile\.openstreetmap\.org\/13\//,
+    );
   });
 
   it('opens no empty window for a partner without a name', async () => {
