@@ -22,10 +22,8 @@ describe.each<['OpzioniPage' | 'SupportoPage', [string, string | undefined][]]>(
     [
       ['Segnala un bug', 'BugPage'],
       ['Segnala un profilo', 'SegnalaProfiloPage'],
-      ['Scrivici una mail', undefined],
-      ['FAQ', undefined],
-      ['Normative', undefined],
-      ['Lascia una recensione', undefined],
+      ['FAQ', 'FaqPage'],
+      ['Normative', 'NormativePage'],
     ],
   ],
 ])('%s', (page, cells) => {
@@ -51,4 +49,11 @@ describe.each<['OpzioniPage' | 'SupportoPage', [string, string | undefined][]]>(
     });
     expect(routeNames(navigation)).toEqual(['SignInPage']);
   });
+});
+
+it('SupportoPage leaves out the mail without a support address, and the review without a store page', async () => {
+  await openFrom('SupportoPage');
+  expect(screen.queryByText('Scrivici una mail')).toBeNull();
+  expect(screen.queryByText('Lascia una recensione')).toBeNull();
+  expect(screen.getByText('Normative')).toBeTruthy();
 });

@@ -50,6 +50,8 @@ export const screens: { readonly [R in PageRoute]: ScreenEntry<R> } = {
   SupportoPage: { component: afterSignIn((m) => m.SupportoPage) },
   BugPage: { component: accountForm((m) => m.BugPage) },
   SegnalaProfiloPage: { component: accountForm((m) => m.SegnalaProfiloPage) },
+  FaqPage: { component: afterSignIn((m) => m.FaqPage) },
+  NormativePage: { component: afterSignIn((m) => m.NormativePage) },
   NotificationList: { component: afterSignIn((m) => m.NotificationList) },
   GestisciNotifichePage: { component: afterSignIn((m) => m.GestisciNotifichePage) },
 };

@@ -9,4 +9,6 @@ export { NotificationList } from './NotificationList';
 export { OpzioniPage } from './OpzioniPage';
 export { PartnerPage } from './PartnerPage';
 export { SupportoPage } from './SupportoPage';
+export { FaqPage } from './FaqPage';
+export { NormativePage } from './NormativePage';
 export { TelegrammiInviatiPage } from './TelegrammiInviatiPage';

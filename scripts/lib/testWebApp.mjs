@@ -23,6 +23,7 @@ export function testBuildEnv(client = testClient()) {
     EXPO_PUBLIC_MAP_TILES: '',
     EXPO_PUBLIC_OAUTH_CLIENT_ID: client.OAUTH_CLIENT_ID,
     EXPO_PUBLIC_OAUTH_CLIENT_SECRET: client.OAUTH_CLIENT_SECRET,
+    EXPO_PUBLIC_SUPPORT_EMAIL: 'supporto@memoriale.example',
   };
 }
 

@@ -27,6 +27,8 @@ export type RootStackParamList = {
   SupportoPage: { token?: string } | undefined;
   BugPage: { token?: string } | undefined;
   SegnalaProfiloPage: { token?: string } | undefined;
+  FaqPage: undefined;
+  NormativePage: undefined;
   NotificationList: undefined;
   GestisciNotifichePage: undefined;
 };

@@ -57,3 +57,24 @@ export const oauthClientId: string | undefined = resolveClientId(
 export const oauthClientSecret: string | undefined = present(
   process.env.EXPO_PUBLIC_OAUTH_CLIENT_SECRET as string | undefined,
 );
+
+export function resolveSupportEmail(configured: string | undefined): string | undefined {
+  const address = present(configured)?.trim();
+  if (address !== undefined && !/^[^\s@<>]+@[^\s@<>.]+(\.[^\s@<>.]+)+$/.test(address)) {
+    throw new SettingsError(`EXPO_PUBLIC_SUPPORT_EMAIL "${address}" is not an e-mail address`);
+  }
+  return address;
+}
+
+// Where "Scrivici una mail" writes to; the same address the service sends reports to.
+export const supportEmail: string | undefined = resolveSupportEmail(
+  process.env.EXPO_PUBLIC_SUPPORT_EMAIL as string | undefined,
+);
+// Who runs this installation of the service, as the "Normative" page names them.
+export const serviceOperator: string | undefined = present(
+  process.env.EXPO_PUBLIC_SERVICE_OPERATOR as string | undefined,
+)?.trim();
+// The app's number on the App Store, for "Lascia una recensione" on iPhones.
+export const appStoreId: string | undefined = present(
+  process.env.EXPO_PUBLIC_APP_STORE_ID as string | undefined,
+)?.trim();
