@@ -46,8 +46,11 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     process.exit(0);
   });
 }
-service.exited.then(({ code }) => {
-  if (!stopping) process.exit(code ?? 1);
+service.exited.then(({ code, signal }) => {
+  if (stopping) return;
+  const how = signal ? `was ended by ${signal}` : `exited with code ${code}`;
+  console.error(`\nThe service stopped unexpectedly: it ${how}. Its messages are above; the app is no longer served.`);
+  process.exit(code || 1);
 });
 
 const address = `http://127.0.0.1:${port}/`;

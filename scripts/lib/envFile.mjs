@@ -25,6 +25,12 @@ export function freshSettings() {
   };
 }
 
+// Written into a new `.env` only: one that exists and lacks them has left them out on purpose.
+const firstRunSettings = {
+  // Reports land in the outbox folder like every other mail; no mail to .example is ever delivered.
+  SUPPORT_EMAIL: 'supporto@memoriale.example',
+};
+
 function envLines(settings) {
   return Object.entries(settings).map(([key, value]) => `${key}=${value}`);
 }
@@ -41,7 +47,7 @@ export function readEnvFile(file = envFilePath) {
  */
 export function ensureEnvFile(file = envFilePath) {
   if (!existsSync(file)) {
-    const settings = freshSettings();
+    const settings = { ...freshSettings(), ...firstRunSettings };
     const text = [
       '# Written by `npm start` on its first run; edit freely, it is never overwritten.',
       ...envLines(settings),
@@ -83,5 +89,6 @@ export function appBuildEnv(settings) {
   );
   env.EXPO_PUBLIC_OAUTH_CLIENT_ID ??= settings.OAUTH_CLIENT_ID;
   env.EXPO_PUBLIC_OAUTH_CLIENT_SECRET ??= settings.OAUTH_CLIENT_SECRET;
+  env.EXPO_PUBLIC_SUPPORT_EMAIL ??= settings.SUPPORT_EMAIL;
   return definedOnly(env);
 }

@@ -18,6 +18,7 @@ describe('the first-run .env', () => {
     assert.match(settings.OAUTH_CLIENT_ID, /^[0-9]+$/);
     assert.match(settings.DEMO_PASSWORD, /^[A-Za-z0-9]{16}$/);
     assert.match(settings.DEMO_EMAIL, /^[^@\s]+@[^@\s]+\.[a-z]+$/);
+    assert.equal(settings.SUPPORT_EMAIL, 'supporto@memoriale.example', 'reports land in the outbox');
     assert.equal(statSync(file).mode & 0o777, 0o600);
     assert.deepEqual(ensureEnvFile(file), { settings, created: false, added: [] });
   });
@@ -64,8 +65,18 @@ describe('the app build settings', () => {
   const cases = [
     {
       name: 'take the client of the service',
-      settings: { OAUTH_CLIENT_ID: '1', OAUTH_CLIENT_SECRET: 's', DEMO_PASSWORD: 'p', PATH: '/bin' },
-      expected: { EXPO_PUBLIC_OAUTH_CLIENT_ID: '1', EXPO_PUBLIC_OAUTH_CLIENT_SECRET: 's' },
+      settings: {
+        OAUTH_CLIENT_ID: '1',
+        OAUTH_CLIENT_SECRET: 's',
+        SUPPORT_EMAIL: 'aiuto@m.example',
+        DEMO_PASSWORD: 'p',
+        PATH: '/bin',
+      },
+      expected: {
+        EXPO_PUBLIC_OAUTH_CLIENT_ID: '1',
+        EXPO_PUBLIC_OAUTH_CLIENT_SECRET: 's',
+        EXPO_PUBLIC_SUPPORT_EMAIL: 'aiuto@m.example',
+      },
     },
     {
       name: 'keep their own values and every other app setting',
