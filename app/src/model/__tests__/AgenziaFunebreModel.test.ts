@@ -1,6 +1,15 @@
 import { AgenziaFunebreModel } from '../AgenziaFunebreModel';
 import { checkDecode, writtenKeys, type DecodeCase } from './decodeCases';
 
+const contacts = {
+  id: 3,
+  whatsapp: '+39 300 000 0003',
+  sito: 'https://a.example/',
+  servizi: ['cremazione'],
+  latitudine: 45.69,
+  longitudine: 9.68,
+};
+
 const cases: DecodeCase[] = [
   [
     'a partner keeps the fields it has',
@@ -16,26 +25,7 @@ const cases: DecodeCase[] = [
     /^registrazioneFlag: expected a whole number, got a string$/,
   ],
   ['a numeric postal code fails', AgenziaFunebreModel, { cap: 100 }, /^cap: expected a text/],
-  [
-    'a partner keeps its contacts, services and position, fractions included',
-    AgenziaFunebreModel,
-    {
-      id: 3,
-      whatsapp: '+39 300 000 0003',
-      sito: 'https://a.example/',
-      servizi: ['cremazione'],
-      latitudine: 45.69,
-      longitudine: 9.68,
-    },
-    {
-      id: 3,
-      whatsapp: '+39 300 000 0003',
-      sito: 'https://a.example/',
-      servizi: ['cremazione'],
-      latitudine: 45.69,
-      longitudine: 9.68,
-    },
-  ],
+  ['a partner keeps its contacts, services and position, fractions included', AgenziaFunebreModel, contacts, contacts],
   [
     'a latitude as a text fails',
     AgenziaFunebreModel,
