@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { TEST_TOKEN } from '../jest.test-token';
+import { emailChangeTexts } from './EditProfilePage';
 import { ProfileModel } from './model/ProfileModel';
 import {
   captureDebugLines,
@@ -32,6 +33,8 @@ const anna = ProfileModel.fromJson({
 
 const isUpdate = (received: Received) => received.method === 'PUT';
 const isUpload = (received: Received) => received.method === 'POST' && received.path === '/api/immagini';
+const isEmailChange = (received: Received) => received.method === 'POST' && received.path === '/api/me/email';
+const mailed: Answer = { status: 202, body: { data: { message: 'Ti abbiamo inviato una mail.' } } };
 
 const uploaded: Answer = {
   status: 201,
@@ -45,10 +48,13 @@ async function openEditing(
   profile: ProfileModel,
   answer: Answer = { body: { data: {} } },
   uploadAnswer: Answer = uploaded,
+  emailAnswer: Answer = mailed,
 ) {
-  service = await startLocalService((received) =>
-    isUpdate(received) ? answer : isUpload(received) ? uploadAnswer : { status: 401, body: {} },
-  );
+  service = await startLocalService((received) => {
+    if (isUpdate(received)) return answer;
+    if (isUpload(received)) return uploadAnswer;
+    return isEmailChange(received) ? emailAnswer : { status: 401, body: {} };
+  });
   return renderScreen('EditProfilePage', { profile, token: TEST_TOKEN });
 }
 
@@ -103,10 +109,24 @@ describe('EditProfilePage', () => {
     );
   });
 
-  it('a profile without the optional values opens with empty fields and sends empty texts', async () => {
+  it('a profile without the optional values opens with empty fields and sends them empty', async () => {
     await openEditing(ProfileModel.fromJson({ id: 3 }));
     expect(fieldValues()).toEqual(['', '', '', '', '']);
-    expect(await saveAndReadBody()).toBe('name=&surname=&email=&sessoUser=&city=&avatar=&codice_fiscale=');
+    fireEvent.changeText(screen.getByLabelText('Nome'), 'Eva');
+    fireEvent.changeText(screen.getByLabelText('Cognome'), 'Neri');
+    expect(await saveAndReadBody()).toBe('name=Eva&surname=Neri&email=&sessoUser=&city=&avatar=&codice_fiscale=');
+  });
+
+  it.each([
+    ['an empty name', 'Nome'],
+    ['an empty surname', 'Cognome'],
+  ])('%s is refused under its field and nothing is sent', async (_, label) => {
+    const { navigation } = await openEditing(anna);
+    fireEvent.changeText(screen.getByLabelText(label), '');
+    fireEvent.press(screen.getByText('Salva'));
+    expect(await screen.findByText('Campo obbligatorio')).toBeTruthy();
+    expect(service.received).toHaveLength(0);
+    expect(currentRoute(navigation)?.name).toBe('EditProfilePage');
   });
 
   it('sends the edited entries and the gender picked from the menu', async () => {
@@ -171,7 +191,7 @@ describe('EditProfilePage', () => {
     await openEditing(anna, { status: 422, body: { errors: { email: ['Email già utilizzata'] } } });
     await pickPhoto();
     await saveAndReadBody();
-    await waitFor(() => expect(snackbarText()).toBe('Email già utilizzata'));
+    expect(await screen.findByText('Email già utilizzata')).toBeTruthy();
     fireEvent.press(screen.getByText('Salva'));
     await waitFor(() => expect(service.received.filter(isUpdate)).toHaveLength(2));
     expect(service.received.filter(isUpload)).toHaveLength(1);
@@ -218,7 +238,16 @@ describe('EditProfilePage', () => {
   });
 
   it.each<[string, Answer, string]>([
-    ['a 422', { status: 422, body: { errors: { email: ['Email già utilizzata'] } } }, 'Email già utilizzata'],
+    [
+      'a 422, under its field',
+      { status: 422, body: { errors: { name: ['Il nome deve contenere una lettera'] } } },
+      'Il nome deve contenere una lettera',
+    ],
+    [
+      'a 422 on a field the page does not show',
+      { status: 422, body: { errors: { avatar: ["L'immagine non è valida"] } } },
+      "L'immagine non è valida",
+    ],
     [
       'a 500',
       { status: 500, body: { message: 'Server Error' } },
@@ -229,13 +258,77 @@ describe('EditProfilePage', () => {
       { body: 'Server Error', contentType: 'text/html' },
       "Non è stato possibile completare l'operazione. Riprova.",
     ],
-  ])('after %s the page stays with its entries and says why', async (_, answer, message) => {
+  ])('after %s the page stays with its entries and says why, once', async (_, answer, message) => {
     const { navigation } = await openEditing(anna, answer);
-    fireEvent.changeText(screen.getByLabelText('Email'), 'presa@example.it');
+    fireEvent.changeText(screen.getByLabelText('Nome'), '\u200b');
     await saveAndReadBody();
-    await waitFor(() => expect(snackbarText()).toBe(message));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getAllByText(message)).toHaveLength(1);
     expect(currentRoute(navigation)?.name).toBe('EditProfilePage');
-    expect(fieldValues()).toEqual(['Anna', 'Rossi', 'Forlì', 'presa@example.it', 'RSSNNA80A41D704X']);
+    expect(fieldValues()).toEqual(['\u200b', 'Rossi', 'Forlì', 'anna@example.it', 'RSSNNA80A41D704X']);
+  });
+
+  describe('a new e-mail', () => {
+    const typeNewEmail = (password?: string) => {
+      fireEvent.changeText(screen.getByLabelText('Email'), ' anna.nuova@example.it');
+      if (password !== undefined) fireEvent.changeText(screen.getByLabelText('Password attuale'), password);
+    };
+
+    it('is asked for the current password, and nothing is sent without it', async () => {
+      await openEditing(anna);
+      expect(screen.queryByLabelText('Password attuale')).toBeNull();
+      typeNewEmail();
+      expect(screen.getByText(emailChangeTexts.needsPassword)).toBeTruthy();
+      expect(screen.getByLabelText('Password attuale').props.secureTextEntry).toBe(true);
+      expect(screen.getByLabelText('Password attuale').props.autoComplete).toBe('current-password');
+      fireEvent.press(screen.getByText('Salva'));
+      expect(await screen.findByText('La password attuale è richiesta')).toBeTruthy();
+      expect(service.received).toHaveLength(0);
+    });
+
+    it('is mailed a link while the profile keeps its address, and the page says so without claiming a change', async () => {
+      const { navigation } = await openEditing(anna);
+      typeNewEmail('segreta-1');
+      expect(await saveAndReadBody()).toContain('&email=anna%40example.it&');
+      const asked = await service.request(isEmailChange);
+      expect(asked.headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);
+      expect(asked.body.toString('utf8')).toBe('email=+anna.nuova%40example.it&current_password=segreta-1');
+      await waitFor(() => expect(snackbarText()).toBe(emailChangeTexts.mailed('anna.nuova@example.it')));
+      expect(snackbarText()).toContain('quando aprirai il link');
+      expect(currentRoute(navigation)?.params).toEqual({ initialTab: 3, token: TEST_TOKEN });
+    });
+
+    it.each<[string, Answer, string, string]>([
+      [
+        'a wrong password',
+        { status: 422, body: { errors: { current_password: ['La password attuale non \u00e8 corretta'] } } },
+        'La password attuale non è corretta',
+        emailChangeTexts.kept,
+      ],
+      [
+        'too many attempts',
+        { status: 429, body: {} },
+        `${emailChangeTexts.kept} Troppi tentativi. Riprova tra qualche minuto.`,
+        `${emailChangeTexts.kept} Troppi tentativi. Riprova tra qualche minuto.`,
+      ],
+    ])('refused for %s keeps the page and says the address stays', async (_, emailAnswer, shown, snackbar) => {
+      const { navigation } = await openEditing(anna, { body: { data: {} } }, uploaded, emailAnswer);
+      typeNewEmail('sbagliata');
+      await saveAndReadBody();
+      expect(await screen.findAllByText(shown)).not.toHaveLength(0);
+      await waitFor(() => expect(snackbarText()).toBe(snackbar));
+      expect(currentRoute(navigation)?.name).toBe('EditProfilePage');
+      expect(screen.getByLabelText('Email').props.value).toBe(' anna.nuova@example.it');
+    });
+
+    it('spelled otherwise, the same address is no change', async () => {
+      await openEditing(anna);
+      fireEvent.changeText(screen.getByLabelText('Email'), ' ANNA@Example.it ');
+      expect(screen.queryByLabelText('Password attuale')).toBeNull();
+      await saveAndReadBody();
+      await waitFor(() => expect(snackbarText()).toBe('Profilo aggiornato'));
+      expect(service.received.filter(isEmailChange)).toHaveLength(0);
+    });
   });
 
   it.each([

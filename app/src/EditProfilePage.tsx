@@ -1,8 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { failureText } from './account/formFailures';
 import { GenderDropDown } from './account/GenderDropDown';
+import { required } from './account/required';
 import { type PickedPicture, pickPicture } from './utils/pickPicture';
 import { ProfilePhoto } from './account/ProfilePhoto';
+import { requestEmailChange } from './repository/accountRequests';
 import { aggiorna } from './repository/aggiorna';
 import { uploadPicture } from './repository/uploadPicture';
 import { errorText } from './repository/errorText';
@@ -10,12 +13,16 @@ import { forgetOwnProfile } from './session/ownProfile';
 import { AppImage } from './utils/AppImage';
 import { Constant } from './utils/Constant';
 import {
+  Form,
   getAppBar,
   getButtonWidget,
   getCustomTextWithFontFamilyWidget,
   getEditProfileTextFiledWidget,
   getHorizontalSpace,
+  getTextWidget,
   raised,
+  TextFieldBox,
+  useForm,
   useTextController,
 } from './utils/CustomWidget';
 import { debugPrint } from './utils/debugPrint';
@@ -28,9 +35,25 @@ import { useSnackbar } from './utils/snackbar/Snackbar';
 import { useBackPress } from './utils/useBackPress';
 import { useSending } from './utils/useSending';
 import { usePalette } from './utils/usePalette';
+import type { ServerErrors } from './utils/widgets/form';
 import { hitArea } from './utils/widgets/hitArea';
 
 const genderChoices = ['Donna', 'Uomo', 'Non specificato'] as const;
+const filled = required('Campo obbligatorio');
+const passwordGiven = required('La password attuale è richiesta');
+// The fields that show the service's messages under themselves; the others' go to the snackbar.
+const shownFields = ['name', 'surname', 'city', 'email', 'codice_fiscale', 'current_password'];
+
+export const emailChangeTexts = {
+  needsPassword: "Per cambiare l'e-mail serve la password attuale",
+  mailed: (email: string) =>
+    `${doneMessages.profileSaved}. Ti abbiamo inviato una mail a ${email}: l'e-mail cambierà quando aprirai il link.`,
+  kept: `${doneMessages.profileSaved}, ma l'e-mail resta quella di prima.`,
+};
+
+// The address as the service compares it: one spelling whatever the case and the blanks around it.
+const sameAddress = (a: string, b: string) =>
+  a.trim().normalize('NFC').toLowerCase() === b.trim().normalize('NFC').toLowerCase();
 
 export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfilePage'>) {
   const { profile, token } = route.params;
@@ -41,6 +64,10 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
   const email = useTextController(profile.email ?? '');
   const city = useTextController(profile.city ?? '');
   const taxCode = useTextController(profile.codice_fiscale ?? '');
+  const currentPassword = useTextController();
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const form = useForm();
+  const emailChanged = !sameAddress(email.text, profile.email ?? '');
   const [gender, setGender] = useState<string | undefined>(profile.sessoUser);
   const [pickedPhoto, setPickedPhoto] = useState<PickedPicture | undefined>(undefined);
   const showMessage = useSnackbar();
@@ -78,26 +105,52 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
     return undefined;
   };
 
+  const showRefusal = (errors: ServerErrors) => {
+    form.showServerErrors(errors);
+    const others = Object.entries(errors).filter(([field]) => !shownFields.includes(field));
+    if (others.length > 0 || Object.keys(errors).length === 0) {
+      showMessage(
+        others.length > 0 ? others.flatMap(([, messages]) => messages).join(' ') : failureMessages.actionFailed,
+      );
+    }
+  };
+
+  // The address changes only through the link mailed to it; the rest of the profile is already saved by then.
+  const askForNewAddress = async (): Promise<string | undefined> => {
+    const asked = await requestEmailChange(email.text, currentPassword.text, token);
+    if (asked.kind === 'done') return emailChangeTexts.mailed(email.text.trim());
+    if (asked.kind === 'refused') {
+      form.showServerErrors(Object.fromEntries(Object.entries(asked.fields).map(([field, m]) => [field, [m]])));
+      showMessage(emailChangeTexts.kept);
+    } else {
+      showMessage(`${emailChangeTexts.kept} ${failureText(asked.kind)}`);
+    }
+    return undefined;
+  };
+
   // The new main page, which fetches the profile afresh, opens only once the service has saved it.
   const save = () =>
     send(async () => {
+      if (!form.validate()) return;
       const avatar = await avatarToSave();
       if (avatar === undefined) return;
       const outcome = await aggiorna(token, {
         name: name.text,
         surname: surname.text,
-        email: email.text,
+        email: profile.email ?? '',
         sessoUser: gender ?? '',
         city: city.text,
         avatar,
         codice_fiscale: taxCode.text,
       });
       if (outcome.kind === 'failed') {
-        showMessage(outcome.messages.length > 0 ? outcome.messages.join(' ') : failureMessages.actionFailed);
+        showRefusal(outcome.errors);
         return;
       }
       forgetOwnProfile(token);
-      showMessage(doneMessages.profileSaved);
+      const done = emailChanged ? await askForNewAddress() : doneMessages.profileSaved;
+      if (done === undefined) return;
+      showMessage(done);
       if (navigation.isFocused()) navigation.push('MainPage', { initialTab: 3, token });
     });
 
@@ -108,52 +161,78 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
     <PageFrame background={palette.backgroundColor}>
       {getAppBar('Profilo', { isBack: true, function: _requestPop })}
       <View style={{ height: h(2) }} />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={{ paddingHorizontal: margin }}
-        keyboardShouldPersistTaps="handled"
-      >
-        {getCustomTextWithFontFamilyWidget('Modifica profilo', palette.textColor, 30, 400, 'left', 1)}
-        {getCustomTextWithFontFamilyWidget('Rivedi la tua foto e i tuoi dati.', palette.textColor, 15, 100, 'left', 1)}
-        <View style={{ height: 10 }} />
-        <View style={[styles.photoBlock, { height: (a * 4) / 3 }]}>
-          <View style={{ marginTop: margin }}>
-            <ProfilePhoto address={getProfileImage()} diameter={a + 10} />
-          </View>
-          <View style={[styles.camera, { paddingLeft: h(9), paddingTop: h(2) }]} pointerEvents="box-none">
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Scegli una foto"
-              onPress={() => void _imgFromGallery()}
-              style={hitArea(b, b)}
-            >
-              <View
-                style={[
-                  styles.centre,
-                  { width: b, height: b, borderRadius: b / 2, backgroundColor: '#FFFFFF' },
-                  raised(8, Constant.primaryColor, 0.35),
-                ]}
+      <Form form={form}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={{ paddingHorizontal: margin }}
+          keyboardShouldPersistTaps="handled"
+        >
+          {getCustomTextWithFontFamilyWidget('Modifica profilo', palette.textColor, 30, 400, 'left', 1)}
+          {getCustomTextWithFontFamilyWidget(
+            'Rivedi la tua foto e i tuoi dati.',
+            palette.textColor,
+            15,
+            100,
+            'left',
+            1,
+          )}
+          <View style={{ height: 10 }} />
+          <View style={[styles.photoBlock, { height: (a * 4) / 3 }]}>
+            <View style={{ marginTop: margin }}>
+              <ProfilePhoto address={getProfileImage()} diameter={a + 10} />
+            </View>
+            <View style={[styles.camera, { paddingLeft: h(9), paddingTop: h(2) }]} pointerEvents="box-none">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Scegli una foto"
+                onPress={() => void _imgFromGallery()}
+                style={hitArea(b, b)}
               >
-                <AppImage name="fotocamera.png" height={b * 0.55} tint="#000000" />
-              </View>
-            </Pressable>
+                <View
+                  style={[
+                    styles.centre,
+                    { width: b, height: b, borderRadius: b / 2, backgroundColor: '#FFFFFF' },
+                    raised(8, Constant.primaryColor, 0.35),
+                  ]}
+                >
+                  <AppImage name="fotocamera.png" height={b * 0.55} tint="#000000" />
+                </View>
+              </Pressable>
+            </View>
           </View>
-        </View>
-        <View style={{ height: margin * 2 }} />
-        {getEditProfileTextFiledWidget('Nome', name)}
-        {getEditProfileTextFiledWidget('Cognome', surname)}
-        <GenderDropDown
-          look="outlined"
-          hint="Sesso"
-          accessibilityLabel="Sesso"
-          items={genderChoices}
-          selected={gender}
-          onSelect={setGender}
-        />
-        {getEditProfileTextFiledWidget('Città', city)}
-        {getEditProfileTextFiledWidget('Email', email)}
-        {getEditProfileTextFiledWidget('Codice Fiscale', taxCode)}
-      </ScrollView>
+          <View style={{ height: margin * 2 }} />
+          {getEditProfileTextFiledWidget('Nome', name, { name: 'name', validator: filled })}
+          {getEditProfileTextFiledWidget('Cognome', surname, { name: 'surname', validator: filled })}
+          <GenderDropDown
+            look="outlined"
+            hint="Sesso"
+            accessibilityLabel="Sesso"
+            items={genderChoices}
+            selected={gender}
+            onSelect={setGender}
+          />
+          {getEditProfileTextFiledWidget('Città', city, { name: 'city' })}
+          {getEditProfileTextFiledWidget('Email', email, { name: 'email' })}
+          {emailChanged && (
+            <>
+              {getTextWidget(emailChangeTexts.needsPassword, palette.textColor, h(1.8), 400, 'left')}
+              <TextFieldBox
+                floatingLabel="Password attuale"
+                name="current_password"
+                controller={currentPassword}
+                validator={passwordGiven}
+                secure={!passwordVisible}
+                autoCapitalize="none"
+                autoComplete="current-password"
+                icon={passwordVisible ? 'eye' : 'eyeOff'}
+                iconLabel={passwordVisible ? 'Nascondi password' : 'Mostra password'}
+                onIconPress={() => setPasswordVisible((visible) => !visible)}
+              />
+            </>
+          )}
+          {getEditProfileTextFiledWidget('Codice Fiscale', taxCode, { name: 'codice_fiscale' })}
+        </ScrollView>
+      </Form>
       <View style={{ marginTop: margin / 2 }}>
         {getButtonWidget('Salva', palette.primaryColor, () => void save(), sending)}
       </View>

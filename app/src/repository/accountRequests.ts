@@ -18,6 +18,25 @@ export function changePassword(change: PasswordChange, token: string | undefined
   );
 }
 
+// Mails a confirmation link to the new address: the account changes only when it is opened.
+export function requestEmailChange(
+  email: string,
+  currentPassword: string,
+  token: string | undefined,
+): Promise<FormOutcome> {
+  return formOutcome(202, () =>
+    sendAuthorizedForm(
+      'POST',
+      'api/me/email',
+      [
+        ['email', email],
+        ['current_password', currentPassword],
+      ],
+      token,
+    ),
+  );
+}
+
 export type Report =
   | { readonly kind: 'bug'; readonly messaggio: string }
   | {

@@ -1,13 +1,14 @@
 import type { ProfileBody } from '../../../service/src/records/profile-body';
 import { debugPrint } from '../utils/debugPrint';
+import type { ServerErrors } from '../utils/widgets/form';
 import { errorText } from './errorText';
 import { fieldErrorsOf } from './fieldErrors';
 import { sendAuthorizedForm } from './http/authorized';
 import { readJson } from './http/request';
 
-// "saved" only on a 200; otherwise the service's messages, when it gave any.
+// "saved" only on a 200; otherwise the service's messages by field, when it gave any.
 export type ProfileUpdateOutcome =
-  { readonly kind: 'saved' } | { readonly kind: 'failed'; readonly messages: readonly string[] };
+  { readonly kind: 'saved' } | { readonly kind: 'failed'; readonly errors: ServerErrors };
 
 async function sendUpdate(token: string | undefined, update: ProfileBody): Promise<ProfileUpdateOutcome> {
   const reply = await sendAuthorizedForm(
@@ -26,7 +27,7 @@ async function sendUpdate(token: string | undefined, update: ProfileBody): Promi
   );
   const body = readJson(reply);
   if (reply.status === 200) return { kind: 'saved' };
-  return { kind: 'failed', messages: Object.values(fieldErrorsOf(body)).flat() };
+  return { kind: 'failed', errors: fieldErrorsOf(body) };
 }
 
 // The whole profile in one PUT; the reply must be JSON.
@@ -35,6 +36,6 @@ export async function aggiorna(token: string | undefined, update: ProfileBody): 
     return await sendUpdate(token, update);
   } catch (error) {
     debugPrint(errorText(error));
-    return { kind: 'failed', messages: [] };
+    return { kind: 'failed', errors: {} };
   }
 }

@@ -124,16 +124,16 @@ describe('the profile update', () => {
   it.each<[string, Answer, ProfileUpdateOutcome, string[]]>([
     ['a 200 is saved', { body: { data: {} } }, { kind: 'saved' }, []],
     [
-      'a 422 fails with the messages',
+      'a 422 fails with the messages by field',
       { status: 422, body: { errors: { email: ['Email già utilizzata'] } } },
-      { kind: 'failed', messages: ['Email già utilizzata'] },
+      { kind: 'failed', errors: { email: ['Email già utilizzata'] } },
       [],
     ],
-    ['a 500 fails', { status: 500, body: { message: 'Server Error' } }, { kind: 'failed', messages: [] }, []],
+    ['a 500 fails', { status: 500, body: { message: 'Server Error' } }, { kind: 'failed', errors: {} }, []],
     [
       'a reply that is not JSON fails, writing the error',
       { body: '<html>', contentType: 'text/html' },
-      { kind: 'failed', messages: [] },
+      { kind: 'failed', errors: {} },
       [expect.stringMatching(/^SyntaxError: /)],
     ],
   ])('%s', async (_, answer, outcome, debug) => {

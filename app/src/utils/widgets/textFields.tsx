@@ -162,8 +162,12 @@ export function getPasswordTextFiled(hint: string, controller: TextController) {
   );
 }
 
-export function getEditProfileTextFiledWidget(label: string, controller: TextController) {
-  return <TextFieldBox floatingLabel={label} controller={controller} />;
+export function getEditProfileTextFiledWidget(
+  label: string,
+  controller: TextController,
+  field: Pick<TextFieldProps, 'name' | 'validator'> = {},
+) {
+  return <TextFieldBox floatingLabel={label} controller={controller} {...field} />;
 }
 
 export function getEditProfileTextFiledWidgetGrande(controller: TextController) {
