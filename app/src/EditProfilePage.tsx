@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { failureText } from './account/formFailures';
 import { GenderDropDown } from './account/GenderDropDown';
+import { PasswordField } from './account/PasswordField';
 import { required } from './account/required';
 import { type PickedPicture, pickPicture } from './utils/pickPicture';
 import { ProfilePhoto } from './account/ProfilePhoto';
@@ -21,7 +22,6 @@ import {
   getHorizontalSpace,
   getTextWidget,
   raised,
-  TextFieldBox,
   useForm,
   useTextController,
 } from './utils/CustomWidget';
@@ -216,17 +216,15 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
           {emailChanged && (
             <>
               {getTextWidget(emailChangeTexts.needsPassword, palette.textColor, h(1.8), 400, 'left')}
-              <TextFieldBox
-                floatingLabel="Password attuale"
+              <PasswordField
+                hint="Password attuale"
+                floating
                 name="current_password"
                 controller={currentPassword}
+                visible={passwordVisible}
+                onToggleVisible={() => setPasswordVisible((visible) => !visible)}
                 validator={passwordGiven}
-                secure={!passwordVisible}
-                autoCapitalize="none"
                 autoComplete="current-password"
-                icon={passwordVisible ? 'eye' : 'eyeOff'}
-                iconLabel={passwordVisible ? 'Nascondi password' : 'Mostra password'}
-                onIconPress={() => setPasswordVisible((visible) => !visible)}
               />
             </>
           )}

@@ -23,6 +23,7 @@ import { emailChangePages, emailChangeRoute } from './routes/email-change.ts';
 import { meRoutes } from './routes/me.ts';
 import { oauthRevokeRoute } from './routes/oauth-revoke.ts';
 import { oauthTokenRoute } from './routes/oauth-token.ts';
+import { webSessionRoutes } from './routes/web-session.ts';
 import { passwordChangeRoute } from './routes/password-change.ts';
 import { passwordRecoveryRoute, passwordResetPages } from './routes/password-recovery.ts';
 import { registerRoute } from './routes/register.ts';
@@ -126,6 +127,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
 
   oauthTokenRoute(app, ctx);
   oauthRevokeRoute(app, ctx);
+  webSessionRoutes(app, ctx);
   registerRoute(app, ctx);
   passwordRecoveryRoute(app, ctx);
   await app.register(async (pages) => {

@@ -19,6 +19,7 @@ import { partnersRepository } from './repositories/partners.ts';
 import { passwordResetsRepository } from './repositories/password-resets.ts';
 import { reportsRepository } from './repositories/reports.ts';
 import { sentTelegramsRepository } from './repositories/sent-telegrams.ts';
+import { signInDevicesRepository } from './repositories/sign-in-devices.ts';
 import { throttleRepository } from './repositories/throttle.ts';
 import { tributesRepository } from './repositories/tributes.ts';
 import { usersRepository } from './repositories/users.ts';
@@ -57,6 +58,7 @@ export function createContext(settings: Settings, connection: Connection, passwo
     tributes: tributesRepository(db, outbox),
     throttle,
     signInThrottle: signInThrottle(throttle, settings.throttle, clock),
+    signInDevices: signInDevicesRepository(db, clock),
     passwordResets: passwordResetsRepository(db),
     emailChanges: emailChangesRepository(),
     reports: reportsRepository(),

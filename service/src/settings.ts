@@ -32,6 +32,8 @@ export interface ThrottleSettings {
   signInPerUsername: BucketLimit;
   /** How long an address that failed for a username is held to that username's bucket. */
   signInAddressMemoryMs: number;
+  /** Failed sign-ins a device token lets past the username's bucket. */
+  signInPerDevice: ThrottleLimit;
   registerPerAddress: ThrottleLimit;
   registerPerEmail: ThrottleLimit;
   recoveryPerAddress: ThrottleLimit;
@@ -101,6 +103,7 @@ export const defaultThrottle: ThrottleSettings = {
   signInPerPair: { max: 10, windowMs: fifteenMinutes },
   signInPerUsername: { burst: 100, intervalMs: 30_000, maxWaitMs: 5_000 },
   signInAddressMemoryMs: 24 * 60 * 60 * 1000,
+  signInPerDevice: { max: 5, windowMs: 60 * 60 * 1000 },
   registerPerAddress: { max: 30, windowMs: fifteenMinutes },
   registerPerEmail: { max: 5, windowMs: fifteenMinutes },
   recoveryPerAddress: { max: 30, windowMs: fifteenMinutes },

@@ -25,6 +25,7 @@ export const generousThrottle: ThrottleSettings = {
   signInPerPair: generous,
   signInPerUsername: { burst: 100000, intervalMs: 1, maxWaitMs: 0 },
   signInAddressMemoryMs: 60000,
+  signInPerDevice: generous,
   registerPerAddress: generous,
   registerPerEmail: generous,
   recoveryPerAddress: generous,

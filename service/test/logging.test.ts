@@ -20,6 +20,7 @@ for (const { name, url } of databases) {
         `password[]=${password}&client_secret%00=${clientSecret}`,
         `user[Password]=${password}&+access_token%20=${pair.access_token}`,
         `pass%09word=${password}&refresh%5B%5D_token=${pair.refresh_token}`,
+        `device_token=${pair.device_token}`,
       ]) {
         await get(app, `/api/me?${query}`, pair.access_token);
       }
@@ -34,7 +35,7 @@ for (const { name, url } of databases) {
       app.log.info(
         {
           body: { password, nested: { client_secret: clientSecret, refresh_token: pair.refresh_token } },
-          headers: { Authorization: `Bearer ${pair.access_token}` },
+          headers: { Authorization: `Bearer ${pair.access_token}`, Cookie: `memoriale_sessione=${pair.refresh_token}` },
           deep: { a: { b: { c: { d: { e: [{ password }] } } } } },
           form: { 'password[]': password, 'password\u0000': password, ' Client_Secret ': clientSecret },
         },
@@ -43,7 +44,16 @@ for (const { name, url } of databases) {
 
       const text = log.text();
       assert.ok(text.includes('a logged request body') && text.includes('/api/me'), 'the log is written');
-      for (const secret of [password, clientSecret, pair.access_token, pair.refresh_token, user.token, resetToken]) {
+      const secrets = [
+        password,
+        clientSecret,
+        pair.access_token,
+        pair.refresh_token,
+        pair.device_token,
+        user.token,
+        resetToken,
+      ];
+      for (const secret of secrets) {
         assert.ok(!text.includes(secret), `a secret leaked into the log: ${secret.slice(0, 6)}…`);
       }
       assert.ok(text.includes('[Redacted]'));

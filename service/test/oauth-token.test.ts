@@ -18,11 +18,17 @@ for (const { name, url } of databases) {
       assert.equal(reply.headers['content-type'], 'application/json; charset=utf-8');
       assert.equal(reply.headers['cache-control'], 'no-store');
       const body = reply.json();
-      assert.deepEqual(Object.keys(body), ['token_type', 'expires_in', 'access_token', 'refresh_token']);
+      assert.deepEqual(Object.keys(body), [
+        'token_type',
+        'expires_in',
+        'access_token',
+        'refresh_token',
+        'device_token',
+      ]);
       assert.equal(body.token_type, 'Bearer');
       assert.equal(body.expires_in, 3600);
       assert.match(body.access_token, /^[A-Za-z0-9_-]{43}$/);
-      assert.notEqual(body.access_token, body.refresh_token);
+      assert.equal(new Set([body.access_token, body.refresh_token, body.device_token]).size, 3);
       assert.equal((await get(app, '/api/me', body.access_token)).statusCode, 200);
     });
 
@@ -31,10 +37,13 @@ for (const { name, url } of databases) {
     });
 
     it('keeps only hashes of the tokens', async () => {
-      const { access_token, refresh_token } = (await signIn(app, user.email, user.password)).json();
-      const rows = await app.context.db.selectFrom('auth_tokens').selectAll().execute();
+      const { access_token, refresh_token, device_token } = (await signIn(app, user.email, user.password)).json();
+      const rows = [
+        ...(await app.context.db.selectFrom('auth_tokens').selectAll().execute()),
+        ...(await app.context.db.selectFrom('sign_in_devices').selectAll().execute()),
+      ];
       const stored = JSON.stringify(rows);
-      assert.ok(!stored.includes(access_token) && !stored.includes(refresh_token));
+      for (const token of [access_token, refresh_token, device_token]) assert.ok(!stored.includes(token));
     });
 
     const base = () => ({

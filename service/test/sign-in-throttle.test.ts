@@ -28,6 +28,7 @@ const small: ThrottleSettings = {
 };
 
 const owner = '192.0.2.1';
+const ownerAddress = owner;
 const stranger = (n: number) => `198.51.100.${n}`;
 
 interface Step {
@@ -154,6 +155,73 @@ for (const { name, url } of databases) {
       assert.ok(reply.headers['retry-after']);
     });
   });
+}
+
+type Client = 'phone' | 'web';
+
+/** A sign-in as each kind of client sends it: the phone names its device token, the web page's cookie does. */
+async function signInAs(app: App, client: Client, from: string, username: string, password: string, device?: string) {
+  const fields = { grant_type: 'password', client_id: clientId, client_secret: clientSecret, username, password };
+  const reply = await app.inject({
+    method: 'POST',
+    url: client === 'phone' ? '/oauth/token' : '/oauth/web/token',
+    remoteAddress: from,
+    headers: {
+      ...formHeaders,
+      ...(client === 'web' ? { origin: 'http://localhost:80' } : {}),
+      ...(client === 'web' && device ? { cookie: `memoriale_dispositivo=${device}` } : {}),
+    },
+    payload: form(client === 'phone' && device ? { ...fields, device_token: device } : fields),
+  });
+  const cookie = /memoriale_dispositivo=([^;]+)/.exec(String(reply.headers['set-cookie'] ?? ''))?.[1];
+  const given: string | undefined = reply.statusCode === 200 ? (reply.json().device_token ?? cookie) : undefined;
+  return { status: reply.statusCode, device: given };
+}
+
+for (const { name, url } of databases) {
+  for (const client of ['phone', 'web'] as const) {
+    describe(`sign-in of a client that proved the password before (${client}, ${name})`, () => {
+      /** The owner signed in once, then mistyped once; strangers from ever new addresses keep the bucket empty. */
+      async function drainedApp(mistypedWithDevice: boolean) {
+        const throttle = { ...small, signInPerDevice: { max: 2, windowMs: 60 * minute } };
+        const app = await testApp(url, { throttle }, { clock: manualClock() });
+        const owner = await newUser(app);
+        const first = await signInAs(app, client, ownerAddress, owner.email, owner.password);
+        assert.equal(first.status, 200);
+        assert.match(first.device ?? '', /^[A-Za-z0-9_-]{43}$/, 'a device token is given');
+        const device = mistypedWithDevice ? first.device : undefined;
+        assert.equal((await signInAs(app, client, ownerAddress, owner.email, 'x1', device)).status, 400);
+        for (let n = 1; n <= small.signInPerUsername.burst + 2; n++) {
+          assert.equal((await signInAs(app, client, stranger(n), owner.email, 'x1')).status, 400);
+        }
+        return { app, owner, device: first.device! };
+      }
+
+      it('gets in on the next right password whatever a rotating stranger did', async () => {
+        const without = await drainedApp(false);
+        const refused = await signInAs(without.app, client, ownerAddress, without.owner.email, without.owner.password);
+        assert.equal(refused.status, 429, 'a client that shows nothing waits for the bucket');
+
+        const { app, owner, device } = await drainedApp(true);
+        const back = await signInAs(app, client, ownerAddress, owner.email, owner.password, device);
+        assert.equal(back.status, 200);
+        assert.match(back.device ?? '', /^[A-Za-z0-9_-]{43}$/);
+        assert.notEqual(back.device, device, 'each sign-in gives a new device token, and the old one goes');
+        assert.equal(await app.context.signInDevices.vouchedFor(owner.id, device), undefined);
+      });
+
+      it('vouches for a few failures only, and only for its own account', async () => {
+        const { app, owner, device } = await drainedApp(true);
+        const other = await newUser(app);
+        assert.equal(await app.context.signInDevices.vouchedFor(other.id, device), undefined);
+        // A thief with the token, from one address: two more failures, the address's first try, then the bucket.
+        const statuses: number[] = [];
+        for (let i = 0; i < 3; i++)
+          statuses.push((await signInAs(app, client, stranger(99), owner.email, 'x1', device)).status);
+        assert.deepEqual(statuses, [400, 400, 429]);
+      });
+    });
+  }
 }
 
 describe('sign-in throttling at its default figures', () => {

@@ -8,13 +8,16 @@ type Props = {
   validator: (value: string) => string | undefined;
   autoComplete: 'current-password' | 'new-password';
   name?: string;
+  // The hint as a label that stays above the text once typed, as the profile's fields have it.
+  floating?: boolean;
 };
 
 // A password field whose eye button shows the text in clear and back; the text stays as typed.
-export function PasswordField({ hint, controller, visible, onToggleVisible, validator, autoComplete, name }: Props) {
+export function PasswordField(props: Props) {
+  const { hint, controller, visible, onToggleVisible, validator, autoComplete, name, floating } = props;
   return (
     <TextFieldBox
-      hint={hint}
+      {...(floating ? { floatingLabel: hint } : { hint })}
       controller={controller}
       name={name}
       secure={!visible}

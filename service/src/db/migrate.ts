@@ -5,6 +5,7 @@ import * as dedications from './migrations/0002_dedications.ts';
 import * as mail from './migrations/0003_mail.ts';
 import * as emailChanges from './migrations/0005_email_changes.ts';
 import * as images from './migrations/0006_images.ts';
+import * as signInDevices from './migrations/0011_sign_in_devices.ts';
 import * as shareOnceADay from './migrations/0004_share_once_a_day.ts';
 import * as partnerContacts from './migrations/0007_partner_contacts.ts';
 import type { Database } from './schema.ts';
@@ -15,6 +16,7 @@ const migrations: Record<string, Migration> = {
   '0003_mail': mail,
   '0005_email_changes': emailChanges,
   '0006_images': images,
+  '0011_sign_in_devices': signInDevices,
   '0004_share_once_a_day': shareOnceADay,
   '0007_partner_contacts': partnerContacts,
 };

@@ -177,6 +177,14 @@ export interface EmailChangesTable {
   created_at: number;
 }
 
+export interface SignInDevicesTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  expires_at: number;
+  created_at: number;
+}
+
 export type ReportKind = 'bug' | 'profilo';
 
 export interface ReportsTable {
@@ -234,6 +242,7 @@ export interface Database {
   outbox: OutboxTable;
   password_resets: PasswordResetsTable;
   email_changes: EmailChangesTable;
+  sign_in_devices: SignInDevicesTable;
   reports: ReportsTable;
   images: ImagesTable;
 }

@@ -8,6 +8,9 @@ export const secretKeys = new Set([
   'client_secret',
   'access_token',
   'refresh_token',
+  'device_token',
+  'cookie',
+  'set-cookie',
   'token',
   'current_password',
 ]);

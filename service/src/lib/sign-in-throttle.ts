@@ -7,6 +7,8 @@ export interface SignInAttempt {
   keys: { address: string; pair: string; seen: string; username: string };
   /** The first try of this address for this username: outside the username's bucket. */
   exempt: boolean;
+  /** The counter of the client that proved the password before, when it vouched for this try. */
+  device?: string;
 }
 
 const tooMany = (ms: number) =>
@@ -15,12 +17,14 @@ const tooMany = (ms: number) =>
 /**
  * Throttling that slows guessing without letting a stranger lock the owner out: the tight limit is per
  * username and address, and the username's own limit, a bucket, holds back only the addresses that have
- * failed for it. The policy and its figures are in the service's README.
+ * failed for it. A client that signed in with the right password before (its device token, `device`)
+ * stays outside the bucket for a few failures, so the owner who mistyped gets in whatever strangers do
+ * elsewhere. The policy and its figures are in the service's README.
  */
 export function signInThrottle(throttle: Throttle, limits: ThrottleSettings, clock: Clock) {
   return {
     /** Admits one attempt, at once or after a short wait; a 429 when it is not to be tried yet. */
-    async admit(username: string, address: string): Promise<SignInAttempt> {
+    async admit(username: string, address: string, device?: string): Promise<SignInAttempt> {
       const pair = JSON.stringify([username, address]);
       const keys = {
         address: `sign-in:address:${address}`,
@@ -43,6 +47,14 @@ export function signInThrottle(throttle: Throttle, limits: ThrottleSettings, clo
         const wait = await throttle.attempt(key, limit);
         if (wait !== null) throw await refuse(wait * 1000);
       }
+      if (device !== undefined) {
+        const deviceKey = `sign-in:device:${device}`;
+        if ((await throttle.attempt(deviceKey, limits.signInPerDevice)) === null) {
+          return { keys, exempt: false, device: deviceKey };
+        }
+        // Past its failures the device vouches for nothing: the try goes the way of any other.
+        await throttle.release(deviceKey);
+      }
       const exempt = await throttle.first(keys.seen, limits.signInAddressMemoryMs);
       if (!exempt) {
         const turn = await throttle.reserve(keys.username, limits.signInPerUsername);
@@ -57,11 +69,12 @@ export function signInThrottle(throttle: Throttle, limits: ThrottleSettings, clo
     },
 
     /** A right password takes back its attempt and frees its address for this username. */
-    async succeeded({ keys, exempt }: SignInAttempt): Promise<void> {
+    async succeeded({ keys, exempt, device }: SignInAttempt): Promise<void> {
       await throttle.release(keys.address);
       await throttle.forget(keys.pair);
       await throttle.forget(keys.seen);
-      if (!exempt) await throttle.refund(keys.username, limits.signInPerUsername);
+      if (device !== undefined) await throttle.forget(device);
+      else if (!exempt) await throttle.refund(keys.username, limits.signInPerUsername);
     },
   };
 }

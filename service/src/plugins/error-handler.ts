@@ -40,7 +40,7 @@ export function schemaFieldErrors(errors: SchemaError[], context: string): Field
   return fields;
 }
 
-const oauthPaths = new Set(['/oauth/token', '/oauth/revoke']);
+const oauthPaths = new Set(['/oauth/token', '/oauth/revoke', '/oauth/web/token', '/oauth/web/revoke']);
 const isTokenRoute = (request: FastifyRequest) => oauthPaths.has(request.url.split('?')[0]!);
 
 function send(reply: FastifyReply, status: number, body: object, headers: Record<string, string> = {}) {

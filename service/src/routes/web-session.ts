@@ -1,0 +1,110 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { renewSignIn, signInWithPassword } from '../accounts/sign-in.ts';
+import type { AppContext } from '../context.ts';
+import { OAuthError } from '../lib/http-errors.ts';
+import { checkClient } from '../lib/oauth-client.ts';
+import { tokenShape } from '../lib/secrets.ts';
+import { deviceTokenTtlMs } from '../repositories/sign-in-devices.ts';
+import { type TokenRequest, checkGrant, tokenSchema } from './oauth-token.ts';
+import { text } from './schemas.ts';
+
+// Sent only to these two requests, and never readable by the page's script.
+export const webCookiePath = '/oauth/web';
+export const refreshCookie = 'memoriale_sessione';
+export const deviceCookie = 'memoriale_dispositivo';
+
+function cookiesOf(request: FastifyRequest): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const at = part.indexOf('=');
+    if (at > 0) found.set(part.slice(0, at).trim(), part.slice(at + 1).trim());
+  }
+  return found;
+}
+
+const ourToken = (value: string | undefined) => (value !== undefined && tokenShape.test(value) ? value : undefined);
+
+const originOf = (address: string) => new URL(address).origin;
+
+/** The web app the service serves calls these from its own page: any other origin is refused. */
+function checkOrigin(ctx: AppContext, request: FastifyRequest) {
+  const allowed = new Set([`${request.protocol}://${request.host}`]);
+  if (ctx.settings.mail.publicUrl) allowed.add(originOf(ctx.settings.mail.publicUrl));
+  if (!allowed.has(request.headers.origin ?? '')) {
+    throw new OAuthError(403, 'invalid_request', 'This request is for the web app of this service only.');
+  }
+}
+
+function cookieLine(ctx: AppContext, request: FastifyRequest, name: string, value: string, maxAgeSeconds: number) {
+  const secure = request.protocol === 'https' || ctx.settings.mail.publicUrl?.startsWith('https:') === true;
+  return `${name}=${value}; Path=${webCookiePath}; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict${secure ? '; Secure' : ''}`;
+}
+
+const tokenReply = (reply: FastifyReply, issued: { accessToken: string; expiresIn: number }, cookies: string[]) =>
+  reply
+    .header('cache-control', 'no-store')
+    .header('pragma', 'no-cache')
+    .header('set-cookie', cookies)
+    .send({ token_type: 'Bearer', expires_in: issued.expiresIn, access_token: issued.accessToken });
+
+/**
+ * The web app's sign-in, renewal and logout. The refresh token and the device token live in cookies of
+ * their own (HttpOnly, SameSite=Strict, Secure under https, path `/oauth/web`), so a reload keeps the
+ * session while the page never holds them; the access token comes back in the body, as from
+ * `oauth/token`.
+ */
+export function webSessionRoutes(app: FastifyInstance, ctx: AppContext) {
+  const refreshMaxAge = ctx.settings.refreshTokenTtl;
+  const clearRefresh = (request: FastifyRequest) => cookieLine(ctx, request, refreshCookie, '', 0);
+
+  app.post<{ Body: TokenRequest }>(
+    `${webCookiePath}/token`,
+    { schema: { body: tokenSchema } },
+    async (request, reply) => {
+      checkOrigin(ctx, request);
+      const body = request.body ?? {};
+      const grant = checkGrant(ctx, body);
+      const cookies = cookiesOf(request);
+      if (grant === 'password') {
+        const issued = await signInWithPassword(
+          ctx,
+          { username: body.username, password: body.password, deviceToken: ourToken(cookies.get(deviceCookie)) },
+          request.ip,
+        );
+        return tokenReply(reply, issued, [
+          cookieLine(ctx, request, refreshCookie, issued.refreshToken, refreshMaxAge),
+          cookieLine(ctx, request, deviceCookie, issued.deviceToken, deviceTokenTtlMs / 1000),
+        ]);
+      }
+      try {
+        const issued = await renewSignIn(ctx, ourToken(cookies.get(refreshCookie)));
+        return tokenReply(reply, issued, [cookieLine(ctx, request, refreshCookie, issued.refreshToken, refreshMaxAge)]);
+      } catch (error) {
+        // A refresh token that no longer works is no reason to keep sending it.
+        if (error instanceof OAuthError) reply.header('set-cookie', clearRefresh(request));
+        throw error;
+      }
+    },
+  );
+
+  app.post<{ Body: { client_id?: string; client_secret?: string } }>(
+    `${webCookiePath}/revoke`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: { client_id: text(64), client_secret: text(255) },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request, reply) => {
+      checkOrigin(ctx, request);
+      checkClient(ctx.settings, request.body ?? {});
+      const refreshToken = ourToken(cookiesOf(request).get(refreshCookie));
+      if (refreshToken) await ctx.tokens.revoke(refreshToken);
+      reply.header('cache-control', 'no-store').header('set-cookie', clearRefresh(request));
+      return { data: {} };
+    },
+  );
+}
