@@ -9,6 +9,7 @@ export interface Watch {
   addresses: string[];
   requestUrls: string[];
   pageErrors: string[];
+  policyViolations: string[];
 }
 
 function mentioning(lines: Iterable<string>, tokens: Set<string>): string[] {
@@ -31,6 +32,7 @@ export const test = base.extend<{ watch: Watch }>({
         addresses: [],
         requestUrls: [],
         pageErrors: [],
+        policyViolations: [],
       };
       const pendingReads: Promise<unknown>[] = [];
       // The suite stays on this machine: map tiles and anything else from outside are refused.
@@ -57,6 +59,15 @@ export const test = base.extend<{ watch: Watch }>({
           ),
         );
       });
+      // Every page runs under the content policy the service sends: whatever it refuses is a fault.
+      await page.exposeBinding('__policyViolation', (_source, line: string) => watch.policyViolations.push(line));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const where = `${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`;
+          const line = `${location.pathname}: ${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${where}) ${event.sample}`;
+          void (window as any).__policyViolation(line);
+        });
+      });
       // pushState and replaceState change the address bar without a navigation event in every case.
       await page.addInitScript(() => {
         const seen: string[] = ((window as any).__addresses = []);
@@ -82,6 +93,7 @@ export const test = base.extend<{ watch: Watch }>({
         expect.soft(mentioning([stored], secrets()), 'the token is never stored in the browser').toEqual([]);
       }
       expect.soft(watch.pageErrors, 'no uncaught errors').toEqual([]);
+      expect.soft(watch.policyViolations, 'nothing the content policy refuses').toEqual([]);
       expect.soft(mentioning(watch.consoleLines, secrets()), 'the console never shows the token').toEqual([]);
       expect.soft(mentioning(watch.addresses, secrets()), 'the address bar never holds the token').toEqual([]);
       expect.soft(mentioning(watch.requestUrls, secrets()), 'no request address carries the token').toEqual([]);

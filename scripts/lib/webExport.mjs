@@ -15,6 +15,7 @@ const sourceEntries = [
   'scripts/precompress.mjs',
   'scripts/static-splash.mjs',
   'scripts/deferred-styles.mjs',
+  'scripts/content-policy.mjs',
   'scripts/images/art',
   'scripts/images/palette.mjs',
   'index.ts',

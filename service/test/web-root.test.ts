@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -13,6 +13,7 @@ const url = databases[0]!.url;
 const script = 'console.log("memoriale");'.repeat(50);
 const hashedScript = '/_expo/static/js/web/index-4c1a9a23f6029106d690dc65bb8b7879.js';
 const secret = 'DATABASE_URL=postgres://segreto';
+const exportPolicy = "default-src 'self'; script-src 'self' 'sha256-abc='; frame-ancestors 'none'";
 
 function writeWithTwins(file: string, content: string) {
   writeFileSync(file, content);
@@ -31,6 +32,7 @@ function exportedRoot(): string {
   writeWithTwins(path.join(root, hashedScript), script);
   writeFileSync(path.join(root, 'assets', 'solo.js'), script);
   writeFileSync(path.join(root, '.export-settings'), 'fingerprint\n');
+  writeFileSync(path.join(root, '.content-security-policy'), `${exportPolicy}\n`);
   writeFileSync(path.join(root, '.git', 'config'), secret);
   writeFileSync(path.join(base, 'secret.txt'), secret);
   return root;
@@ -102,6 +104,28 @@ describe('web build beside the API', () => {
     });
   }
 
+  // The export's policy on every file and page of the web root, with the headers no page goes without.
+  for (const address of ['/', '/index.html', '/partner/3', hashedScript, '/assets/solo.js']) {
+    it(`GET ${address} is sent with the export's content policy and the security headers`, async () => {
+      const headers = { accept: 'text/html', 'accept-encoding': 'br' };
+      const reply = await app.inject({ method: 'GET', url: address, headers });
+      assert.equal(reply.statusCode, 200);
+      assert.equal(reply.headers['content-security-policy'], exportPolicy);
+      assert.equal(reply.headers['x-frame-options'], 'DENY');
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff');
+      assert.equal(reply.headers['referrer-policy'], 'strict-origin-when-cross-origin');
+    });
+  }
+
+  it('sends a policy of its own files only for an export that wrote none', async () => {
+    const root = exportedRoot();
+    rmSync(path.join(root, '.content-security-policy'));
+    const bare = await testApp(url, { webRoot: root });
+    const reply = await bare.inject({ method: 'GET', url: '/', headers: { accept: 'text/html' } });
+    assert.match(String(reply.headers['content-security-policy']), /^default-src 'self';.*frame-ancestors 'none'$/);
+    assert.equal(reply.headers['x-frame-options'], 'DENY');
+  });
+
   it('keeps the API first', async () => {
     const { token } = await newUser(app);
     const reply = await app.inject({
@@ -139,6 +163,7 @@ describe('web root limits', () => {
 
   const refused = [
     '/.export-settings',
+    '/.content-security-policy',
     '/%2eexport-settings',
     '/.git/config',
     '/assets/../.export-settings',

@@ -12,7 +12,7 @@ const MAP_BACKGROUND = '#EEEAF4';
 const pin = divIcon({
   className: 'agency-pin',
   html:
-    '<svg width="28" height="40" viewBox="0 0 28 40" xmlns="http://www.w3.org/2000/svg" style="display:block;margin:4px 8px 0">' +
+    '<svg width="28" height="40" viewBox="0 0 28 40" xmlns="http://www.w3.org/2000/svg">' +
     `<path d="M14 0C6.3 0 0 6.2 0 13.9 0 24.3 14 40 14 40s14-15.7 14-26.1C28 6.2 21.7 0 14 0z" fill="${AGENCY_PIN_COLOR}"/>` +
     '<circle cx="14" cy="14" r="5" fill="#FFFFFF"/></svg>',
   iconSize: [44, 44],

@@ -1,4 +1,5 @@
-import { SettingsError } from '../utils/settings';
+// No import that needs React Native: the web export reads the tile address from here too.
+import { SettingsError } from '../utils/settingsError';
 
 export const OPEN_STREET_MAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 

@@ -8,9 +8,10 @@ export function prepareFonts(): void {
     ([name, file]) =>
       `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2");font-display:swap}`,
   );
+  // Added to an empty sheet through its own methods: the page's policy allows no style text but its own.
   const style = document.createElement('style');
-  style.textContent = rules.join('\n');
   document.head.appendChild(style);
+  for (const rule of rules) style.sheet!.insertRule(rule, style.sheet!.cssRules.length);
 }
 
 /** Nothing to wait for: the first screen draws at once. */

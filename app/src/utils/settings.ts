@@ -1,11 +1,7 @@
 import { defaultBaseUrl } from './defaultBaseUrl';
+import { SettingsError } from './settingsError';
 
-export class SettingsError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SettingsError';
-  }
-}
+export { SettingsError };
 
 const LOCAL_HOSTS = ['localhost', '[::1]', '10.0.2.2'];
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context.ts';
+import { pageSecurityHeaders } from '../lib/security-headers.ts';
 import { brandPurple, escapeHtml, productName } from '../mail/templates/layout.ts';
 import { describeFailure } from '../plugins/error-handler.ts';
 
@@ -26,15 +27,15 @@ const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).di
 
 /**
  * The headers of every HTML page the service renders: nothing runs or loads but the page's own style
- * sheet, by hash; forms post only to the service; no site may frame the page, sniff it as something
- * else, see its address (which may hold a token) or keep it in a cache.
+ * sheet, by hash; forms post only to the service; no site may frame the page, see its address (which may
+ * hold a token) or keep it in a cache.
  */
 export const serverPageHeaders = {
   'content-type': 'text/html; charset=utf-8',
-  'content-security-policy': `default-src 'none'; style-src ${hashOf(css)}; form-action 'self'; base-uri 'none'; frame-ancestors 'none'`,
-  'x-frame-options': 'DENY',
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
+  ...pageSecurityHeaders(
+    `default-src 'none'; style-src ${hashOf(css)}; form-action 'self'; base-uri 'none'; frame-ancestors 'none'`,
+    'no-referrer',
+  ),
   'cache-control': 'no-store',
 };
 

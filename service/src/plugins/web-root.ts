@@ -1,5 +1,8 @@
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { pageSecurityHeaders } from '../lib/security-headers.ts';
 
 const apiPath = /^\/(api|oauth)(\/|$)/;
 // The bundler names these files after their content: a new build gets new names.
@@ -17,10 +20,28 @@ export function isServablePath(urlPath: string): boolean {
   return decoded.split(/[/\\]/).every((segment) => !segment.startsWith('.'));
 }
 
-function setCacheHeaders(response: SetHeadersResponse, file: string) {
-  const name = file.replace(compressedTwin, '');
-  response.setHeader('cache-control', hashedName.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache');
-  response.setHeader('vary', 'Accept-Encoding');
+// Written by the web export beside its files: the hashes of the page's own inline scripts and styles and
+// the origins it loads from (the map's tiles).
+const policyFile = '.content-security-policy';
+// For an export made before it wrote one: the export's own files and pictures, nothing from elsewhere.
+const fallbackPolicy =
+  "default-src 'self'; img-src 'self' data: blob:; object-src 'none'; base-uri 'none'; form-action 'self'; frame-ancestors 'none'";
+
+function webRootPolicy(webRoot: string): string | undefined {
+  const file = path.join(webRoot, policyFile);
+  return existsSync(file) ? readFileSync(file, 'utf8').trim() : undefined;
+}
+
+// The app's pages ask map tiles from another origin, whose terms want the page's origin as referrer.
+const referrerPolicy = 'strict-origin-when-cross-origin';
+
+function headerSetter(securityHeaders: Record<string, string>) {
+  return (response: SetHeadersResponse, file: string) => {
+    const name = file.replace(compressedTwin, '');
+    response.setHeader('cache-control', hashedName.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    response.setHeader('vary', 'Accept-Encoding');
+    for (const [header, value] of Object.entries(securityHeaders)) response.setHeader(header, value);
+  };
 }
 
 /**
@@ -29,13 +50,15 @@ function setCacheHeaders(response: SetHeadersResponse, file: string) {
  */
 export async function serveWebRoot(app: FastifyInstance, webRoot: string | undefined) {
   if (webRoot) {
+    const policy = webRootPolicy(webRoot);
+    if (!policy) app.log.warn(`${webRoot} has no ${policyFile}: its pages get a policy that allows only its own files`);
     await app.register(fastifyStatic, {
       root: webRoot,
       prefix: '/',
       preCompressed: true,
       cacheControl: false,
       allowedPath: (pathname) => isServablePath(pathname),
-      setHeaders: setCacheHeaders,
+      setHeaders: headerSetter(pageSecurityHeaders(policy ?? fallbackPolicy, referrerPolicy)),
     });
   }
   app.setNotFoundHandler((request, reply) => {
