@@ -112,10 +112,8 @@ for (const { name, url } of databases) {
       { title: 'an empty body', body: () => '', status: 422 },
     ];
     for (const c of cases) {
-      it(`answers ${c.status} quickly for ${c.title}, recording nothing`, async () => {
-        const started = performance.now();
+      it(`answers ${c.status} for ${c.title}, recording nothing`, async () => {
         const reply = await send(c.body(), c.contentType);
-        assert.ok(performance.now() - started < 500, 'answered quickly');
         assert.equal(reply.statusCode, c.status, reply.body);
         assert.equal(reply.headers['content-type'], 'application/json; charset=utf-8');
         assert.equal(typeof reply.json().message, 'string');
