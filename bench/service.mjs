@@ -3,11 +3,15 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { findPostgres, postgresHint, startThrowawayPostgres } from '../scripts/lib/postgres.mjs';
 import { ensureServiceBuild, serviceDir, serviceEntry } from '../scripts/lib/serviceBuild.mjs';
+import { startCandleStorm } from './lib/candle-storm.mjs';
+import { addCrowd } from './lib/crowd.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const CONNECTIONS = 50;
@@ -17,6 +21,10 @@ const WORKERS = 4;
 const ROUNDS = 5;
 const ROUND_SECONDS = 3;
 const TARGET = { ratio: 0.8, p99: 1.3 };
+// The lists of one instance while others on the same PostgreSQL take this many candle toggles a second,
+// from a crowd large enough that nobody goes past a human's pace; against the same storm on other data.
+const STORM = { perSecond: 1000, crowd: 1200, instances: 3 };
+const STORM_TARGET = { ratio: 0.8, p99: 1.5 };
 
 const work = mkdtempSync(join(tmpdir(), 'memoriale-bench-'));
 const clientId = '2';
@@ -91,29 +99,128 @@ function figures(rounds) {
 const line = (label, f) =>
   `  ${label.padEnd(20)} ${f.rps.toFixed(0).padStart(8)} req/s   p99 ${String(f.p99).padStart(4)} ms   non-2xx/errors ${f.bad}`;
 
-/** Service and precomputed route in turn, same connections and workers; the verdict is on their ratios. */
-async function compare(title, service, precomputed, { target }) {
-  /** @type {{ service: any[], precomputed: any[] }} */
-  const rounds = { service: [], precomputed: [] };
-  for (const options of [service, precomputed]) await load(options, 1);
+/**
+ * Two sides in turn, each a run of the load for a given number of seconds (the same connections and
+ * workers); the verdict is on the ratios of the first to the second, against `target` when there is one.
+ */
+async function compareRuns(title, [measured, reference], target) {
+  /** @type {any[][]} */
+  const rounds = [[], []];
+  for (const side of [measured, reference]) await side.run(1);
   for (let round = 0; round < ROUNDS; round++) {
-    rounds.service.push(await load(service));
-    rounds.precomputed.push(await load(precomputed));
+    rounds[0].push(await measured.run(ROUND_SECONDS));
+    rounds[1].push(await reference.run(ROUND_SECONDS));
   }
-  const s = figures(rounds.service);
-  const p = figures(rounds.precomputed);
-  const pairs = rounds.service.map((r, i) => [r, rounds.precomputed[i]]);
+  const [m, r] = rounds.map(figures);
+  const pairs = rounds[0].map((a, i) => [a, rounds[1][i]]);
   const ratio = median(pairs.map(([a, b]) => a.requests.average / b.requests.average));
   const p99Ratio = median(pairs.map(([a, b]) => a.latency.p99 / Math.max(b.latency.p99, 1)));
-  const met = ratio >= TARGET.ratio && p99Ratio <= TARGET.p99 && s.bad === 0;
+  const goal = target ?? TARGET;
+  const met = ratio >= goal.ratio && p99Ratio <= goal.p99 && m.bad === 0;
   console.log(`\n${title}`);
-  console.log(line('service', s));
-  console.log(line('precomputed route', p));
+  console.log(line(measured.label, m));
+  console.log(line(reference.label, r));
   console.log(
-    `  median of ${ROUNDS} pairs: throughput ${ratio.toFixed(2)}x (target >= ${TARGET.ratio}), p99 ${p99Ratio.toFixed(2)}x (target <= ${TARGET.p99}), errors ${s.bad}` +
+    `  median of ${ROUNDS} pairs: throughput ${ratio.toFixed(2)}x (target >= ${goal.ratio}), p99 ${p99Ratio.toFixed(2)}x (target <= ${goal.p99}), errors ${m.bad}` +
       (target ? `: ${met ? 'met' : 'NOT met'}` : ''),
   );
-  return { met: !target || met, service: s };
+  return { met: !target || met, measured: m };
+}
+
+/** Service and precomputed route in turn; the verdict is on their ratios. */
+async function compare(title, service, precomputed, { target }) {
+  const result = await compareRuns(
+    title,
+    [
+      { label: 'service', run: (duration) => load(service, duration) },
+      { label: 'precomputed route', run: (duration) => load(precomputed, duration) },
+    ],
+    target ? TARGET : undefined,
+  );
+  return { met: result.met, service: result.measured };
+}
+
+/** A second database in the same cluster, for the same work on other data. */
+async function createDatabase(url, name) {
+  const pg = createRequire(join(serviceDir, 'package.json'))('pg');
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  await client.query(`create database ${name}`);
+  await client.end();
+  const other = new URL(url);
+  other.pathname = `/${name}`;
+  return other.toString();
+}
+
+/**
+ * The lists of one instance while other instances on the same database take a storm of candles, and
+ * while the same storm goes to instances on another database of the same cluster: the machine and the
+ * cluster carry the same load either way, and only the lists' own data keeps changing or not.
+ */
+async function listsUnderStorm(env) {
+  const bin = findPostgres();
+  if (!bin) {
+    console.log(`\nLists under a storm of candles on PostgreSQL: not measured, ${postgresHint}`);
+    return false;
+  }
+  const postgres = await startThrowawayPostgres(bin);
+  const before = children.length;
+  try {
+    const elsewhere = await createDatabase(postgres.url, 'elsewhere');
+    const lists = await startChild([serviceEntry], { ...env, DATABASE_URL: postgres.url }, 'lists-instance');
+    /** @type {Record<'same' | 'other', { bases: string[], tokens: string[], memorialIds: number[] }>} */
+    const targets = /** @type {any} */ ({});
+    for (const [side, url] of /** @type {const} */ ([
+      ['same', postgres.url],
+      ['other', elsewhere],
+    ])) {
+      const bases = [];
+      for (let i = 0; i < STORM.instances; i++) {
+        bases.push(await startChild([serviceEntry], { ...env, DATABASE_URL: url }, `writes-${side}-${i}`));
+      }
+      const token = await signIn(bases[0], demo.email, demo.password);
+      const memorialIds = (await json(`${bases[0]}/api/defunti/lapidi`, token)).data.map((d) => d.id);
+      targets[side] = { bases, tokens: await addCrowd(url, STORM.crowd), memorialIds };
+    }
+    const token = await signIn(lists, demo.email, demo.password);
+    /** @type {Record<'same' | 'other', { ok: number, refused: number, failed: number, perSecond: number }[]>} */
+    const storms = { same: [], other: [] };
+    const during = (side, options) => async (duration) => {
+      const storm = startCandleStorm({ ...targets[side], perSecond: STORM.perSecond });
+      const result = await load(options, duration);
+      storms[side].push(await storm.stop());
+      return result;
+    };
+    let met = true;
+    for (const name of ['necrologi', 'lapidi']) {
+      const options = { url: `${lists}/api/defunti/${name}`, headers: { authorization: `Bearer ${token}` } };
+      const result = await compareRuns(
+        `GET api/defunti/${name} on PostgreSQL, ${STORM.perSecond} candle toggles a second on ${STORM.instances} other instances`,
+        [
+          { label: 'on its database', run: during('same', options) },
+          { label: 'on another database', run: during('other', options) },
+        ],
+        STORM_TARGET,
+      );
+      met &&= result.met;
+    }
+    for (const [side, runs] of Object.entries(storms)) {
+      const answered = runs.reduce((n, s) => n + s.ok + s.refused + s.failed, 0);
+      const refused = runs.reduce((n, s) => n + s.refused + s.failed, 0);
+      const rate = median(runs.map((s) => s.perSecond));
+      console.log(
+        `  toggles ${side === 'same' ? 'on its database' : 'elsewhere'}: ${answered} answered, median ${rate.toFixed(0)} a second, ${refused} not 200`,
+      );
+      met &&= refused === 0 && rate >= 0.9 * STORM.perSecond;
+    }
+    return met;
+  } finally {
+    for (const child of children.splice(before)) {
+      child.kill('SIGTERM');
+      await new Promise((resolve) => (child.exitCode === null ? child.once('exit', resolve) : resolve(undefined)));
+    }
+    await postgres.stop();
+  }
 }
 
 async function json(url, token) {
@@ -123,20 +230,17 @@ async function json(url, token) {
 try {
   const build = await ensureServiceBuild({ capture: true });
   if (build.code !== 0) throw new Error(`the service build failed:\n${build.output}`);
-  const base = await startChild(
-    [serviceEntry],
-    {
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATABASE_URL: `sqlite:${join(work, 'bench.sqlite')}`,
-      SEED_DEMO: '1',
-      OAUTH_CLIENT_ID: clientId,
-      OAUTH_CLIENT_SECRET: clientSecret,
-      DEMO_EMAIL: demo.email,
-      DEMO_PASSWORD: demo.password,
-    },
-    'service',
-  );
+  const env = {
+    PORT: '0',
+    HOST: '127.0.0.1',
+    DATABASE_URL: `sqlite:${join(work, 'bench.sqlite')}`,
+    SEED_DEMO: '1',
+    OAUTH_CLIENT_ID: clientId,
+    OAUTH_CLIENT_SECRET: clientSecret,
+    DEMO_EMAIL: demo.email,
+    DEMO_PASSWORD: demo.password,
+  };
+  const base = await startChild([serviceEntry], env, 'service');
   const token = await signIn(base, demo.email, demo.password);
 
   // A fresh user lights a candle for every memorial, over and over: only the first of each may stand.
@@ -204,7 +308,8 @@ try {
   console.log(
     `  standing candles of the load user: ${mine}, added in all: ${added} (expected ${candleRequests.length}): ${exact ? 'exact' : 'NOT exact'}`,
   );
-  if (!met || !exact) process.exitCode = 1;
+  const storm = await listsUnderStorm(env);
+  if (!met || !exact || !storm) process.exitCode = 1;
 } finally {
   for (const child of children) child.kill('SIGTERM');
   rmSync(work, { recursive: true, force: true });

@@ -16,7 +16,7 @@ import { answerFailuresAsPages } from './pages/server-page.ts';
 import { answerHttpRefusals } from './plugins/http-refusals.ts';
 import { RequestLog } from './plugins/request-log.ts';
 import { serveWebRoot } from './plugins/web-root.ts';
-import { onLocalChange } from './repositories/content-version.ts';
+import { followChanges } from './repositories/content-version.ts';
 import { listRoutes } from './routes/lists.ts';
 import { imageFileRoute, imageUploadRoute } from './routes/images.ts';
 import { emailChangePages, emailChangeRoute } from './routes/email-change.ts';
@@ -98,7 +98,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
       await seedDemoIfEmpty(ctx.db, ctx.passwords, { email: demoEmail, password: demoPassword });
     }
   });
-  const stopFollowingChanges = onLocalChange(() => ctx.lists.changed());
+  const stopFollowingChanges = followChanges(ctx.db, (version, by) => ctx.lists.committed(version, by));
   app.addHook('onClose', async () => {
     stopFollowingChanges();
     await ctx.mail.stop();

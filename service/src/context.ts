@@ -9,7 +9,7 @@ import type { Passwords } from './lib/passwords.ts';
 import { createOutboxSender } from './mail/outbox-sender.ts';
 import { createMailTransport } from './mail/transport.ts';
 import { authTokensRepository } from './repositories/auth-tokens.ts';
-import { versionReader } from './repositories/content-version.ts';
+import { changeReader } from './repositories/content-version.ts';
 import { imageFiles } from './images/image-files.ts';
 import { deceasedRepository } from './repositories/deceased.ts';
 import { imagesRepository } from './repositories/images.ts';
@@ -27,7 +27,8 @@ import type { Settings } from './settings.ts';
 
 // Other instances' writes reach the lists within this; this process's own at once.
 const listVersionMaxAgeMs = 5;
-const ownChangeWindowMs = 1000;
+// While the lists keep changing, their compressed forms are made again at most this often.
+const compressionIntervalMs = 100;
 
 export interface Runtime {
   clock: Clock;
@@ -42,6 +43,7 @@ export function createContext(settings: Settings, connection: Connection, passwo
   const outbox = outboxRepository(db, connection.dialect);
   const mailTransport = createMailTransport(settings.mail);
   const throttle = throttleRepository(db, clock);
+  const deceased = deceasedRepository(db);
   return {
     settings,
     db,
@@ -53,7 +55,7 @@ export function createContext(settings: Settings, connection: Connection, passwo
       { accessTtl: settings.accessTokenTtl, refreshTtl: settings.refreshTokenTtl },
       clock,
     ),
-    deceased: deceasedRepository(db),
+    deceased,
     partners: partnersRepository(db),
     tributes: tributesRepository(db, outbox),
     throttle,
@@ -76,9 +78,9 @@ export function createContext(settings: Settings, connection: Connection, passwo
     }),
     lists: new ListCache({
       clock,
-      readVersion: versionReader(db),
+      source: { changes: changeReader(db), entries: (ids) => deceased.entries(ids) },
       versionMaxAgeMs: listVersionMaxAgeMs,
-      afterChangeMs: ownChangeWindowMs,
+      compressionIntervalMs,
     }),
   };
 }

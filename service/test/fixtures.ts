@@ -1,6 +1,6 @@
 import type { Insertable } from 'kysely';
 import type { App } from '../src/app.ts';
-import { bumpVersion } from '../src/repositories/content-version.ts';
+import { changeLists } from '../src/repositories/content-version.ts';
 import type { DeceasedTable, NoticesTable, PartnersTable, StonesTable } from '../src/db/schema.ts';
 
 export async function addPartner(app: App, fields: Partial<Insertable<PartnersTable>> = {}) {
@@ -21,24 +21,31 @@ export interface DeceasedFixture {
 
 /** One deceased with, as asked, a notice and a stone; the lists see it at once. */
 export async function addDeceased(app: App, { partnerId = null, fields = {}, notice, stone }: DeceasedFixture = {}) {
-  const db = app.context.db;
-  const { id } = await db
-    .insertInto('deceased')
-    .values({ nome: 'Mario', cognome: 'Neri', partner_id: partnerId, avatar: 'iVBORw0KGgo=', ...fields })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  if (notice) {
-    await db
-      .insertInto('notices')
-      .values({ deceased_id: id, partner_id: partnerId, data_funzione: '12/03/2025', ora_funzione: '10:30', ...notice })
-      .execute();
-  }
-  if (stone) {
-    await db
-      .insertInto('stones')
-      .values({ deceased_id: id, partner_id: partnerId, epitaffio: 'Riposa in pace.', ...stone })
-      .execute();
-  }
-  await bumpVersion(db);
-  return id;
+  return changeLists(app.context.db, async (trx, changed) => {
+    const { id } = await trx
+      .insertInto('deceased')
+      .values({ nome: 'Mario', cognome: 'Neri', partner_id: partnerId, avatar: 'iVBORw0KGgo=', ...fields })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    if (notice) {
+      await trx
+        .insertInto('notices')
+        .values({
+          deceased_id: id,
+          partner_id: partnerId,
+          data_funzione: '12/03/2025',
+          ora_funzione: '10:30',
+          ...notice,
+        })
+        .execute();
+    }
+    if (stone) {
+      await trx
+        .insertInto('stones')
+        .values({ deceased_id: id, partner_id: partnerId, epitaffio: 'Riposa in pace.', ...stone })
+        .execute();
+    }
+    await changed({ deceased: [id] });
+    return id;
+  });
 }

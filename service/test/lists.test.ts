@@ -3,7 +3,7 @@ import { before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { App } from '../src/app.ts';
 import { addDeceased, addPartner } from './fixtures.ts';
-import { databases, get, newUser, post, sharedDatabaseUrl, testApp, testAppOn } from './helpers.ts';
+import { databases, get, manualClock, newUser, post, sharedDatabaseUrl, testApp, testAppOn } from './helpers.ts';
 import { assertDeceasedList, assertRecord, partnerShape } from './records.ts';
 
 for (const { name, url } of databases) {
@@ -190,15 +190,17 @@ for (const { name, url } of databases) {
   });
 
   describe(`list replies kept between requests (${name})`, () => {
-    it('sees writes made through another instance on the same database', async () => {
+    it('sees writes made through another instance on the same database once its version is 5 ms old', async () => {
       const shared = await sharedDatabaseUrl(url);
-      const first = await testAppOn(shared);
+      const clock = manualClock();
+      const first = await testAppOn(shared, {}, { clock });
       const second = await testAppOn(shared);
       const a = await newUser(first);
       const b = await newUser(second, { name: 'Gino', surname: 'Lodi' });
       const id = await addDeceased(first, { stone: {} });
       assert.deepEqual((await get(first, '/api/defunti/lapidi', a.token)).json().data[0].ceri, []);
       await post(second, '/api/defunti/cero', { id_lapideceroflag: String(id), cero: '1' }, b.token);
+      clock.advance(5);
       const ceri = (await get(first, '/api/defunti/lapidi', a.token)).json().data[0].ceri;
       assert.deepEqual(
         ceri.map((t: any) => t.nomecompleto_ceroflag),

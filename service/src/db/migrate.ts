@@ -8,6 +8,7 @@ import * as images from './migrations/0006_images.ts';
 import * as signInDevices from './migrations/0011_sign_in_devices.ts';
 import * as shareOnceADay from './migrations/0004_share_once_a_day.ts';
 import * as partnerContacts from './migrations/0007_partner_contacts.ts';
+import * as deceasedVersions from './migrations/0010_deceased_versions.ts';
 import type { Database } from './schema.ts';
 
 const migrations: Record<string, Migration> = {
@@ -19,6 +20,7 @@ const migrations: Record<string, Migration> = {
   '0011_sign_in_devices': signInDevices,
   '0004_share_once_a_day': shareOnceADay,
   '0007_partner_contacts': partnerContacts,
+  '0010_deceased_versions': deceasedVersions,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -78,6 +78,8 @@ export interface DeceasedTable {
   id_uflag: number | null;
   partner_id: number | null;
   avatar: string | null;
+  /** The content version at which this deceased's record last changed. */
+  version: Generated<number>;
 }
 
 export interface NoticesTable {

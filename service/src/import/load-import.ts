@@ -1,7 +1,7 @@
 import { type Kysely, type Transaction, sql } from 'kysely';
 import type { DialectName } from '../db/connect.ts';
 import type { Database } from '../db/schema.ts';
-import { bumpVersion } from '../repositories/content-version.ts';
+import { changeLists } from '../repositories/content-version.ts';
 import type { ImportData, Row } from './check-import.ts';
 
 type Table = 'partners' | 'deceased' | 'notices' | 'stones';
@@ -18,7 +18,7 @@ async function upsert(trx: Transaction<Database>, table: Table, row: Row) {
 }
 
 export async function loadImport(db: Kysely<Database>, dialect: DialectName, data: ImportData) {
-  await db.transaction().execute(async (trx) => {
+  await changeLists(db, async (trx, changed) => {
     for (const p of data.partners) await upsert(trx, 'partners', p);
     for (const d of data.deceased) {
       await upsert(trx, 'deceased', d.row);
@@ -33,7 +33,7 @@ export async function loadImport(db: Kysely<Database>, dialect: DialectName, dat
         );
       }
     }
-    await bumpVersion(trx);
+    await changed('all');
   });
   const notices = data.deceased.reduce((n, d) => n + d.notices.length, 0);
   const stones = data.deceased.reduce((n, d) => n + d.stones.length, 0);

@@ -8,30 +8,65 @@ const compressors: Record<Encoding, (bytes: Buffer) => Promise<Buffer>> = {
   gzip: (bytes) => promisify(gzip)(bytes),
 };
 
-/** A list reply as the bytes it is sent as, with its compressed forms made once, when first asked for. */
+interface Form {
+  bytes: Buffer;
+  /** The `changedAt` of the plain bytes it was made from. */
+  version: number;
+}
+
+/**
+ * A list reply as the bytes it is sent as, always current, and its compressed forms: made when first
+ * asked for, and while the plain bytes keep changing, made again at most every `intervalMs`. Until
+ * then a form may be behind the plain bytes, except for a reader who needs a change of their own.
+ */
 export class ListBody {
-  private readonly made = new Map<Encoding, Buffer>();
-  private readonly making = new Map<Encoding, Promise<Buffer>>();
+  private readonly forms = new Map<Encoding, Form>();
+  private readonly making = new Map<Encoding, { version: number; bytes: Promise<Buffer> }>();
+  private readonly lastMadeAt = new Map<Encoding, number>();
 
-  constructor(readonly plain: Buffer) {}
+  constructor(
+    private readonly intervalMs: number,
+    public plain: Buffer,
+    /** The content version at which the plain bytes last changed. */
+    public changedAt: number,
+  ) {}
 
-  /** The bytes for `encoding` when they are made already. */
-  bytes(encoding: Encoding | undefined): Buffer | undefined {
-    return encoding === undefined ? this.plain : this.made.get(encoding);
+  /** New plain bytes, as of content version `version`; the forms made so far stay until they are made again. */
+  update(plain: Buffer, version: number): void {
+    this.plain = plain;
+    this.changedAt = version;
   }
 
-  async encoded(encoding: Encoding | undefined): Promise<Buffer> {
-    const ready = this.bytes(encoding);
+  /**
+   * The bytes for `encoding` when they can be sent as they are: made from these plain bytes, or lately
+   * enough and holding the change at version `need` (a reader's own write).
+   */
+  ready(encoding: Encoding | undefined, now: number, need: number): Buffer | undefined {
+    if (encoding === undefined) return this.plain;
+    const form = this.forms.get(encoding);
+    if (!form) return undefined;
+    if (form.version >= this.changedAt) return form.bytes;
+    if (form.version < need) return undefined;
+    return now - (this.lastMadeAt.get(encoding) ?? Number.NEGATIVE_INFINITY) < this.intervalMs ? form.bytes : undefined;
+  }
+
+  async encoded(encoding: Encoding | undefined, now: number, need: number): Promise<Buffer> {
+    const ready = this.ready(encoding, now, need);
     if (ready || encoding === undefined) return ready ?? this.plain;
-    let making = this.making.get(encoding);
-    if (!making) {
-      making = compressors[encoding](this.plain).then((bytes) => {
-        this.made.set(encoding, bytes);
-        return bytes;
-      });
-      making.catch(() => this.making.delete(encoding));
-      this.making.set(encoding, making);
-    }
-    return making;
+    const under = this.making.get(encoding);
+    if (under && under.version >= this.changedAt) return under.bytes;
+    const version = this.changedAt;
+    const bytes = compressors[encoding](this.plain).then((made) => {
+      if ((this.forms.get(encoding)?.version ?? -1) <= version) this.forms.set(encoding, { bytes: made, version });
+      return made;
+    });
+    const making = { version, bytes };
+    this.making.set(encoding, making);
+    this.lastMadeAt.set(encoding, now);
+    const settled = () => {
+      if (this.making.get(encoding) === making) this.making.delete(encoding);
+    };
+    bytes.then(settled, settled);
+    return bytes;
   }
 }

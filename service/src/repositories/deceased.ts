@@ -4,7 +4,15 @@ import { deceasedRecord, type TributeRow } from '../records/deceased-record.ts';
 
 export type DeceasedListName = 'necrologi' | 'lapidi';
 
-const listTable = { necrologi: 'notices', lapidi: 'stones' } as const;
+export const listNames: readonly DeceasedListName[] = ['necrologi', 'lapidi'];
+
+/** One deceased's record, and where it stands in each list. */
+export interface DeceasedEntry {
+  id: number;
+  /** The identifier of its first notice (for `necrologi`) or stone (for `lapidi`): the lists' order. Absent: not in that list. */
+  order: Partial<Record<DeceasedListName, number>>;
+  record: Record<string, unknown>;
+}
 
 function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
   const groups = new Map<number, T[]>();
@@ -17,28 +25,28 @@ function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
 }
 
 export function deceasedRepository(db: Kysely<Database>) {
+  const inAnyList = () =>
+    db.selectFrom('notices').select('deceased_id').union(db.selectFrom('stones').select('deceased_id'));
+
   return {
     async exists(id: number): Promise<{ partnerId: number | null } | undefined> {
       const row = await db.selectFrom('deceased').select('partner_id').where('id', '=', id).executeTakeFirst();
       return row && { partnerId: row.partner_id };
     },
 
-    /** The deceased who have a notice (or a stone), in the order their first one was published. */
-    async list(name: DeceasedListName) {
-      const table = listTable[name];
-      const order = await db.selectFrom(table).select('deceased_id').orderBy('id').execute();
-      const ids = [...new Set(order.map((r) => r.deceased_id))];
-      const inList = db.selectFrom(table).select(`${table}.deceased_id`);
-
+    /** The records of these deceased, or without `ids` of every deceased in a list. */
+    async entries(ids?: readonly number[]): Promise<DeceasedEntry[]> {
+      if (ids?.length === 0) return [];
+      const scope = ids ? [...ids] : inAnyList();
       const [deceased, partners, notices, stones, tributes, telegrams, dedications] = await Promise.all([
-        db.selectFrom('deceased').selectAll().where('id', 'in', inList).execute(),
+        db.selectFrom('deceased').selectAll().where('id', 'in', scope).execute(),
         db
           .selectFrom('partners')
           .selectAll()
-          .where('id', 'in', db.selectFrom('deceased').select('partner_id').where('id', 'in', inList))
+          .where('id', 'in', db.selectFrom('deceased').select('partner_id').where('id', 'in', scope))
           .execute(),
-        db.selectFrom('notices').selectAll().where('deceased_id', 'in', inList).orderBy('id').execute(),
-        db.selectFrom('stones').selectAll().where('deceased_id', 'in', inList).orderBy('id').execute(),
+        db.selectFrom('notices').selectAll().where('deceased_id', 'in', scope).orderBy('id').execute(),
+        db.selectFrom('stones').selectAll().where('deceased_id', 'in', scope).orderBy('id').execute(),
         db
           .selectFrom('tributes')
           .innerJoin('users', 'users.id', 'tributes.user_id')
@@ -54,13 +62,13 @@ export function deceasedRepository(db: Kysely<Database>) {
             'users.surname as giver_surname',
           ])
           .where('tributes.deleted_at', 'is', null)
-          .where('tributes.deceased_id', 'in', inList)
+          .where('tributes.deceased_id', 'in', scope)
           .orderBy('tributes.id')
           .execute() as Promise<TributeRow[]>,
         db
           .selectFrom('telegrams')
           .select(['id', 'deceased_id'])
-          .where('deceased_id', 'in', inList)
+          .where('deceased_id', 'in', scope)
           .orderBy('id')
           .execute(),
         db
@@ -75,12 +83,11 @@ export function deceasedRepository(db: Kysely<Database>) {
             'users.name as giver_name',
             'users.surname as giver_surname',
           ])
-          .where('dedications.deceased_id', 'in', inList)
+          .where('dedications.deceased_id', 'in', scope)
           .orderBy('dedications.id')
           .execute(),
       ]);
 
-      const byId = new Map(deceased.map((d) => [d.id, d]));
       const partnerById = new Map(partners.map((p) => [p.id, p]));
       const noticesOf = groupBy(notices, (n) => n.deceased_id);
       const stonesOf = groupBy(stones, (s) => s.deceased_id);
@@ -88,20 +95,22 @@ export function deceasedRepository(db: Kysely<Database>) {
       const telegramsOf = groupBy(telegrams, (t) => t.deceased_id);
       const dedicationsOf = groupBy(dedications, (t) => t.deceased_id);
 
-      return ids.flatMap((id) => {
-        const d = byId.get(id);
-        if (!d) return [];
-        return [
-          deceasedRecord({
+      return deceased.map((d) => {
+        const ownNotices = noticesOf.get(d.id) ?? [];
+        const ownStones = stonesOf.get(d.id) ?? [];
+        return {
+          id: d.id,
+          order: { necrologi: ownNotices[0]?.id, lapidi: ownStones[0]?.id },
+          record: deceasedRecord({
             deceased: d,
             partner: d.partner_id === null ? undefined : partnerById.get(d.partner_id),
-            notices: noticesOf.get(id) ?? [],
-            stones: stonesOf.get(id) ?? [],
-            tributes: tributesOf.get(id) ?? [],
-            telegramIds: (telegramsOf.get(id) ?? []).map((t) => t.id),
-            dedications: dedicationsOf.get(id) ?? [],
+            notices: ownNotices,
+            stones: ownStones,
+            tributes: tributesOf.get(d.id) ?? [],
+            telegramIds: (telegramsOf.get(d.id) ?? []).map((t) => t.id),
+            dedications: dedicationsOf.get(d.id) ?? [],
           }),
-        ];
+        };
       });
     },
   };

@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database, TributeKind } from '../db/schema.ts';
 import { italianDay, nowIso } from '../lib/clock.ts';
 import type { Admission } from '../lib/request-limits.ts';
-import { bumpVersion } from './content-version.ts';
+import { changeLists } from './content-version.ts';
 import type { OutboxRepository } from './outbox.ts';
 
 export type ToggledKind = Exclude<TributeKind, 'share'>;
@@ -33,7 +33,7 @@ export function tributesRepository(db: Kysely<Database>, outbox: OutboxRepositor
         .where('deleted_at', 'is', null)
         .executeTakeFirst();
       if (standing) return false;
-      return db.transaction().execute(async (trx) => {
+      return changeLists(db, async (trx, changed) => {
         const at = nowIso();
         const inserted = await trx
           .insertInto('tributes')
@@ -43,13 +43,13 @@ export function tributesRepository(db: Kysely<Database>, outbox: OutboxRepositor
           .executeTakeFirst();
         if (!inserted) return false;
         await admit(trx);
-        await bumpVersion(trx);
+        await changed({ deceased: [deceasedId], by: userId });
         return true;
       });
     },
 
     withdraw(kind: ToggledKind, userId: number, deceasedId: number, admit: Admission): Promise<void> {
-      return db.transaction().execute(async (trx) => {
+      return changeLists(db, async (trx, changed) => {
         const at = nowIso();
         const result = await trx
           .updateTable('tributes')
@@ -61,13 +61,13 @@ export function tributesRepository(db: Kysely<Database>, outbox: OutboxRepositor
           .executeTakeFirst();
         if (result.numUpdatedRows === 0n) return;
         await admit(trx);
-        await bumpVersion(trx);
+        await changed({ deceased: [deceasedId], by: userId });
       });
     },
 
     /** False when this user's share of this deceased has counted today already: nothing is added. */
     share(userId: number, deceasedId: number, now: number): Promise<boolean> {
-      return db.transaction().execute(async (trx) => {
+      return changeLists(db, async (trx, changed) => {
         const at = new Date(now).toISOString();
         const inserted = await trx
           .insertInto('tributes')
@@ -83,14 +83,14 @@ export function tributesRepository(db: Kysely<Database>, outbox: OutboxRepositor
           .onConflict((oc) => oc.doNothing())
           .returning('id')
           .executeTakeFirst();
-        if (inserted) await bumpVersion(trx);
+        if (inserted) await changed({ deceased: [deceasedId], by: userId });
         return inserted !== undefined;
       });
     },
 
     /** The telegram and its mail to the agency are stored together, or not at all. */
     sendTelegram(t: NewTelegram, now: number, admit: Admission): Promise<number> {
-      return db.transaction().execute(async (trx) => {
+      return changeLists(db, async (trx, changed) => {
         await admit(trx);
         const { id } = await trx
           .insertInto('telegrams')
@@ -107,14 +107,14 @@ export function tributesRepository(db: Kysely<Database>, outbox: OutboxRepositor
           .returning('id')
           .executeTakeFirstOrThrow();
         await outbox.enqueueTelegram(trx, id, now);
-        await bumpVersion(trx);
+        await changed({ deceased: [t.deceasedId], by: t.userId });
         return id;
       });
     },
 
     /** False when this user had already left this text: the unique index keeps one of each. */
     dedicate(userId: number, deceasedId: number, indice: number, admit: Admission): Promise<boolean> {
-      return db.transaction().execute(async (trx) => {
+      return changeLists(db, async (trx, changed) => {
         const inserted = await trx
           .insertInto('dedications')
           .values({ user_id: userId, deceased_id: deceasedId, indice, created_at: nowIso() })
@@ -123,7 +123,7 @@ export function tributesRepository(db: Kysely<Database>, outbox: OutboxRepositor
           .executeTakeFirst();
         if (!inserted) return false;
         await admit(trx);
-        await bumpVersion(trx);
+        await changed({ deceased: [deceasedId], by: userId });
         return true;
       });
     },

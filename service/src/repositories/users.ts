@@ -4,7 +4,7 @@ import type { Database } from '../db/schema.ts';
 import { nowIso, today } from '../lib/clock.ts';
 import { canonicalEmail, displayedEmail } from '../lib/text-rules.ts';
 import type { UserRow } from '../records/profile-record.ts';
-import { bumpVersion } from './content-version.ts';
+import { changeLists } from './content-version.ts';
 import type { ProfileBody } from '../records/profile-body.ts';
 
 export interface NewUser {
@@ -105,7 +105,7 @@ export function usersRepository(db: Kysely<Database>) {
 
     /** Everything but the address, which changes only through a mailed link. Names show in the tribute lists. */
     async update(id: number, change: Omit<ProfileBody, 'email'>): Promise<UserRow> {
-      return db.transaction().execute(async (trx) => {
+      return changeLists(db, async (trx, changed) => {
         const row = await trx
           .updateTable('users')
           .set({
@@ -120,7 +120,7 @@ export function usersRepository(db: Kysely<Database>) {
           .where('id', '=', id)
           .returningAll()
           .executeTakeFirstOrThrow();
-        await bumpVersion(trx);
+        await changed({ namesOf: id });
         return row;
       });
     },

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { type Encoding, preferredEncoding } from '../lib/accept-encoding.ts';
-import type { DeceasedListName } from '../repositories/deceased.ts';
+import { listNames } from '../repositories/deceased.ts';
 
 const jsonType = 'application/json; charset=utf-8';
 
@@ -12,19 +12,15 @@ function sendBytes(reply: FastifyReply, bytes: Buffer, encoding: Encoding | unde
 }
 
 export function listRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { lists, deceased, partners } = ctx;
+  const { lists, partners } = ctx;
 
-  for (const name of ['necrologi', 'lapidi'] as DeceasedListName[]) {
-    const build = async () => ({ data: await deceased.list(name) });
+  for (const name of listNames) {
     // The same bytes for everyone: once built, a request costs no query, no serialisation and no promise.
     app.get(`/api/defunti/${name}`, (request, reply) => {
       const encoding = preferredEncoding(request.headers['accept-encoding']);
-      const ready = lists.ready(name)?.bytes(encoding);
+      const ready = lists.ready(name, request.userId, encoding);
       if (ready) return sendBytes(reply, ready, encoding);
-      return lists
-        .get(name, build)
-        .then((body) => body.encoded(encoding))
-        .then((bytes) => sendBytes(reply, bytes, encoding));
+      return lists.get(name, request.userId, encoding).then((bytes) => sendBytes(reply, bytes, encoding));
     });
   }
 

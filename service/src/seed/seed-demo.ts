@@ -3,7 +3,7 @@ import type { Kysely, Transaction } from 'kysely';
 import type { Database, TributeKind } from '../db/schema.ts';
 import { nowIso, today } from '../lib/clock.ts';
 import type { Passwords } from '../lib/passwords.ts';
-import { bumpVersion } from '../repositories/content-version.ts';
+import { changeLists } from '../repositories/content-version.ts';
 import { usersRepository } from '../repositories/users.ts';
 import {
   demoAccount,
@@ -165,7 +165,7 @@ export async function seedDemo(db: Kysely<Database>, passwords: Passwords, login
     { ...demoAccount, email: login.email, password: login.password },
   ];
   const hashes = await Promise.all(people.map((p) => passwords.hash(p.password)));
-  await db.transaction().execute(async (trx) => {
+  await changeLists(db, async (trx, changed) => {
     const users = usersRepository(trx);
     const userIds: number[] = [];
     for (const [i, p] of people.entries()) {
@@ -203,7 +203,7 @@ export async function seedDemo(db: Kysely<Database>, passwords: Passwords, login
     }
     const deceasedIds = await insertPeople(trx, partnerIds);
     await insertTributes(trx, userIds, deceasedIds, partnerIds);
-    await bumpVersion(trx);
+    await changed('all');
   });
 }
 
