@@ -2,3 +2,4 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('./src/utils/backPress', () => jest.requireActual('./src/testing/fakeBackPress'));
+jest.mock('expo-secure-store', () => jest.requireActual('./src/testing/fakeSecureStore'));

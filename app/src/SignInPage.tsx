@@ -5,7 +5,8 @@ import { EmailField } from './account/EmailField';
 import { PasswordField } from './account/PasswordField';
 import { isOnTop, replaceThisScreen } from './account/replaceThisScreen';
 import { required } from './account/required';
-import { requestAccessToken, type LoginOutcome } from './repository/login';
+import type { LoginOutcome } from './repository/login';
+import { keepSignIn, signIn } from './session/keptSignIn';
 import { startSession } from './session/session';
 import { AppImage } from './utils/AppImage';
 import { Constant } from './utils/Constant';
@@ -52,13 +53,14 @@ export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
   useBackPress(_requestPop);
 
   const login = async (emailText: string, passwordText: string) => {
-    const outcome = await requestAccessToken(emailText, passwordText);
+    const outcome = await signIn(emailText, passwordText);
     if (outcome.kind !== 'signedIn') {
       setFailure(loginFailure(outcome));
       return;
     }
     // A reply the user no longer waits for starts no sign-in.
     if (!isOnTop(navigation, route.key)) return;
+    void keepSignIn(outcome);
     startSession(outcome);
     replaceThisScreen(navigation, route.key, 'MainPage', { token: outcome.accessToken });
   };

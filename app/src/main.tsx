@@ -11,7 +11,10 @@ import { startTransition, useEffect, useReducer, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { deviceLocale } from './l10n/deviceLocale';
 import { resolveLocale, S, SContext } from './l10n/strings';
+import type { RenewalOutcome } from './repository/renewal';
 import { screenList } from './screens';
+import { renewKept } from './session/keptSignIn';
+import { startSession } from './session/session';
 import { SignInOnExpiry } from './session/SignInOnExpiry';
 import { argbToCss } from './utils/colors';
 import { Constant } from './utils/Constant';
@@ -37,30 +40,46 @@ export function main(): void {
   registerRootComponent(MyApp);
 }
 
+// How long past the splash a start waits for the kept sign-in's renewal before it asks for the password.
+export const renewalWaitMs = 10_000;
+
+const afterMs = (ms: number) => new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), ms));
+
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const [flags, setFlags] = useState({ intro: false, signedIn: false });
   useThemePosition();
 
   useEffect(() => {
     let latest = { intro: false, signedIn: false };
+    let renewal: Promise<RenewalOutcome> | undefined;
+    let live = true;
     const signInValue = async () => {
       const intro = await PrefData.getIsIntro();
       const signedIn = await PrefData.getIsSignIn();
       latest = { intro, signedIn };
       setFlags(latest);
+      // A kept sign-in is renewed while the splash shows.
+      if (!intro && signedIn) renewal = renewKept(undefined);
     };
     void signInValue();
-    const timer = setTimeout(() => {
-      if (latest.intro) {
-        navigation.replace('IntroPage');
-      } else if (latest.signedIn) {
-        navigation.replace('MainPage', {});
-      } else {
-        debugPrint(`intro----${latest.signedIn}`);
-        navigation.replace('SignInPage');
-      }
-    }, splashDurationMs - splashShownForMs());
-    return () => clearTimeout(timer);
+    const toSignIn = (signedIn: boolean) => {
+      debugPrint(`intro----${signedIn}`);
+      navigation.replace('SignInPage');
+    };
+    const route = async () => {
+      if (latest.intro) return navigation.replace('IntroPage');
+      if (renewal === undefined) return toSignIn(latest.signedIn);
+      const outcome = await Promise.race([renewal, afterMs(renewalWaitMs)]);
+      if (!live) return;
+      if (outcome?.kind !== 'renewed' || outcome.tokens.accessToken === undefined) return toSignIn(false);
+      startSession(outcome.tokens);
+      navigation.replace('MainPage', { token: outcome.tokens.accessToken });
+    };
+    const timer = setTimeout(() => void route(), splashDurationMs - splashShownForMs());
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [navigation]);
 
   return <SplashLook testID={flags.intro ? 'splash-intro' : 'splash'} />;

@@ -26,7 +26,7 @@ test('a wrong password keeps the entries and says so; the right one shows the de
   await expect(page.locator('form input[autocomplete="username"][inputmode="email"]')).toHaveCount(1);
   await expect(page.locator('form input[autocomplete="current-password"]')).toHaveCount(1);
   await fillSignIn(page, ' a b@x.it ', 'x');
-  const sent = page.waitForRequest((request) => request.url().endsWith('/oauth/token'));
+  const sent = page.waitForRequest((request) => request.url().endsWith('/oauth/web/token'));
   await button(page, 'Accedi').click();
   expect(new URLSearchParams((await sent).postData() ?? '').get('username')).toBe(' a b@x.it ');
   await consoleSays(watch.consoleLines, 'failed');

@@ -1,8 +1,8 @@
 import {
   activityCounts,
   button,
+  expectHomeTab,
   expectSignIn,
-  fillSignIn,
   openMemorial,
   openObituary,
   sendTelegram,
@@ -14,6 +14,7 @@ import {
 import { encodePng } from '../../service/src/seed/png.ts';
 import { asUser, registeredAccount, serviceUrl } from '../support/service.ts';
 import { lookAt } from '../support/lookAt.ts';
+import { mailTo } from '../support/outbox.ts';
 import { expect, test } from '../support/test.ts';
 import type { Page } from '@playwright/test';
 
@@ -23,7 +24,7 @@ async function drawnPhoto(page: Page) {
   return picture.evaluate((img: HTMLImageElement) => ({ src: img.src, decoded: img.complete && img.naturalWidth > 0 }));
 }
 
-test('profile: the counts match the tributes given, an edit and a photo are saved by the service, logout is final', async ({
+test('profile: the counts, an edit and a photo saved, a reload that keeps the session, a new address that waits for its link, a logout that a reload keeps', async ({
   page,
   watch,
 }) => {
@@ -75,21 +76,46 @@ test('profile: the counts match the tributes given, an edit and a photo are save
   expect(avatar).toMatch(/^immagini\/[A-Za-z0-9_-]{32}\.png$/);
   await expect.poll(() => drawnPhoto(page)).toEqual({ src: serviceUrl(avatar), decoded: true });
 
-  // The photo lives on the service: a reload, and a sign-in when the reload asks for one, shows it again.
+  // A reload keeps the user signed in, and the photo, which lives on the service, shows again.
   await page.reload();
-  await expect(visibleText(page, 'Selezionati per te').or(button(page, 'Accedi'))).toBeVisible({ timeout: 15_000 });
-  if (await button(page, 'Accedi').isVisible()) {
-    await fillSignIn(page, account.email, account.password);
-    await button(page, 'Accedi').click();
-  }
+  await expectHomeTab(page);
   await tab(page, 'Profilo').click();
   await expect.poll(() => drawnPhoto(page)).toEqual({ src: serviceUrl(avatar), decoded: true });
+
+  // A new address asks for the password, is mailed a link, and changes only when the link is opened.
+  const newEmail = `nuovo.${account.email}`;
+  await visibleText(page, 'Modifica profilo').click();
+  await textbox(page, 'Email').fill(newEmail);
+  await expect(visibleText(page, "Per cambiare l'e-mail serve la password attuale")).toBeVisible();
+  await lookAt(page, 'edit-profile-email');
+  await textbox(page, 'Password attuale').fill(account.password);
+  await visibleText(page, 'Salva').click();
+  await expect(
+    visibleText(
+      page,
+      `Profilo aggiornato. Ti abbiamo inviato una mail a ${newEmail}: l'e-mail cambierà quando aprirai il link.`,
+    ),
+  ).toBeVisible();
+  expect((await service.profile()).email).toBe(account.email);
+  const confirmation = await mailTo(newEmail);
+  const link = /http:\/\/\S+\/conferma-email\?token=[A-Za-z0-9_-]{43}/.exec(confirmation.text)?.[0];
+  expect(link, 'the mail carries the link').toBeTruthy();
+  const mailPage = await page.context().newPage();
+  await mailPage.goto(link!);
+  await expect(mailPage.getByRole('status')).toHaveText(`Indirizzo aggiornato: da ora accedi all'app con ${newEmail}.`);
+  await lookAt(mailPage, 'email-confirmed', { app: false });
+  await mailPage.close();
+  await expect.poll(async () => (await service.profile()).email).toBe(newEmail);
 
   await tab(page, 'Altro').click();
   await lookAt(page, 'altro');
   await button(page, 'Logout').click();
   await expectSignIn(page);
   await page.goBack();
+  await expectSignIn(page);
+  await expect(tab(page, 'Necrologi')).toBeHidden();
+  // Logged out, a reload asks for the password again.
+  await page.reload();
   await expectSignIn(page);
   await expect(tab(page, 'Necrologi')).toBeHidden();
 });

@@ -57,6 +57,10 @@ test('throughout: the token never reaches the console, the address bar or storag
 
   expect(watch.tokens.size).toBe(1);
   expect(watch.refreshTokens.size).toBe(1);
+  // The refresh token is the browser's, in a cookie of the service's that the page's script cannot read.
+  const kept = (await page.context().cookies()).find((cookie) => cookie.name === 'memoriale_sessione');
+  expect(kept).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/oauth/web' });
+  expect(watch.refreshTokens.has(kept!.value)).toBe(true);
   expect([...bearers]).toEqual([...watch.tokens]);
   expect(watch.consoleLines).toContain('Login ok');
 });

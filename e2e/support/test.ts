@@ -1,10 +1,12 @@
 import { test as base, expect } from '@playwright/test';
 
 /** What one page let out: console lines, addresses, uncaught errors, and the tokens the service issued
- * (`tokens` the access tokens, `refreshTokens` the refresh tokens kept beside them). */
+ * (`tokens` the access tokens, `refreshTokens` the refresh tokens kept beside them, in a reply or in the web
+ * app's cookie, `deviceTokens` those that vouch for the client at its next sign-in). */
 export interface Watch {
   tokens: Set<string>;
   refreshTokens: Set<string>;
+  deviceTokens: Set<string>;
   consoleLines: string[];
   addresses: string[];
   requestUrls: string[];
@@ -28,6 +30,7 @@ export const test = base.extend<{ watch: Watch }>({
       const watch: Watch = {
         tokens: new Set(),
         refreshTokens: new Set(),
+        deviceTokens: new Set(),
         consoleLines: [],
         addresses: [],
         requestUrls: [],
@@ -47,13 +50,20 @@ export const test = base.extend<{ watch: Watch }>({
         if (frame === page.mainFrame()) watch.addresses.push(frame.url());
       });
       page.on('request', (request) => watch.requestUrls.push(request.url()));
+      const tokenPaths = ['/oauth/token', '/oauth/web/token'];
       page.on('response', (response) => {
-        if (!response.url().endsWith('/oauth/token') || response.status() !== 200) return;
+        if (!tokenPaths.includes(new URL(response.url()).pathname) || response.status() !== 200) return;
         pendingReads.push(
-          response.json().then(
-            (body) => {
+          Promise.all([response.json(), response.headerValues('set-cookie')]).then(
+            ([body, cookies]) => {
               if (typeof body?.access_token === 'string') watch.tokens.add(body.access_token);
               if (typeof body?.refresh_token === 'string') watch.refreshTokens.add(body.refresh_token);
+              if (typeof body?.device_token === 'string') watch.deviceTokens.add(body.device_token);
+              for (const line of cookies) {
+                const [, name, value] = /^([^=]+)=([^;]*)/.exec(line) ?? [];
+                if (name === 'memoriale_sessione' && value) watch.refreshTokens.add(value);
+                if (name === 'memoriale_dispositivo' && value) watch.deviceTokens.add(value);
+              }
             },
             () => undefined,
           ),
@@ -81,13 +91,14 @@ export const test = base.extend<{ watch: Watch }>({
       });
 
       await use(watch);
-      const secrets = () => new Set([...watch.tokens, ...watch.refreshTokens]);
+      const secrets = () => new Set([...watch.tokens, ...watch.refreshTokens, ...watch.deviceTokens]);
 
       await Promise.allSettled(pendingReads);
       if (!page.isClosed()) {
         const { addresses, stored } = await page.evaluate(() => ({
           addresses: [...((window as any).__addresses ?? []), location.href],
-          stored: [...Object.values(localStorage), ...Object.values(sessionStorage)].join('\n'),
+          // The cookies the service sets for the web app are HttpOnly: the page's script never sees them.
+          stored: [...Object.values(localStorage), ...Object.values(sessionStorage), document.cookie].join('\n'),
         }));
         watch.addresses.push(...addresses);
         expect.soft(mentioning([stored], secrets()), 'the token is never stored in the browser').toEqual([]);

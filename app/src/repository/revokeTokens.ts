@@ -15,3 +15,21 @@ export async function revokeTokens(token: string | undefined, hint: 'access_toke
     // Nothing to do: the tokens also die with their expiry.
   }
 }
+
+// The web app's logout: the service ends the pair its cookie names, and clears the cookie.
+export async function endWebSession(): Promise<void> {
+  try {
+    await sendForm(
+      'POST',
+      'oauth/web/revoke',
+      [
+        ['client_id', oauthClientId],
+        ['client_secret', oauthClientSecret],
+      ],
+      {},
+      true,
+    );
+  } catch {
+    // Nothing to do: the pair also dies with its expiry, and the next start finds it refused.
+  }
+}

@@ -1,4 +1,5 @@
 import type { SessionTokens } from '../repository/oauthTokens';
+import { renewKept } from './keptSignIn';
 
 export type Renewal =
   | { readonly kind: 'renewed'; readonly accessToken: string }
@@ -6,7 +7,7 @@ export type Renewal =
   | { readonly kind: 'unreachable' };
 
 /**
- * The signed-in user's tokens, in memory only. A page keeps the access token it was opened with as
+ * The signed-in user's tokens, in memory (the kept sign-in of `keptSignIn` survives a restart). A page keeps the access token it was opened with as
  * the handle of its sign-in; `sessionOf(token)` finds that sign-in, whose `accessToken` is the newest.
  */
 export class Session {
@@ -43,11 +44,7 @@ export class Session {
   }
 
   private async renew(): Promise<Renewal> {
-    const refreshToken = this.tokens.refreshToken;
-    if (refreshToken === undefined) return { kind: 'refused' };
-    // Fetched on the first renewal only: the sign-in screen's script stays small.
-    const { requestRenewal } = await import('../repository/renewal');
-    const outcome = await requestRenewal(refreshToken);
+    const outcome = await renewKept(this.tokens.refreshToken);
     if (outcome.kind !== 'renewed' || outcome.tokens.accessToken === undefined) {
       return outcome.kind === 'unreachable' ? { kind: 'unreachable' } : { kind: 'refused' };
     }

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MenuCell, MenuSeparator } from '../account/MenuCell';
 import { useS } from '../l10n/strings';
-import { revokeTokens } from '../repository/revokeTokens';
+import { forgetKept } from '../session/keptSignIn';
 import { endSession, sessionOf } from '../session/session';
 import { AppImage } from '../utils/AppImage';
 import { getAppBar, getButtonWidget, getTextWithFontFamilyWidget } from '../utils/CustomWidget';
@@ -35,7 +35,7 @@ export function ProfileWidget({ token }: { token?: string }) {
   // Every screen below goes too, so no back press can return to a page that held the token.
   const logout = () => {
     // The newest token of the sign-in: after a renewal the page's own is already retired.
-    void revokeTokens(sessionOf(token)?.accessToken ?? token, 'access_token');
+    void forgetKept(sessionOf(token)?.accessToken ?? token);
     endSession();
     void PrefData.setIsSignIn();
     navigation.reset({ index: 0, routes: [{ name: 'SignInPage' }] });

@@ -11,8 +11,8 @@ async function readFlag(key: string, whenAbsent: boolean): Promise<boolean> {
 }
 
 // Callers never wait for a write: the store keeps it in memory at once and persists in the background.
-function storeNo(key: string): void {
-  void AsyncStorage.setItem(key, no).catch(() => undefined);
+function store(key: string, value: typeof yes | typeof no): void {
+  void AsyncStorage.setItem(key, value).catch(() => undefined);
 }
 
 export class PrefData {
@@ -25,7 +25,7 @@ export class PrefData {
   }
 
   static async setIsIntro(): Promise<void> {
-    storeNo(PrefData.isIntro);
+    store(PrefData.isIntro, no);
   }
 
   static getIsSignIn(): Promise<boolean> {
@@ -33,7 +33,12 @@ export class PrefData {
   }
 
   static async setIsSignIn(): Promise<void> {
-    storeNo(PrefData.signIn);
+    store(PrefData.signIn, no);
+  }
+
+  /** A sign-in the app keeps: the next start renews it instead of asking for the password. */
+  static async setIsSignInKept(): Promise<void> {
+    store(PrefData.signIn, yes);
   }
 
   static getNightTheme(): Promise<boolean> {

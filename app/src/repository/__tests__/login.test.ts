@@ -8,6 +8,7 @@ let service: LocalService | undefined;
 afterEach(() => service?.close());
 
 const REFRESH = 'refresh-8d2e-never-logged';
+const DEVICE = 'device-5b1a-never-logged';
 
 it.each<[string, Answer, LoginOutcome, string | RegExp]>([
   [
@@ -15,6 +16,18 @@ it.each<[string, Answer, LoginOutcome, string | RegExp]>([
     { body: { token_type: 'Bearer', access_token: TEST_TOKEN, refresh_token: REFRESH } },
     { kind: 'signedIn', accessToken: TEST_TOKEN, refreshToken: REFRESH },
     'Login ok',
+  ],
+  [
+    'a 200 may give a device token for the next sign-in',
+    { body: { access_token: TEST_TOKEN, refresh_token: REFRESH, device_token: DEVICE } },
+    { kind: 'signedIn', accessToken: TEST_TOKEN, refreshToken: REFRESH, deviceToken: DEVICE },
+    'Login ok',
+  ],
+  [
+    'a device token that is not a text fails',
+    { body: { access_token: TEST_TOKEN, device_token: 7 } },
+    { kind: 'failed' },
+    /"device_token" is not a text/,
   ],
   [
     'a 200 without tokens signs in without them',
@@ -60,6 +73,7 @@ it.each<[string, Answer, LoginOutcome, string | RegExp]>([
   expect(await requestAccessToken('anna@example.it', 'segreta')).toEqual(outcome);
   expect(lines).toEqual([typeof line === 'string' ? line : expect.stringMatching(line)]);
   expect(lines.join('\n')).not.toContain(REFRESH);
+  expect(lines.join('\n')).not.toContain(DEVICE);
 });
 
 it('a refused connection is unreachable, with the error text', async () => {

@@ -17,16 +17,19 @@ export function isConnectionFailure(error: unknown): boolean {
   return typeof error === 'object' && error !== null && connectionFailures.has(error);
 }
 
+/** `withCookies`: the few requests whose cookies the service sets and reads (the web app's sign-in) send them. */
 export async function send(
   method: string,
   path: string,
   headers: RequestHeaders,
   body?: string | FormData,
+  withCookies = false,
 ): Promise<Reply> {
   let response: Response;
   let bytes: Uint8Array;
   try {
-    response = await fetch(baseUrl + path, { method, headers, body, ...requestDefaults });
+    const credentials = withCookies ? 'same-origin' : requestDefaults.credentials;
+    response = await fetch(baseUrl + path, { method, headers, body, ...requestDefaults, credentials });
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
     if (typeof error === 'object' && error !== null) connectionFailures.add(error);
@@ -41,9 +44,10 @@ export async function sendForm(
   path: string,
   fields: FormFields,
   headers: RequestHeaders = {},
+  withCookies = false,
 ): Promise<Reply> {
   const body = encodeForm(fields);
-  return await send(method, path, { ...headers, 'Content-Type': FORM_CONTENT_TYPE }, body);
+  return await send(method, path, { ...headers, 'Content-Type': FORM_CONTENT_TYPE }, body, withCookies);
 }
 
 export function readJson(reply: Reply): unknown {
