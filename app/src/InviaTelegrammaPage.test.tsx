@@ -5,10 +5,13 @@ import {
   deferred,
   defunto,
   listService,
+  OWN_NAME,
   Reply,
   settle,
+  signedIn,
   snackbarText,
   stubService,
+  withOwnProfile,
 } from './browse/__tests__/fixtures';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
 
@@ -30,21 +33,12 @@ const telegrams = (sent: { path: string; body: string | undefined }[]) =>
   sent.filter((request) => request.path === 'api/defunti/telegramma').map((request) => request.body);
 
 describe('InviaTelegrammaPage', () => {
-  it.each([
-    [
-      'typed texts',
-      'Giulia',
-      'Sentite condoglianze',
-      'id_defunto=7&testo=Sentite+condoglianze&mittente=Giulia&destinatario=Cognome7',
-    ],
-    ['empty fields', '', '', 'id_defunto=7&testo=&mittente=&destinatario=Cognome7'],
-  ])('sends %s and, once the service has it, is replaced by a main page on the home tab', async (...row) => {
-    const [, sender, message, body] = row;
+  it('sends the texts typed and, once the service has the telegram, is replaced by a main page on the home tab', async () => {
     const reply = deferred<Reply>();
     const { sent, navigation } = await openFromObituary({}, reply.promise);
     expect(screen.getByText('Famiglia Cognome7')).toBeTruthy();
-    if (sender) fireEvent.changeText(screen.getByLabelText('Il tuo nome'), sender);
-    if (message) fireEvent.changeText(screen.getByLabelText('Il tuo messaggio'), message);
+    fireEvent.changeText(screen.getByLabelText('Il tuo nome'), 'Giulia');
+    fireEvent.changeText(screen.getByLabelText('Il tuo messaggio'), 'Sentite condoglianze');
     fireEvent.press(screen.getByText('Invia'));
     fireEvent.press(screen.getByText('Invia'));
     await settle();
@@ -53,15 +47,46 @@ describe('InviaTelegrammaPage', () => {
     await settle();
     expect(currentRoute(navigation)).toMatchObject({ name: 'MainPage', params: { initialTab: 0, token: TEST_TOKEN } });
     expect(routeNames(navigation)).toEqual(['NecrologioDettagliatoPage', 'MainPage']);
-    expect(telegrams(sent)).toEqual([body]);
+    expect(telegrams(sent)).toEqual(['id_defunto=7&testo=Sentite+condoglianze&mittente=Giulia&destinatario=Cognome7']);
     expect(debugLines()).toEqual(expect.arrayContaining(['200', 'Telegramma Inviato']));
     expect(snackbarText()).toBe("Telegramma inviato: lo consegnerà l'agenzia funebre");
   });
 
-  const sendingFailed = 'Invio non riuscito. Riprova.';
+  it("starts with the user's own name as sender, which the user may change", async () => {
+    signedIn();
+    const sent = stubService(
+      withOwnProfile((path) =>
+        path === 'api/defunti/telegramma' ? { body: { success: true } } : { body: { data: [] } },
+      ),
+    );
+    await renderScreen('InviaTelegrammaPage', { defunto: defunto(7), token: TEST_TOKEN });
+    await settle();
+    expect(screen.getByLabelText('Il tuo nome').props.value).toBe(OWN_NAME);
+    fireEvent.changeText(screen.getByLabelText('Il tuo messaggio'), 'Un abbraccio');
+    fireEvent.press(screen.getByText('Invia'));
+    await settle();
+    expect(telegrams(sent)).toEqual(['id_defunto=7&testo=Un+abbraccio&mittente=Marta+Colombo&destinatario=Cognome7']);
+  });
+
+  it.each([
+    ['both fields empty', '', '', ['Indica il tuo nome', 'Scrivi il testo del telegramma']],
+    ['a name of blanks', '   ', 'Un abbraccio', ['Indica il tuo nome']],
+    ['a text of blanks and line breaks', 'Giulia', ' \n ', ['Scrivi il testo del telegramma']],
+  ])('with %s sends nothing and says what is missing under the field', async (_, sender, message, shown) => {
+    const { sent, navigation } = await openFromObituary();
+    fireEvent.changeText(screen.getByLabelText('Il tuo nome'), sender);
+    fireEvent.changeText(screen.getByLabelText('Il tuo messaggio'), message);
+    fireEvent.press(screen.getByText('Invia'));
+    await settle();
+    expect(telegrams(sent)).toEqual([]);
+    expect(currentRoute(navigation)?.name).toBe('InviaTelegrammaPage');
+    for (const text of ['Indica il tuo nome', 'Scrivi il testo del telegramma'])
+      expect(screen.queryByText(text) !== null).toBe(shown.includes(text));
+  });
+
   it.each<[string, Reply | 'network', string[], string]>([
-    ['refused', { status: 500, body: {} }, ['500', 'failed'], sendingFailed],
-    ['lost on the way', 'network', [expect.stringMatching(/^TypeError: /)], sendingFailed],
+    ['refused', { status: 500, body: {} }, ['500', 'failed'], 'Invio non riuscito. Riprova.'],
+    ['lost on the way', 'network', [expect.stringMatching(/^TypeError: /)], 'Impossibile contattare il servizio'],
     [
       'refused as one too many',
       { status: 429, body: { message: 'Too many attempts.' } },
@@ -81,10 +106,24 @@ describe('InviaTelegrammaPage', () => {
     expect(snackbarText()).toBe(message);
   });
 
+  it("a text the service refuses shows the service's reason under its field", async () => {
+    const refusal = { message: 'I dati non sono validi.', errors: { testo: ['Scrivi qualcosa che si veda.'] } };
+    const { navigation } = await openFromObituary({}, { status: 422, body: refusal });
+    fireEvent.changeText(screen.getByLabelText('Il tuo nome'), 'Giulia');
+    fireEvent.changeText(screen.getByLabelText('Il tuo messaggio'), '\u200b');
+    fireEvent.press(screen.getByText('Invia'));
+    await settle();
+    expect(currentRoute(navigation)?.name).toBe('InviaTelegrammaPage');
+    expect(screen.getByText('Scrivi qualcosa che si veda.')).toBeTruthy();
+    expect(snackbarText()).toBe('Invio non riuscito. Riprova.');
+  });
+
   it('a record without surname shows no "null", sends nothing and says so', async () => {
     const { sent, navigation } = await openFromObituary({ cognome: null });
     expect(screen.getByText('Famiglia')).toBeTruthy();
     expect(screen.queryByText(/null/)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Il tuo nome'), 'Giulia');
+    fireEvent.changeText(screen.getByLabelText('Il tuo messaggio'), 'Un abbraccio');
     fireEvent.press(screen.getByText('Invia'));
     await settle();
     expect(telegrams(sent)).toEqual([]);

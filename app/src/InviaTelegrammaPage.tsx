@@ -1,16 +1,19 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { failureText } from './account/formFailures';
 import { joinShown, shown } from './utils/joinShown';
 import { inviaTelegramma } from './repository/inviaTelegramma';
-import type { SendOutcome } from './repository/tributeActions';
+import { useOwnProfile } from './session/ownProfile';
 import { AppImage } from './utils/AppImage';
 import {
+  Form,
   getAppBar,
   getButtonWidget,
   getCustomTextWidget,
-  getEditProfileTextFiledWidget,
-  getEditProfileTextFiledWidgetGrande,
   getHorizontalSpace,
   smoothCorners,
+  TextFieldBox,
+  useForm,
   useTextController,
 } from './utils/CustomWidget';
 import { doneMessages, failureMessages } from './utils/messages';
@@ -22,30 +25,44 @@ import { useBackPress } from './utils/useBackPress';
 import { useSending } from './utils/useSending';
 import { usePalette } from './utils/usePalette';
 
-const sendMessages: Readonly<Record<SendOutcome, string>> = {
-  sent: doneMessages.telegramSent,
-  throttled: failureMessages.telegramsThrottled,
-  failed: failureMessages.sendingFailed,
-};
-
 export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTelegrammaPage'>) {
   const { defunto, token } = route.params;
   const { size, h } = useScale();
   const palette = usePalette();
   const mittente = useTextController();
   const testo = useTextController();
+  const form = useForm();
   const showMessage = useSnackbar();
   const { sending, send: sendOnce } = useSending();
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
   const margin = getHorizontalSpace(size);
 
+  // The sender is the user unless they write another name: the field starts with the profile's.
+  const profile = useOwnProfile(token);
+  const ownName = joinShown([profile?.name, profile?.surname], ' ');
+  const { text: sender, setText: setSender } = mittente;
+  useEffect(() => {
+    if (ownName !== '' && sender === '') setSender(ownName);
+    // Only when the profile arrives: a name the user has cleared stays cleared.
+  }, [ownName]); // eslint-disable-line react-hooks/exhaustive-deps
+
   // Back to the home tab only once the service has the telegram; otherwise the texts stay for another try.
   const send = () =>
     sendOnce(async () => {
+      if (!form.validate()) return;
       const outcome = await inviaTelegramma(token, defunto.id, testo.text, mittente.text, defunto.cognome);
-      showMessage(sendMessages[outcome]);
-      if (outcome === 'sent' && navigation.isFocused()) navigation.replace('MainPage', { initialTab: 0, token });
+      if (outcome.kind === 'done') {
+        showMessage(doneMessages.telegramSent);
+        if (navigation.isFocused()) navigation.replace('MainPage', { initialTab: 0, token });
+      } else if (outcome.kind === 'refused') {
+        form.showServerErrors(
+          Object.fromEntries(Object.entries(outcome.fields).map(([field, text]) => [field, [text]])),
+        );
+        showMessage(failureMessages.sendingFailed);
+      } else {
+        showMessage(outcome.kind === 'throttled' ? failureMessages.telegramsThrottled : failureText(outcome.kind));
+      }
     });
 
   return (
@@ -73,28 +90,39 @@ export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTel
           3,
         )}
         <View style={{ height: 10 }} />
-        {getEditProfileTextFiledWidget('Il tuo nome', mittente)}
-        <View
-          accessibilityLabel="Destinatario"
-          style={[
-            styles.addressee,
-            smoothCorners(h(1.2)),
-            {
-              height: h(5.5),
-              backgroundColor: palette.alphaColor,
-              borderColor: palette.iconColor,
-              paddingHorizontal: margin,
-            },
-          ]}
-        >
-          {getCustomTextWidget(`Famiglia ${shown(defunto.cognome)}`, palette.primaryColor, h(2), 400, 'left', 1)}
-        </View>
-        {getEditProfileTextFiledWidgetGrande(testo)}
+        <Form form={form}>
+          <TextFieldBox floatingLabel="Il tuo nome" controller={mittente} name="mittente" validator={nameRequired} />
+          <View
+            accessibilityLabel="Destinatario"
+            style={[
+              styles.addressee,
+              smoothCorners(h(1.2)),
+              {
+                height: h(5.5),
+                backgroundColor: palette.alphaColor,
+                borderColor: palette.iconColor,
+                paddingHorizontal: margin,
+              },
+            ]}
+          >
+            {getCustomTextWidget(`Famiglia ${shown(defunto.cognome)}`, palette.primaryColor, h(2), 400, 'left', 1)}
+          </View>
+          <TextFieldBox
+            floatingLabel="Il tuo messaggio"
+            controller={testo}
+            large
+            name="testo"
+            validator={textRequired}
+          />
+        </Form>
       </ScrollView>
       {getButtonWidget('Invia', palette.primaryColor, () => void send(), sending)}
     </PageFrame>
   );
 }
+
+const nameRequired = (value: string) => (value.trim() === '' ? 'Indica il tuo nome' : undefined);
+const textRequired = (value: string) => (value.trim() === '' ? 'Scrivi il testo del telegramma' : undefined);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -145,6 +145,23 @@ describe('LapidiEspansoDettagliatoPage', () => {
       expect(snackbarText()).toBe(message);
     });
 
+    it('taken back, offers "Annulla" for five seconds, which gives it again', async () => {
+      signedIn();
+      const replies: Reply[] = [{ body: { success: false } }, { body: { success: true } }, { body: { success: true } }];
+      const sent = stubService(withOwnProfile((_path, index) => replies[index - 1] ?? { body: {} }));
+      await openPage({ [kind === 'cero' ? 'ceri' : 'fiori']: [mine(kind)] });
+      await settle();
+      fireEvent.press(screen.getByLabelText(label));
+      await settle();
+      expect(snackbarText()).toBe(takenBack);
+      fireEvent.press(within(screen.getByTestId('snackbar')).getByRole('button', { name: 'Annulla' }));
+      await settle();
+      expect(sent.filter((r) => r.path === `api/defunti/${kind}`).map((r) => r.body)).toEqual([give, takeBack, give]);
+      expect(action(label)).toEqual({ tinted: true, selected: true });
+      expect(snackbarText()).toBe(given);
+      expect(screen.queryByRole('button', { name: 'Annulla' })).toBeNull();
+    });
+
     it('ignores a second tap while its request is pending, and shows it dimmed', async () => {
       const reply = deferred<Reply>();
       const sent = stubService(() => reply.promise);

@@ -135,6 +135,8 @@ describe('NecrologioDettagliatoPage', () => {
     expect(condolence()).toEqual({ tint: givenAfter ? primaryNow() : nearBlack, selected: givenAfter });
     expect(counters()).toEqual([`Condoglianze: ${countAfter}`, 'Telegrammi: 0', 'Condivisioni: 0']);
     expect(snackbarText()).toBe(message);
+    // Only a condolence taken back can be undone from the message.
+    expect(screen.queryByRole('button', { name: 'Annulla' }) !== null).toBe(message === 'Condoglianze ritirate');
   });
 
   it('a condolence given is still shown, and counted, when the obituary is opened again from the same list', async () => {

@@ -2,24 +2,34 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import { IntroPage } from './IntroPage';
 import { SignInPage } from './SignInPage';
-import { lazyScreen, withPrefetch } from './utils/lazyScreen';
+import { lazyScreen, type WaitingBar, withPrefetch } from './utils/lazyScreen';
 import type { RouteName, ScreenProps } from './utils/navigation';
+import { authBar, deceasedName, pageBar } from './waitingBars';
 
 // Only the splash, the introduction and the sign-in are in the first script. The rest is fetched when
 // first opened: the screens behind the sign-in as one piece (while the sign-in shows), and apart from
 // them the far ones (the map, the municipality list, the image picker, the forms; the three forms that
-// send account requests as one piece, so the code they share stays out of the first script).
-const afterSignIn = <P extends object>(pick: (screens: typeof import('./signedInScreens')) => ComponentType<P>) =>
-  lazyScreen(() => import('./signedInScreens').then(pick));
+// send account requests as one piece, so the code they share stays out of the first script). While one
+// is on its way, its waiting page draws the screen's own bar.
+const afterSignIn = <P extends object>(
+  pick: (screens: typeof import('./signedInScreens')) => ComponentType<P>,
+  bar?: WaitingBar<P>,
+) => lazyScreen(() => import('./signedInScreens').then(pick), bar);
 const MainPage = afterSignIn((m) => m.MainPage);
-const SignUpPage = lazyScreen(() => import('./SignUpPage').then((m) => m.SignUpPage));
-const ForgotPasswordPage = lazyScreen(() => import('./ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
-const PartnerPageDettagliato = lazyScreen(() =>
-  import('./PartnerPageDettagliato').then((m) => m.PartnerPageDettagliato),
+const SignUpPage = lazyScreen(() => import('./SignUpPage').then((m) => m.SignUpPage), authBar);
+const ForgotPasswordPage = lazyScreen(() => import('./ForgotPasswordPage').then((m) => m.ForgotPasswordPage), authBar);
+const PartnerPageDettagliato = lazyScreen(
+  () => import('./PartnerPageDettagliato').then((m) => m.PartnerPageDettagliato),
+  pageBar('I nostri partner'),
 );
-const EditProfilePage = lazyScreen(() => import('./EditProfilePage').then((m) => m.EditProfilePage));
-const accountForm = <P extends object>(pick: (forms: typeof import('./accountForms')) => ComponentType<P>) =>
-  lazyScreen(() => import('./accountForms').then(pick));
+const EditProfilePage = lazyScreen(
+  () => import('./EditProfilePage').then((m) => m.EditProfilePage),
+  pageBar('Profilo'),
+);
+const accountForm = <P extends object>(
+  pick: (forms: typeof import('./accountForms')) => ComponentType<P>,
+  bar: WaitingBar<P>,
+) => lazyScreen(() => import('./accountForms').then(pick), bar);
 
 // Pages that handle every back press themselves: no swipe-back gesture pops them behind their back.
 const ownBack: NativeStackNavigationOptions = { gestureEnabled: false };
@@ -37,23 +47,30 @@ export const screens: { readonly [R in PageRoute]: ScreenEntry<R> } = {
   SignUpPage: { component: SignUpPage, options: ownBack },
   ForgotPasswordPage: { component: ForgotPasswordPage, options: ownBack },
   MainPage: { component: MainPage, options: ownBack },
-  NecrologioDettagliatoPage: { component: afterSignIn((m) => m.NecrologioDettagliatoPage) },
-  InviaTelegrammaPage: { component: afterSignIn((m) => m.InviaTelegrammaPage) },
-  TelegrammiInviatiPage: { component: afterSignIn((m) => m.TelegrammiInviatiPage) },
-  LapidiEspansoDettagliatoPage: { component: afterSignIn((m) => m.LapidiEspansoDettagliatoPage) },
-  DedichePage: { component: afterSignIn((m) => m.DedichePage) },
-  PartnerPage: { component: afterSignIn((m) => m.PartnerPage) },
+  NecrologioDettagliatoPage: { component: afterSignIn((m) => m.NecrologioDettagliatoPage, pageBar('Necrologi')) },
+  InviaTelegrammaPage: {
+    component: afterSignIn(
+      (m) => m.InviaTelegrammaPage,
+      pageBar((props) => `${deceasedName(props)} `),
+    ),
+  },
+  TelegrammiInviatiPage: { component: afterSignIn((m) => m.TelegrammiInviatiPage, pageBar('Telegrammi')) },
+  LapidiEspansoDettagliatoPage: {
+    component: afterSignIn((m) => m.LapidiEspansoDettagliatoPage, pageBar('Fai visita')),
+  },
+  DedichePage: { component: afterSignIn((m) => m.DedichePage, pageBar(deceasedName)) },
+  PartnerPage: { component: afterSignIn((m) => m.PartnerPage, pageBar('I nostri partner')) },
   PartnerPageDettagliato: { component: PartnerPageDettagliato },
   EditProfilePage: { component: EditProfilePage },
-  EditPasswordProfilePage: { component: accountForm((m) => m.EditPasswordProfilePage) },
-  OpzioniPage: { component: afterSignIn((m) => m.OpzioniPage) },
-  SupportoPage: { component: afterSignIn((m) => m.SupportoPage) },
-  BugPage: { component: accountForm((m) => m.BugPage) },
-  SegnalaProfiloPage: { component: accountForm((m) => m.SegnalaProfiloPage) },
-  FaqPage: { component: afterSignIn((m) => m.FaqPage) },
-  NormativePage: { component: afterSignIn((m) => m.NormativePage) },
-  NotificationList: { component: afterSignIn((m) => m.NotificationList) },
-  GestisciNotifichePage: { component: afterSignIn((m) => m.GestisciNotifichePage) },
+  EditPasswordProfilePage: { component: accountForm((m) => m.EditPasswordProfilePage, pageBar('Profilo')) },
+  OpzioniPage: { component: afterSignIn((m) => m.OpzioniPage, pageBar('Opzioni')) },
+  SupportoPage: { component: afterSignIn((m) => m.SupportoPage, pageBar('Supporto')) },
+  BugPage: { component: accountForm((m) => m.BugPage, pageBar('Segnala un bug')) },
+  SegnalaProfiloPage: { component: accountForm((m) => m.SegnalaProfiloPage, pageBar('Segnala un profilo')) },
+  FaqPage: { component: afterSignIn((m) => m.FaqPage, pageBar('FAQ')) },
+  NormativePage: { component: afterSignIn((m) => m.NormativePage, pageBar('Normative')) },
+  NotificationList: { component: afterSignIn((m) => m.NotificationList, pageBar('Notifiche')) },
+  GestisciNotifichePage: { component: afterSignIn((m) => m.GestisciNotifichePage, pageBar('Gestisci notifiche')) },
 };
 
 // The navigator takes one route at a time; the table above is where the pairing is checked.

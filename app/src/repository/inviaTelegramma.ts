@@ -1,19 +1,19 @@
 import { debugPrint } from '../utils/debugPrint';
-import { errorText } from './errorText';
 import { sendAuthorizedForm } from './http/authorized';
 import { readJson } from './http/request';
-import { idText, refusal, type SendOutcome } from './tributeActions';
+import { formOutcome, type FormOutcome } from './formOutcome';
+import { idText } from './tributeActions';
 
 // `destinatario` is the deceased's surname; without one the body cannot be encoded and nothing is sent.
-// Sent once the service has taken the telegram.
+// Done once the service has taken the telegram; a 422 names the fields it refused.
 export async function inviaTelegramma(
   token: string | undefined,
   id: number | undefined,
   testo: string,
   mittente: string,
   destinatario: string | undefined,
-): Promise<SendOutcome> {
-  try {
+): Promise<FormOutcome> {
+  const outcome = await formOutcome(200, async () => {
     const reply = await sendAuthorizedForm(
       'POST',
       'api/defunti/telegramma',
@@ -26,12 +26,9 @@ export async function inviaTelegramma(
       token,
     );
     debugPrint(String(reply.status));
-    if (reply.status !== 200) return refusal(reply.status);
-    readJson(reply);
-    debugPrint('Telegramma Inviato');
-    return 'sent';
-  } catch (error) {
-    debugPrint(errorText(error));
-    return 'failed';
-  }
+    if (reply.status === 200) readJson(reply);
+    return reply;
+  });
+  if (outcome.kind === 'done') debugPrint('Telegramma Inviato');
+  return outcome;
 }

@@ -3,7 +3,7 @@ import type { DefuntiModel } from '../model/DefuntiModel';
 import { aggiorna_cero, aggiorna_fiore, condoglianze, share, type TributeOutcome } from '../repository/tributeActions';
 import { ownGiver, useOwnProfile } from '../session/ownProfile';
 import { failureMessages } from '../utils/messages';
-import { useSnackbar } from '../utils/snackbar/Snackbar';
+import { type SnackbarAction, useSnackbar } from '../utils/snackbar/Snackbar';
 import {
   ownTributesOf,
   recordShare,
@@ -26,6 +26,8 @@ const toggleRequests: Record<
   cuore: condoglianze,
 };
 
+type Confirmation = { readonly text: string; readonly action?: SnackbarAction };
+
 export type Tributes = {
   readonly shown: ShownTributes;
   readonly pending: (kind: ActionKind) => boolean;
@@ -43,14 +45,14 @@ export function useTributes(defunto: DefuntiModel, token: string | undefined): T
   const pending = (kind: ActionKind) => own.pending.includes(kind);
 
   // One request at a time per button: a tap while one is pending is ignored.
-  const run = (kind: ActionKind, send: () => Promise<string | undefined>) => {
+  const run = (kind: ActionKind, send: () => Promise<Confirmation | undefined>) => {
     if (ownTributesOf(id).pending.includes(kind)) return;
     const epoch = tributesEpoch();
     setPending(id, kind, true);
-    void send().then((message) => {
+    void send().then((confirmation) => {
       if (tributesEpoch() !== epoch) return;
       setPending(id, kind, false);
-      showMessage(message ?? failureMessages.actionFailed);
+      showMessage(confirmation?.text ?? failureMessages.actionFailed, confirmation?.action);
     });
   };
 
@@ -58,18 +60,27 @@ export function useTributes(defunto: DefuntiModel, token: string | undefined): T
     run(kind, async () => {
       const outcome = await toggleRequests[kind](token, id);
       if (outcome === 'failed') return undefined;
-      if (outcome === 'throttled') return toggleThrottled[kind];
+      if (outcome === 'throttled') return { text: toggleThrottled[kind] };
       recordToggle(id, kind, outcome === 'given', await ownGiver(token));
-      return toggleConfirmations[kind][outcome](defunto.nome);
+      const text = toggleConfirmations[kind][outcome](defunto.nome);
+      return outcome === 'takenBack' ? { text, action: undo(kind) } : { text };
     });
+
+  // A tribute taken back by mistake is given again, unless the user has given it again meanwhile.
+  const undo = (kind: ToggledKind): SnackbarAction => ({
+    label: 'Annulla',
+    onPress: () => {
+      if (ownTributesOf(id).toggles[kind]?.given === false) toggle(kind);
+    },
+  });
 
   const shareOnce = () =>
     run('share', async () => {
       const outcome = await share(token, id);
       if (outcome === 'failed') return undefined;
-      if (outcome === 'repeated') return shareRepeated;
+      if (outcome === 'repeated') return { text: shareRepeated };
       recordShare(id, await ownGiver(token));
-      return shareConfirmation;
+      return { text: shareConfirmation };
     });
 
   return { shown, pending, toggle, share: shareOnce };

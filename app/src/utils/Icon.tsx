@@ -1,22 +1,80 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { onConnectionBack } from './connection';
 import type { glyphs as Glyphs, IconName } from './glyphs';
+import { retryingLoad } from './retryingLoad';
+import { AppText } from './widgets/texts';
 
 export type { IconName } from './glyphs';
 
 // The glyphs and the vector drawing they need are a script of their own, fetched as the app starts, so the
-// first screen's script does not wait for them; until they are in, an icon keeps its place empty.
-let loaded: typeof Glyphs | undefined;
-const loading = import('./glyphs').then((module) => {
-  loaded = module.glyphs;
-});
+// first screen's script does not wait for them. A fetch that fails is tried again, later and later, and as
+// soon as the connection returns; until they are in, an icon that means something shows a plain stand-in.
+const glyphCode = retryingLoad(() => import('./glyphs').then((module) => module.glyphs));
+const waitingIcons = new Set<() => void>();
+const firstRetryMs = 2000;
+const lastRetryMs = 60_000;
+
+function fetchGlyphs(retryMs: number): void {
+  glyphCode.load().then(
+    () => {
+      for (const show of waitingIcons) show();
+    },
+    () => {
+      const retry = () => {
+        clearTimeout(timer);
+        stopListening();
+        fetchGlyphs(Math.min(retryMs * 2, lastRetryMs));
+      };
+      const timer = setTimeout(retry, retryMs);
+      const stopListening = onConnectionBack(retry);
+    },
+  );
+}
+fetchGlyphs(firstRetryMs);
+
+// What stands in for the glyph: a character or a word that says the same.
+const standIns: Partial<Record<IconName, string>> = {
+  arrowLeft: '←',
+  close: '✕',
+  refresh: '↻',
+  search: '⌕',
+  check: '✓',
+  chevronDown: '▾',
+  eye: 'Mostra',
+  eyeOff: 'Nascondi',
+};
+
+function StandIn({ name, size, color }: { name: IconName; size: number; color: string }) {
+  const text = standIns[name];
+  const word = text !== undefined && text.length > 1;
+  return (
+    <View style={[styles.standIn, { width: size, height: size }]} aria-hidden importantForAccessibility="no">
+      {text !== undefined && (
+        <AppText color={color} size={word ? size * 0.5 : size * 0.85} weight={word ? 600 : 400} maxLines={1}>
+          {text}
+        </AppText>
+      )}
+    </View>
+  );
+}
 
 export function Icon({ name, size, color }: { name: IconName; size: number; color: string }) {
-  const [glyphs, setGlyphs] = useState(() => loaded);
+  const [glyphs, setGlyphs] = useState<typeof Glyphs | undefined>(() => glyphCode.loaded());
   useEffect(() => {
-    if (!glyphs) void loading.then(() => setGlyphs(() => loaded));
+    if (glyphs) return undefined;
+    const show = () => setGlyphs(() => glyphCode.loaded());
+    waitingIcons.add(show);
+    show();
+    return () => {
+      waitingIcons.delete(show);
+    };
   }, [glyphs]);
-  if (!glyphs) return <View style={{ width: size, height: size }} />;
+  if (!glyphs) return <StandIn name={name} size={size} color={color} />;
   const Glyph = glyphs[name];
   return <Glyph size={size} color={color} strokeWidth={1.6} />;
 }
+
+const styles = StyleSheet.create({
+  standIn: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+});

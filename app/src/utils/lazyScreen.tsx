@@ -1,58 +1,77 @@
-import { type ComponentType, createElement, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { type ComponentType, createElement, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { onConnectionBack } from './connection';
+import { Constant } from './Constant';
 import { PageFrame } from './PageFrame';
+import { retryingLoad } from './retryingLoad';
+import { useBackPress } from './useBackPress';
 import { usePalette } from './usePalette';
+import { LoadFailed, Waiting } from './widgets/LoadFailed';
 
 export type LazyScreen<P> = ComponentType<P> & { preload(): Promise<void> };
 
-function WaitingPage() {
+/** The bar the screen itself draws, given its props and its way back; without one, back leaves the app. */
+export type WaitingBar<P> = (props: P, back: () => void) => ReactNode;
+
+// Past this, a page still on its way is treated as failed: the user gets "Riprova" rather than a spinner.
+export const pageWaitLimitMs = 10_000;
+
+export const pageLoadFailedText = 'Impossibile caricare la pagina';
+
+type Look = 'waiting' | 'failed';
+
+function WaitingPage({ bar, load }: { bar: (back: () => void) => ReactNode; load: () => Promise<unknown> }) {
   const palette = usePalette();
+  const navigation = useNavigation();
+  const [look, setLook] = useState<Look>('waiting');
+
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : Constant.exitApp());
+  useBackPress(back);
+
+  const fetchCode = useCallback(() => void load().catch(() => setLook('failed')), [load]);
+  useEffect(fetchCode, [fetchCode]);
+  const attempt = useCallback(() => {
+    setLook('waiting');
+    fetchCode();
+  }, [fetchCode]);
+
+  useEffect(() => {
+    if (look !== 'waiting') return undefined;
+    const timer = setTimeout(() => setLook('failed'), pageWaitLimitMs);
+    return () => clearTimeout(timer);
+  }, [look]);
+
+  useEffect(() => (look === 'failed' ? onConnectionBack(attempt) : undefined), [look, attempt]);
+
   return (
     <PageFrame background={palette.backgroundColor}>
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primaryColor} size="large" accessibilityLabel="Caricamento" />
-      </View>
+      {bar(back)}
+      {look === 'waiting' ? <Waiting /> : <LoadFailed message={pageLoadFailedText} onRetry={attempt} />}
     </PageFrame>
   );
 }
 
 /**
- * A screen whose code is fetched when it is first opened, so the first screen's script does not carry it;
- * the waiting indicator stands in until it arrives, and stays, as for a failed fetch, if it never does.
+ * A screen whose code is fetched when it is first opened, so the first screen's script does not carry it.
+ * Until it arrives a waiting page stands in, with the screen's own bar and back; a fetch that fails or
+ * takes too long says so and offers "Riprova", and is tried again when the connection returns.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<void> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (screen) => {
-        loaded = screen;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+export function lazyScreen<P extends object>(
+  fetchCode: () => Promise<ComponentType<P>>,
+  bar: WaitingBar<P> = () => null,
+): LazyScreen<P> {
+  const code = retryingLoad(fetchCode);
+  const preload = () => code.load().then(() => undefined);
 
   function Screen(props: P) {
-    const [screen, setScreen] = useState(() => loaded);
-    useEffect(() => {
-      if (screen) return;
-      let mounted = true;
-      preload().then(
-        () => mounted && setScreen(() => loaded),
-        () => undefined,
-      );
-      return () => {
-        mounted = false;
-      };
-    }, [screen]);
-    return screen ? createElement(screen, props) : <WaitingPage />;
+    const [screen, setScreen] = useState(code.loaded);
+    // Attempts share one fetch: a late answer to an earlier one shows the page as well.
+    const load = useCallback(() => code.load().then((loaded) => setScreen(() => loaded)), []);
+    if (screen) return createElement(screen, props);
+    return <WaitingPage bar={(back) => bar(props, back)} load={load} />;
   }
   return Object.assign(Screen, { preload });
 }
-
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
 
 /** The screen, fetching the code of the screens that usually follow it as soon as it shows. */
 export function withPrefetch<P extends object>(

@@ -70,10 +70,10 @@ export function withOwnProfile(
   return (path, index) => (path === 'api/me' ? { body: { data: ownProfileJson } } : answer(path, index));
 }
 
-// The message the snackbar shows, if any.
+// The message the snackbar shows, if any (its first text: an action's label comes after it).
 export function snackbarText(): string | undefined {
   const shown = screen.queryByTestId('snackbar');
-  return shown === null ? undefined : within(shown).getByText(/./).props.children;
+  return shown === null ? undefined : within(shown).getAllByText(/./)[0]!.props.children;
 }
 
 export type Reply = { status?: number; body: unknown };

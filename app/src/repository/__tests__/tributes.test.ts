@@ -1,5 +1,6 @@
 import { TEST_TOKEN } from '../../../jest.test-token';
 import { inviaDedica } from '../inviaDedica';
+import type { FormOutcome } from '../formOutcome';
 import { inviaTelegramma } from '../inviaTelegramma';
 import {
   aggiorna_cero,
@@ -110,19 +111,25 @@ describe('the share', () => {
 });
 
 describe('the telegram', () => {
-  it.each<[string, Answer, string[], SendOutcome]>([
-    ['200', { body: { success: true } }, ['200', 'Telegramma Inviato'], 'sent'],
-    ['500', { status: 500, body: {} }, ['500', 'failed'], 'failed'],
-    ['429', { status: 429, body: {} }, ['429', 'failed'], 'throttled'],
+  it.each<[string, Answer, string[], FormOutcome]>([
+    ['200', { body: { success: true } }, ['200', 'Telegramma Inviato'], { kind: 'done' }],
+    ['500', { status: 500, body: {} }, ['500', 'failed'], { kind: 'failed' }],
+    ['429', { status: 429, body: {} }, ['429', 'failed'], { kind: 'throttled' }],
+    [
+      'a 422 on its text',
+      { status: 422, body: { message: 'Dati non validi', errors: { testo: ['Scrivi qualcosa.'] } } },
+      ['422', 'failed'],
+      { kind: 'refused', fields: { testo: 'Scrivi qualcosa.' } },
+    ],
     [
       'a 200 that is not JSON',
       { body: '', contentType: 'text/plain' },
       ['200', expect.stringMatching(/^SyntaxError: /)],
-      'failed',
+      { kind: 'failed' },
     ],
-  ])('writes the status line, then the outcome, for %s', async (_, answer, debug, sent) => {
+  ])('writes the status line, then the outcome, for %s', async (_, answer, debug, outcome) => {
     await serve(answer);
-    expect(await inviaTelegramma(TEST_TOKEN, 9, 'Condoglianze', 'Anna', 'Rossi')).toBe(sent);
+    expect(await inviaTelegramma(TEST_TOKEN, 9, 'Condoglianze', 'Anna', 'Rossi')).toEqual(outcome);
     expect(lines).toEqual(debug);
   });
 });
