@@ -63,14 +63,20 @@ describe('the partner grid', () => {
     ],
     ['a malformed partner', () => serviceAnswers({ data: [partners[0], { id: 2, registrazioneFlag: '1' }] })],
     ['a reply without "data"', () => serviceAnswers({ message: 'Unauthenticated.' })],
-  ])('keeps the indicator after %s, silently', async (_, answer) => {
+  ])('says it cannot load after %s, and "Riprova" brings the list', async (_, answer) => {
     const log = jest.spyOn(console, 'log');
     answer();
     await renderScreen('PartnerPage', { token: TEST_TOKEN });
     await act(async () => undefined);
-    expect(waiting()).toBeTruthy();
+    expect(screen.getByText('Impossibile caricare')).toBeTruthy();
+    expect(waiting()).toBeNull();
     expect(cardArrows()).toEqual([]);
     expect(log).not.toHaveBeenCalled();
+    serviceAnswers({ data: partners });
+    fireEvent.press(screen.getByText('Riprova'));
+    await act(async () => undefined);
+    expect(cardArrows()).toHaveLength(3);
+    expect(screen.queryByText('Impossibile caricare')).toBeNull();
   });
 
   it('keeps the white cards readable by night', async () => {

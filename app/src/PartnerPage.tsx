@@ -18,7 +18,7 @@ export function PartnerPage({ navigation, route }: ScreenProps<'PartnerPage'>) {
   const size = useSizeConfig();
   const palette = usePalette();
   const token = route.params?.token;
-  const { state: agenziaFunebreList } = useLatestFetch(() => new PartnerListRepository(token).all());
+  const { state: agenziaFunebreList, reload } = useLatestFetch(() => new PartnerListRepository(token).all());
   const [sheetOpen, setSheetOpen] = useState(false);
   const [selectedCategory, setSelectedCategory] = useState(0);
   const place = useTextController();
@@ -42,6 +42,7 @@ export function PartnerPage({ navigation, route }: ScreenProps<'PartnerPage'>) {
           <PartnerGrid
             partners={agenziaFunebreList}
             onOpen={(partner) => navigation.push('PartnerPageDettagliato', { partner })}
+            onRetry={reload}
           />
         </ScrollView>
       </View>

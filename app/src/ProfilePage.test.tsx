@@ -90,10 +90,25 @@ describe('ProfilePage', () => {
     expect(tab().queryByText('Attività recente')).toBeNull();
   });
 
-  it('keeps the indicator when the profile fetch fails', async () => {
+  it('says so when the profile fetch fails, and "Riprova" asks again for it and for the counts that failed', async () => {
     await renderScreen('MainPage', { initialTab: 3, token: TEST_TOKEN });
-    await settle(() => fetches.profile.reject(new Error('401')));
+    await settle(() => {
+      fetches.profile.reject(new Error('Network request failed'));
+      fetches.telegrammi.reject(new Error('Network request failed'));
+      fetches.fiore.resolve(AttivitaRecenteModel.fromJson({ totale: 2, tipo: 'fiori' }));
+    });
+    expect(tab().getByText('Impossibile caricare')).toBeTruthy();
+    expect(tab().queryByLabelText('Caricamento')).toBeNull();
+    fetches = { ...fetches, profile: deferred(), telegrammi: deferred() };
+    await settle(() => fireEvent.press(tab().getByText('Riprova')));
     expect(tab().getByLabelText('Caricamento')).toBeTruthy();
+    expect(tokens).toHaveLength(6);
+    await settle(() => {
+      fetches.profile.resolve(anna);
+      fetches.telegrammi.resolve(AttivitaRecenteModel.fromJson({ totale: 5, tipo: 'telegrammi' }));
+    });
+    expect(tab().getByText('Anna Rossi')).toBeTruthy();
+    expect(counts()).toEqual(['5', '0', '2', '0']);
   });
 
   it('shows the profile with every tile at "0" while the counts are pending', async () => {

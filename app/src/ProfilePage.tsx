@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityTile } from './account/ActivityTile';
 import { ProfilePhoto } from './account/ProfilePhoto';
 import { pictureAddress } from './utils/pictureAddress';
-import { useSettled } from './utils/useSettled';
 import type { AttivitaRecenteModel } from './model/ProfileModel';
 import { MyCeroRepository } from './repository/MyCeroRepository';
 import { MyFioreRepository } from './repository/MyFioreRepository';
@@ -21,17 +20,23 @@ import type { FetchState } from './utils/fetchState';
 import { useAppNavigation } from './utils/navigation';
 import { NotificationBell } from './utils/NotificationBell';
 import { useScale } from './utils/SizeConfig';
+import { useLatestFetch } from './utils/useLatestFetch';
 import { usePalette } from './utils/usePalette';
+import { LoadFailed, Waiting } from './utils/widgets/LoadFailed';
 
 // The fourth tab: the profile and three activity counts, each fetched once when the tab is created.
 export function ProfilePage({ token }: { token?: string }) {
   const { size, h } = useScale();
   const palette = usePalette();
   const navigation = useAppNavigation();
-  const profileFetch = useSettled(() => new MyProfileListRepository(token).all());
-  const telegrammi = useSettled(() => new MyTelegrammiRepository(token).telegrammi());
-  const fiore = useSettled(() => new MyFioreRepository(token).fiore());
-  const cero = useSettled(() => new MyCeroRepository(token).cero());
+  const profileFetch = useLatestFetch(() => new MyProfileListRepository(token).all());
+  const telegrammi = useLatestFetch(() => new MyTelegrammiRepository(token).telegrammi());
+  const fiore = useLatestFetch(() => new MyFioreRepository(token).fiore());
+  const cero = useLatestFetch(() => new MyCeroRepository(token).cero());
+  // "Riprova" asks again for the profile and for each count that failed with it.
+  const retry = () => {
+    for (const fetch of [profileFetch, telegrammi, fiore, cero]) if (fetch.state.status === 'failed') fetch.reload();
+  };
 
   const margin = getHorizontalSpace(size);
   const a = h(12);
@@ -42,16 +47,15 @@ export function ProfilePage({ token }: { token?: string }) {
   const detail = (text: string | undefined) =>
     getCustomTextWithFontFamilyWidget(text ?? '', palette.textColor, h(2), 200, 'center', 1);
 
-  // A failed profile fetch shows no message: the indicator stays.
-  if (profileFetch.status !== 'ready') {
+  if (profileFetch.state.status !== 'ready') {
     return (
-      <View style={[styles.fill, styles.centre, { backgroundColor: palette.backgroundColor }]}>
-        <ActivityIndicator color={palette.primaryColor} size="large" accessibilityLabel="Caricamento" />
+      <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]}>
+        {profileFetch.state.status === 'waiting' ? <Waiting /> : <LoadFailed onRetry={retry} />}
       </View>
     );
   }
 
-  const profile = profileFetch.value;
+  const profile = profileFetch.state.value;
   return (
     <View style={[styles.fill, { backgroundColor: palette.backgroundColor, paddingTop: h(4) }]}>
       <View style={[styles.row, { paddingHorizontal: margin }]}>
@@ -80,10 +84,10 @@ export function ProfilePage({ token }: { token?: string }) {
         )}
         <View style={{ height: a / 2, justifyContent: 'center' }}>{getTitle('Attività recente')}</View>
         <View style={[styles.row, styles.centreRow, { height: (a * 4) / 3 }]}>
-          <ActivityTile image="telegrammi_profile.png" count={countOf(telegrammi)} side={a} />
+          <ActivityTile image="telegrammi_profile.png" count={countOf(telegrammi.state)} side={a} />
           <ActivityTile image="hugh_profile.png" count={undefined} side={a} />
-          <ActivityTile image="fiore_profile.png" count={countOf(fiore)} side={a} />
-          <ActivityTile image="candela_profile.png" count={countOf(cero)} side={a} />
+          <ActivityTile image="fiore_profile.png" count={countOf(fiore.state)} side={a} />
+          <ActivityTile image="candela_profile.png" count={countOf(cero.state)} side={a} />
         </View>
       </ScrollView>
       <View style={styles.row}>

@@ -48,7 +48,7 @@ describe('TelegrammiInviatiPage', () => {
     ['a malformed member', { body: { data: [telegram(1, { id_telegramma: '1' })] } }],
   ])('%s is a failure the user can retry, not an empty list', async (_, failure) => {
     await openList(failure, { body: { data: [telegram(3)] } });
-    expect(await screen.findByText('Non è stato possibile caricare i telegrammi.')).toBeTruthy();
+    expect(await screen.findByText('Impossibile caricare')).toBeTruthy();
     expect(screen.queryByText('Non hai ancora inviato telegrammi')).toBeNull();
     fireEvent.press(screen.getByText('Riprova'));
     expect(await screen.findByText('Defunto 3')).toBeTruthy();

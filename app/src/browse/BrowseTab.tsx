@@ -1,5 +1,5 @@
 import { ReactElement, useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { getCustomTextWithFontFamilyWidget, getHorizontalSpace } from '../utils/CustomWidget';
 import { NotificationBell } from '../utils/NotificationBell';
 import { useScale } from '../utils/SizeConfig';
@@ -8,6 +8,7 @@ import { usePalette } from '../utils/usePalette';
 import { BrowseFilterSheet } from './BrowseFilterSheet';
 import { CategoryStrip } from './CategoryStrip';
 import { RefreshButton } from './RefreshButton';
+import { LoadFailed, Waiting } from '../utils/widgets/LoadFailed';
 import { SearchRow } from '../utils/widgets/SearchRow';
 import { SectionTitle } from './SectionTitle';
 import { useFilterChoices } from './useFilterChoices';
@@ -58,13 +59,13 @@ export function BrowseTab<T>({ title, list, reload, columnGap, cardKey, renderCa
     </View>
   );
 
-  // A failed fetch shows no message: the indicator stays until a reload brings a list.
+  // Below the header: the spinner, or what failed with "Riprova", until a list arrives.
   const footer =
     list.status === 'ready' ? (
       <View style={{ height: h(2) }} />
     ) : (
-      <View style={[styles.waiting, { height: h(20) }]}>
-        <ActivityIndicator color={palette.primaryColor} accessibilityLabel="Caricamento" />
+      <View style={{ minHeight: h(20) }}>
+        {list.status === 'waiting' ? <Waiting /> : <LoadFailed onRetry={reload} />}
       </View>
     );
 
@@ -109,5 +110,4 @@ export function BrowseTab<T>({ title, list, reload, columnGap, cardKey, renderCa
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   topBar: { flexDirection: 'row', alignItems: 'center' },
-  waiting: { alignItems: 'center', justifyContent: 'center' },
 });

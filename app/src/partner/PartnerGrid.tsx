@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { LoadFailed } from '../utils/widgets/LoadFailed';
 import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
 import { argbToCss } from '../utils/colors';
 import type { FetchState } from '../utils/fetchState';
@@ -8,12 +9,17 @@ import { PartnerCard } from './PartnerCard';
 const WAITING_COLOR = argbToCss(0x66331a49);
 const COLUMN_GAP = 2;
 
-type Props = { partners: FetchState<AgenziaFunebreModel[]>; onOpen: (partner: AgenziaFunebreModel) => void };
+type Props = {
+  partners: FetchState<AgenziaFunebreModel[]>;
+  onOpen: (partner: AgenziaFunebreModel) => void;
+  onRetry: () => void;
+};
 
-// Until a list arrives, and for good if the fetch fails, the grid's place shows the waiting indicator.
-export function PartnerGrid({ partners, onOpen }: Props) {
+// Until a list arrives the grid's place shows the waiting indicator; a failed fetch says so, with "Riprova".
+export function PartnerGrid({ partners, onOpen, onRetry }: Props) {
   const size = useSizeConfig();
-  if (partners.status !== 'ready') {
+  if (partners.status === 'failed') return <LoadFailed onRetry={onRetry} />;
+  if (partners.status === 'waiting') {
     return (
       <View style={styles.waiting}>
         <ActivityIndicator testID="partner-list-waiting" size="large" color={WAITING_COLOR} />

@@ -2,7 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { TEST_TOKEN } from '../../../jest.test-token';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
-import { debugLines, deferred, defuntoJson, listService, partnerJson, Reply, settle, stubService } from './fixtures';
+import {
+  debugLines,
+  deferred,
+  defuntoJson,
+  listService,
+  partnerJson,
+  Reply,
+  settle,
+  snackbarText,
+  stubService,
+} from './fixtures';
 
 const tabs = [
   {
@@ -77,10 +87,18 @@ describe.each(tabs)('the $name tab', ({ tab, path, card, arrow, page }) => {
     ['a body that is not JSON', { body: '<html>' }],
     ['a reply without "data"', { status: 401, body: { message: 'Unauthenticated.' } }],
     ['a malformed record', { body: { data: [{ id: '12' }] } }],
-  ])('keeps the waiting indicator after %s', async (_, reply) => {
-    await open((requested) => (requested === path ? reply : { body: { data: [] } }));
-    expect(waiting()).toBeTruthy();
+  ])('after %s says it cannot load, and "Riprova" waits for the list again', async (_, reply) => {
+    const answers = [reply, new Promise<Reply>(() => undefined)];
+    let listCalls = 0;
+    await open((requested) => (requested === path ? answers[listCalls++]! : { body: { data: [] } }));
+    const shown = within(screen.getByTestId(`tab-${tab}`));
+    expect(shown.getByText('Impossibile caricare')).toBeTruthy();
+    expect(waiting()).toBeNull();
     expect(screen.queryAllByTestId(card)).toHaveLength(0);
+    fireEvent.press(shown.getByText('Riprova'));
+    expect(waiting()).toBeTruthy();
+    expect(shown.queryByText('Impossibile caricare')).toBeNull();
+    expect(listCalls).toBe(2);
   });
 
   it('shows the waiting indicator while the fetch is pending', async () => {
@@ -105,17 +123,23 @@ describe.each(tabs)('the $name tab', ({ tab, path, card, arrow, page }) => {
     expect(shownNames(card)).toEqual(['Nome3 Cognome3']);
   });
 
-  it('a failed refresh drops the list and shows the waiting indicator', async () => {
+  it('a failed refresh keeps the cards and says so, with "Riprova" to refresh again', async () => {
+    const answers: Reply[] = [
+      { body: { data: [defuntoJson(1)] } },
+      { body: 'down' },
+      { body: { data: [defuntoJson(1), defuntoJson(2)] } },
+    ];
     let listCalls = 0;
-    await open((requested) => {
-      if (requested !== path) return { body: { data: [] } };
-      listCalls += 1;
-      return listCalls === 1 ? { body: { data: [defuntoJson(1)] } } : { body: 'down' };
-    });
+    await open((requested) => (requested === path ? answers[listCalls++]! : { body: { data: [] } }));
     pull(tab);
     await settle();
-    expect(shownNames(card)).toEqual([]);
-    expect(waiting()).toBeTruthy();
+    expect(shownNames(card)).toEqual(['Nome1 Cognome1']);
+    expect(waiting()).toBeNull();
+    expect(snackbarText()).toBe('Aggiornamento non riuscito');
+    fireEvent.press(within(screen.getByTestId('snackbar')).getByRole('button', { name: 'Riprova' }));
+    await settle();
+    expect(shownNames(card)).toEqual(['Nome2 Cognome2', 'Nome1 Cognome1']);
+    expect(listCalls).toBe(3);
   });
 
   it('categories, filter chips and typed search text leave the grid as it was', async () => {
