@@ -3,13 +3,11 @@ import { pressBack } from './testing/fakeBackPress';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
 
 describe('notifications', () => {
-  it('lists the five samples, each two hours old, and removing one changes nothing', async () => {
+  it('says there is none, with no sample entries', async () => {
     await renderScreen('NotificationList');
-    const titles = [1, 2, 3, 4, 5].map((n) => `Notification${n}`);
-    titles.forEach((title) => expect(screen.getByText(title)).toBeTruthy());
-    expect(screen.getAllByText('2 h ago')).toHaveLength(5);
-    fireEvent.press(screen.getAllByLabelText('Rimuovi')[0]);
-    titles.forEach((title) => expect(screen.getByText(title)).toBeTruthy());
+    expect(screen.getByText('Nessuna notifica')).toBeTruthy();
+    expect(screen.queryByText(/Notification|Lorem|ago/)).toBeNull();
+    expect(screen.queryByLabelText('Rimuovi')).toBeNull();
   });
 
   it('opened from the settings page, back returns there exactly once', async () => {

@@ -129,6 +129,11 @@ describe('ProfilePage', () => {
       fetches.cero.resolve(AttivitaRecenteModel.fromJson({ totale: 12, tipo: 'ceri' }));
     });
     expect(counts()).toEqual(['5', '0', '0', '12']);
+    // each tile says what it counts, on screen and to a screen reader
+    for (const label of ['Telegrammi', 'Condoglianze', 'Fiori', 'Ceri']) expect(tab().getByText(label)).toBeTruthy();
+    expect(
+      ['Telegrammi: 5', 'Condoglianze: 0', 'Fiori: 0', 'Ceri: 12'].map((l) => tab().getByLabelText(l)),
+    ).toHaveLength(4);
   });
 
   it.each<[string, 'hugh' | 'file' | 'fill', string | undefined]>([

@@ -84,10 +84,10 @@ export function ProfilePage({ token }: { token?: string }) {
         )}
         <View style={{ height: a / 2, justifyContent: 'center' }}>{getTitle('Attività recente')}</View>
         <View style={[styles.row, styles.centreRow, { height: (a * 4) / 3 }]}>
-          <ActivityTile image="telegrammi_profile.png" count={countOf(telegrammi.state)} side={a} />
-          <ActivityTile image="hugh_profile.png" count={undefined} side={a} />
-          <ActivityTile image="fiore_profile.png" count={countOf(fiore.state)} side={a} />
-          <ActivityTile image="candela_profile.png" count={countOf(cero.state)} side={a} />
+          <ActivityTile image="telegrammi_profile.png" label="Telegrammi" count={countOf(telegrammi.state)} side={a} />
+          <ActivityTile image="hugh_profile.png" label="Condoglianze" count={undefined} side={a} />
+          <ActivityTile image="fiore_profile.png" label="Fiori" count={countOf(fiore.state)} side={a} />
+          <ActivityTile image="candela_profile.png" label="Ceri" count={countOf(cero.state)} side={a} />
         </View>
       </ScrollView>
       <View style={styles.row}>

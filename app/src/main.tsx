@@ -29,6 +29,7 @@ import { PrefData } from './utils/PrefData';
 import { SnackbarHost } from './utils/snackbar/Snackbar';
 import { splashShownForMs } from './utils/splashShownFor';
 import { SplashLook } from './utils/SplashLook';
+import { endStaticSplash } from './utils/staticSplash';
 import { useThemePosition } from './utils/usePalette';
 
 export const splashDurationMs = 3000;
@@ -81,6 +82,8 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       clearTimeout(timer);
     };
   }, [navigation]);
+  // The page's own splash ends with this screen, once the next one is drawn.
+  useEffect(() => endStaticSplash, []);
 
   return <SplashLook testID={flags.intro ? 'splash-intro' : 'splash'} />;
 }

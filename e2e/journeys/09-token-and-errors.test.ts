@@ -38,6 +38,7 @@ test('throughout: the token never reaches the console, the address bar or storag
   await openMemorial(page, stone!);
   await page.goBack();
   await tab(page, 'Cappella').click();
+  await lookAt(page, 'chapel');
   await tab(page, 'Profilo').click();
   await expect(visibleText(page, 'Attività recente')).toBeVisible();
   const given = [await service.activity(12), 0, await service.activity(13), await service.activity(14)].map(String);
@@ -49,9 +50,23 @@ test('throughout: the token never reaches the console, the address bar or storag
   await tab(page, 'Altro').click();
   await visibleText(page, 'Telegrammi').click();
   await page.goBack();
+  const menus: [string, string, string, string][] = [
+    ['Supporto', 'support', 'Segnala un profilo', 'profile-report'],
+    ['Opzioni', 'options', 'Gestisci notifiche', 'notification-settings'],
+  ];
+  for (const [entry, name, inner, innerName] of menus) {
+    await visibleText(page, entry).click();
+    await lookAt(page, name);
+    await visibleText(page, inner).click();
+    await lookAt(page, innerName);
+    await page.goBack();
+    await page.goBack();
+  }
   await tab(page, 'Necrologi').click();
   await button(page, 'Notifiche').click();
   await expect(button(page, 'Aggiorna')).toBeHidden();
+  await expect(visibleText(page, 'Nessuna notifica')).toBeVisible();
+  await lookAt(page, 'notifications');
   await page.goBack();
   await expect(button(page, 'Aggiorna')).toBeVisible();
 

@@ -7,14 +7,17 @@ import { usePalette } from '../utils/usePalette';
 
 const TILE_FILL = argbToCss(0x1a4f2976);
 
-type Props = { image: ImageName; count: number | undefined; side: number };
+type Props = { image: ImageName; label: string; count: number | undefined; side: number };
 
-// One count of the recent-activity strip: "0" until (and unless) the count arrives.
-export function ActivityTile({ image, count, side }: Props) {
+// One count of the recent-activity strip, named under it: "0" until (and unless) the count arrives.
+export function ActivityTile({ image, label, count, side }: Props) {
   const palette = usePalette();
   const badge = side * 0.36;
+  const shown = String(count ?? 0);
   return (
     <View
+      accessible
+      accessibilityLabel={`${label}: ${shown}`}
       style={[
         styles.tile,
         smoothCorners(side * 0.3),
@@ -37,8 +40,9 @@ export function ActivityTile({ image, count, side }: Props) {
         />
         <AppImage name={image} height={badge * 0.55} tint="#FFFFFF" />
       </View>
-      <View style={{ height: 20 }} />
-      {getCustomTextWithFontFamilyWidget(String(count ?? 0), palette.textColor, 20, 300, 'center', 1)}
+      <View style={{ height: side * 0.1 }} />
+      {getCustomTextWithFontFamilyWidget(shown, palette.textColor, 20, 300, 'center', 1)}
+      {getCustomTextWithFontFamilyWidget(label, palette.textColor, Math.min(12, side * 0.11), 500, 'center', 1)}
     </View>
   );
 }

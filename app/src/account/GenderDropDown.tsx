@@ -70,7 +70,7 @@ export function GenderDropDown({ items, selected, onSelect, look, hint, accessib
           <AppText
             maxLines={1}
             size={fontSize}
-            color={selected === undefined ? palette.subTextColor : palette.textColor}
+            color={selected === undefined ? palette.hintColor : palette.textColor}
             style={styles.value}
           >
             {selected ?? hint ?? ''}

@@ -4,7 +4,7 @@ import { AppImage } from '../utils/AppImage';
 import { getUnderlineText } from '../utils/CustomWidget';
 import { useAppNavigation } from '../utils/navigation';
 import { shown } from '../utils/joinShown';
-import { hitArea, minTapSize } from '../utils/widgets/hitArea';
+import { minTapSize } from '../utils/widgets/hitArea';
 
 type Props = {
   partner: AgenziaFunebreModel | undefined;
@@ -15,17 +15,20 @@ type Props = {
 };
 
 // The agency's logo and name; only the name opens the partner's page. Without a partner the row is left out.
+// The name's tap area takes its fingertip height in the layout, so it never reaches over the lines around it.
 export function AgencyLink({ partner, fontSize, logoHeight, color, gap = 6 }: Props) {
   const navigation = useAppNavigation();
   if (partner === undefined) return null;
   return (
-    <View style={styles.row}>
-      <AppImage name="logo_agenzia_funebre.png" height={logoHeight} />
+    <View style={styles.row} pointerEvents="box-none">
+      <View pointerEvents="none">
+        <AppImage name="logo_agenzia_funebre.png" height={logoHeight} />
+      </View>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={`Agenzia funebre ${shown(partner.company)}`}
         onPress={() => navigation.push('PartnerPageDettagliato', { partner })}
-        style={[styles.name, hitArea(minTapSize, fontSize), { marginLeft: gap }]}
+        style={[styles.name, { marginLeft: gap }]}
       >
         {getUnderlineText(shown(partner.company), color, 1, 'left', 400, fontSize)}
       </Pressable>
@@ -35,5 +38,5 @@ export function AgencyLink({ partner, fontSize, logoHeight, color, gap = 6 }: Pr
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
-  name: { flexShrink: 1 },
+  name: { flexShrink: 1, minHeight: minTapSize, justifyContent: 'center' },
 });

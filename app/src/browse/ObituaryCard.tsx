@@ -10,7 +10,7 @@ import { useScale } from '../utils/SizeConfig';
 import { usePalette } from '../utils/usePalette';
 import { AgencyLink } from './AgencyLink';
 import type { CardSize } from './BrowseTab';
-import { CardArrow } from './CardArrow';
+import { CardSurface } from './CardSurface';
 import { joinShown } from '../utils/joinShown';
 import { translucentGold } from '../utils/fixedColors';
 
@@ -29,37 +29,41 @@ export const ObituaryCard = memo(function ObituaryCard({ defunto, token, card }:
       <View style={styles.infoText}>{getCustomTextWidget(text, palette.textColor, small, 400, 'left', lines)}</View>
     </View>
   );
+  const gap = h(0.8);
   return (
-    <View
+    <CardSurface
       testID="obituary-card"
+      label={`Apri il necrologio di ${name}`}
+      onPress={() => navigation.push('NecrologioDettagliatoPage', { defunto, token })}
       style={[styles.card, { width: card.width, height: card.height, backgroundColor: translucentGold }]}
     >
       <View style={[styles.ornament, { top: h(1) }]} pointerEvents="none">
         <AppImage name="madonna.png" height={card.height * 0.55} tint="rgba(255, 255, 255, 0.35)" />
       </View>
-      <View style={[styles.content, { paddingHorizontal: card.width * 0.07, paddingVertical: h(2), gap: h(0.8) }]}>
-        <AppImage name="fantasmino.png" height={h(4)} />
-        {getCustomTextWidget(
-          genderedText('farewell', defunto.sesso_Defunto),
-          palette.textColor,
-          small,
-          300,
-          'center',
-          2,
-        )}
-        {getCustomTextWidget(name, palette.textColor, h(1.9), 700, 'center', 2)}
-        {notice && infoRow('chiesa.png', `${joinShown([notice.luogo_funzione, notice.citta_funzione], ' di ')} `, 3)}
-        {notice && infoRow('orologio.png', joinShown([notice.data_funzione, notice.ora_funzione], ', '), 2)}
+      <View
+        pointerEvents="box-none"
+        style={[styles.content, { paddingHorizontal: card.width * 0.07, paddingVertical: h(2), gap }]}
+      >
+        <View pointerEvents="none" style={[styles.drawn, { gap }]}>
+          <AppImage name="fantasmino.png" height={h(4)} />
+          {getCustomTextWidget(
+            genderedText('farewell', defunto.sesso_Defunto),
+            palette.textColor,
+            small,
+            300,
+            'center',
+            2,
+          )}
+          {getCustomTextWidget(name, palette.textColor, h(1.9), 700, 'center', 2)}
+          {notice && infoRow('chiesa.png', `${joinShown([notice.luogo_funzione, notice.citta_funzione], ' di ')} `, 3)}
+          {notice && infoRow('orologio.png', joinShown([notice.data_funzione, notice.ora_funzione], ', '), 2)}
+        </View>
         <AgencyLink partner={defunto.partner} fontSize={small} logoHeight={h(2)} color={palette.primaryColor} gap={4} />
       </View>
-      <View style={[styles.arrow, { top: h(1.2), right: h(1.2) }]}>
-        <CardArrow
-          height={h(2.2)}
-          label={`Apri il necrologio di ${name}`}
-          onPress={() => navigation.push('NecrologioDettagliatoPage', { defunto, token })}
-        />
+      <View style={[styles.arrow, { top: h(1.2), right: h(1.2) }]} pointerEvents="none">
+        <AppImage name="Freccia.png" height={h(2.2)} />
       </View>
-    </View>
+    </CardSurface>
   );
 });
 
@@ -67,6 +71,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 14, overflow: 'hidden' },
   ornament: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  drawn: { alignItems: 'center', alignSelf: 'stretch' },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
   infoText: { flex: 1, marginLeft: 4 },
   arrow: { position: 'absolute' },

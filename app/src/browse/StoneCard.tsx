@@ -7,7 +7,7 @@ import { useAppNavigation } from '../utils/navigation';
 import { usePalette } from '../utils/usePalette';
 import { AgencyLink } from './AgencyLink';
 import type { CardSize } from './BrowseTab';
-import { CardArrow } from './CardArrow';
+import { CardSurface } from './CardSurface';
 import { frameAt } from './frames';
 import { joinShown, shown } from '../utils/joinShown';
 import { Portrait } from './Portrait';
@@ -26,12 +26,17 @@ export const StoneCard = memo(function StoneCard({ defunto, position, token, car
   const { unit, inscriptionHeight } = layout;
   const at = (x: number, y: number, width: number, height: number) => stoneBox(layout, x, y, width, height);
   const date = (text: string | undefined, x: number) => (
-    <View style={[at(x, 142, dateWidth, 26), styles.centre]}>
+    <View style={[at(x, 142, dateWidth, 26), styles.centre]} pointerEvents="none">
       {getCustomTextWidget(shown(text), '#000000', layout.dateSize, 300, 'center', 3)}
     </View>
   );
   return (
-    <View testID="stone-card" style={{ width: card.width, height: card.height }}>
+    <CardSurface
+      testID="stone-card"
+      label={`Apri la lapide di ${name}`}
+      onPress={() => navigation.push('LapidiEspansoDettagliatoPage', { defunto, token })}
+      style={{ width: card.width, height: card.height }}
+    >
       <View style={[at(0, 0, 300, 400), styles.centre]} pointerEvents="none">
         <AppImage name={frameAt(position)} width={layout.frame.width} />
       </View>
@@ -44,7 +49,7 @@ export const StoneCard = memo(function StoneCard({ defunto, position, token, car
       <View style={[at(80, 200, 140, 140), styles.centre]} pointerEvents="none">
         <AppImage name="colombabianca.png" height={140 * unit} tint="rgba(120, 120, 120, 0.12)" />
       </View>
-      <View style={[at(60, 78, 180, 62), styles.row]}>
+      <View style={[at(60, 78, 180, 62), styles.row]} pointerEvents="none">
         <AppImage name="stella.png" height={26 * unit} tint="#000000" />
         <View style={{ width: 16 * unit }} />
         <View
@@ -67,7 +72,7 @@ export const StoneCard = memo(function StoneCard({ defunto, position, token, car
       </View>
       {date(defunto.data_nascita, 48)}
       {date(defunto.data_morte, 252 - dateWidth)}
-      <View style={[at(50, 170, 200, inscriptionHeight), styles.inscription]}>
+      <View style={[at(50, 170, 200, inscriptionHeight), styles.inscription]} pointerEvents="none">
         <AppText maxLines={2} weight={700} size={layout.nameSize} color="#000000" align="center">
           {name}
         </AppText>
@@ -83,14 +88,10 @@ export const StoneCard = memo(function StoneCard({ defunto, position, token, car
             )}
         </View>
       </View>
-      <View style={[at(141, 322, 18, 18), styles.centre]}>
-        <CardArrow
-          height={18 * unit}
-          label={`Apri la lapide di ${name}`}
-          onPress={() => navigation.push('LapidiEspansoDettagliatoPage', { defunto, token })}
-        />
+      <View style={[at(141, 322, 18, 18), styles.centre]} pointerEvents="none">
+        <AppImage name="Freccia.png" height={18 * unit} />
       </View>
-      <View style={[layout.agency, styles.centre]}>
+      <View style={[layout.agency, styles.centre]} pointerEvents="box-none">
         <AgencyLink
           partner={defunto.partner}
           fontSize={layout.agencySize}
@@ -99,7 +100,7 @@ export const StoneCard = memo(function StoneCard({ defunto, position, token, car
           gap={4}
         />
       </View>
-    </View>
+    </CardSurface>
   );
 });
 

@@ -1,5 +1,6 @@
 import type { ViewStyle } from 'react-native';
 import type { CardSize } from './BrowseTab';
+import { minTapSize } from '../utils/widgets/hitArea';
 
 // The frame pictures are drawn on a 300 x 400 grid: the stone's body spans x 30-270 with its inner line at
 // 46-254, its straight sides start by y 175 at the latest, the body ends at 352 and the plinth at 390.
@@ -49,7 +50,8 @@ export function stoneLayout(card: CardSize): StoneLayout {
     epitaphLines: Math.max(1, Math.min(5, Math.floor(free / (epitaphSize * lineFactor)))),
     inscriptionHeight,
     agencySize: Math.min(11, card.width * 0.06),
-    agency: { position: 'absolute', left: 4, right: 4, top: below - 6, bottom: 0 },
+    // Tall enough for the name's tap area: it may reach over the plinth, which is only drawing.
+    agency: { position: 'absolute', left: 4, right: 4, top: Math.min(below - 6, card.height - minTapSize), bottom: 0 },
   };
 }
 

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Constant, subscribePalette } from './Constant';
+import { toColor } from './colors';
+import { Constant, currentPalette, subscribePalette } from './Constant';
+import { contrastRatio } from './contrast';
 import { darkTheme, lightTheme } from './MyTheme';
 
 describe('setThemePosition', () => {
@@ -47,5 +49,19 @@ describe('setThemePosition', () => {
     await Constant.setThemePosition({ context: darkTheme() });
     expect(redraws).toHaveBeenCalledTimes(1);
     unsubscribe();
+  });
+
+  it.each([
+    ['day', null, lightTheme],
+    ['night', 'true', darkTheme],
+  ])('by %s, field hints read on the field at 4.5:1 at least', async (_mode, stored, theme) => {
+    if (stored) await AsyncStorage.setItem('hair_salon_mode', stored);
+    await Constant.setThemePosition({ context: theme() });
+    const hint = currentPalette().hintColor.match(/\d+/g)!.map(Number);
+    const hex = hint
+      .slice(0, 3)
+      .map((channel) => channel.toString(16).padStart(2, '0'))
+      .join('');
+    expect(contrastRatio(toColor(hex)!, Constant.cellColor)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,5 +1,6 @@
 import { BackHandler, Platform } from 'react-native';
 import { Argb, argbToCss, toColor } from './colors';
+import { shadeForContrast } from './contrast';
 import { PrefData } from './PrefData';
 import type { AppTheme } from './MyTheme';
 
@@ -63,6 +64,8 @@ export type Palette = {
   borderColor: string;
   cellColor: string;
   alphaColor: string;
+  // The grey of hints and placeholders in fields, shaded to read on the field's own fill (4.5:1).
+  hintColor: string;
 };
 
 let cached: { version: number; palette: Palette } | undefined;
@@ -77,6 +80,7 @@ function paletteNow(): Palette {
     borderColor: argbToCss(Constant.borderColor),
     cellColor: argbToCss(Constant.cellColor),
     alphaColor: argbToCss(Constant.alphaColor),
+    hintColor: argbToCss(shadeForContrast(Constant.subTextColor, Constant.cellColor, 4.5)),
   };
 }
 

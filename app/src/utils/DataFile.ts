@@ -1,10 +1,6 @@
 import type { DataModel } from '../model/DataModel';
 import { IntroModel } from '../model/IntroModel';
-import { ModelNotification } from '../model/ModelNotification';
 import { toColor } from './colors';
-
-const placeholderParagraph =
-  "Lorem Ipsum is simply dummy text of the printing and typesetting industry. Lorem Ipsum has been the industry's standard dummy text ever since the 1500s, when an unknown printer took a galley of type and scrambled it to make a type specimen book. It has survived not only five centuries, but also the leap into electronic typesetting, remaining essentially unchanged.";
 
 function introPage(image: IntroModel['image'], title: string, description: string, hex: string): IntroModel {
   const color = toColor(hex) as number;
@@ -18,8 +14,6 @@ function categories(images: DataModel['image'][]): DataModel[] {
 }
 
 export class DataFile {
-  static readonly placeholderParagraph = placeholderParagraph;
-
   static getCategoryData(): DataModel[] {
     return categories(['corona_viola_categorie.png', 'fantasmino_viola_categorie.png', 'osso_viola_categorie.png']);
   }
@@ -49,9 +43,5 @@ export class DataFile {
         '#805CA4',
       ),
     ];
-  }
-
-  static getNotificationList(): ModelNotification[] {
-    return [1, 2, 3, 4, 5].map((n) => ({ title: `Notification${n}`, description: placeholderParagraph }));
   }
 }

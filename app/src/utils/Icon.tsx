@@ -2,14 +2,16 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onConnectionBack } from './connection';
 import type { glyphs as Glyphs, IconName } from './glyphs';
+import { onRetryRequested } from './retryRequests';
 import { retryingLoad } from './retryingLoad';
 import { AppText } from './widgets/texts';
 
 export type { IconName } from './glyphs';
 
 // The glyphs and the vector drawing they need are a script of their own, fetched as the app starts, so the
-// first screen's script does not wait for them. A fetch that fails is tried again, later and later, and as
-// soon as the connection returns; until they are in, an icon that means something shows a plain stand-in.
+// first screen's script does not wait for them. A fetch that fails is tried again, later and later, and at
+// once when the connection returns or the user asks for another try ("Riprova"); until they are in, an icon
+// that means something shows a plain stand-in.
 const glyphCode = retryingLoad(() => import('./glyphs').then((module) => module.glyphs));
 const waitingIcons = new Set<() => void>();
 const firstRetryMs = 2000;
@@ -23,11 +25,13 @@ function fetchGlyphs(retryMs: number): void {
     () => {
       const retry = () => {
         clearTimeout(timer);
-        stopListening();
+        stopWaitingForConnection();
+        stopWaitingForAsk();
         fetchGlyphs(Math.min(retryMs * 2, lastRetryMs));
       };
       const timer = setTimeout(retry, retryMs);
-      const stopListening = onConnectionBack(retry);
+      const stopWaitingForConnection = onConnectionBack(retry);
+      const stopWaitingForAsk = onRetryRequested(retry);
     },
   );
 }

@@ -54,6 +54,7 @@ export function Overlay({ visible, onDismiss, placement = 'center', label, child
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Chiudi"
+        testID="scrim"
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={onDismiss}
       />

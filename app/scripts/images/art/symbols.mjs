@@ -54,6 +54,9 @@ export function dove(c) {
   );
 }
 
+/** The dove with its drawing's empty lower part taken up, so it sits in the middle of its box. */
+export const centredDove = (c) => `<g transform="translate(0 11)">${dove(c)}</g>`;
+
 const PETAL =
   'M0 -9 C-13 -19 -17 -36 -7.5 -43.5 C-4 -46 -0.5 -44.5 0 -41 C0.5 -44.5 4 -46 7.5 -43.5 C17 -36 13 -19 0 -9 Z';
 
@@ -145,12 +148,7 @@ export function envelope(c) {
   );
 }
 
-export function ghost(c) {
-  const body =
-    'M50 8 C31 8 20 23 20 43 V85 C20 90 25 92 28.5 88.5 L33.5 83.5 L39.5 89 C42 91.5 45 91.5 47.5 89 L50 86.5 L52.5 89 C55 91.5 58 91.5 60.5 89 L66.5 83.5 L71.5 88.5 C75 92 80 90 80 85 V43 C80 23 69 8 50 8 Z';
-  return carve(
-    `<path fill="${c}" d="${body}"/>`,
-    '<ellipse cx="40.5" cy="42" rx="4.5" ry="6" fill="#000" stroke="none"/><ellipse cx="59.5" cy="42" rx="4.5" ry="6" fill="#000" stroke="none"/><path d="M44 57 C47.5 60 52.5 60 56 57"/>',
-    2.6,
-  );
+/** The candle's flame alone: a small votive light, its core cut out. */
+export function flame(c) {
+  return `<g transform="translate(50 51) scale(2.15) translate(-50 -22.5)"><path fill="${c}" fill-rule="evenodd" d="${FLAME} ${FLAME_CORE}"/></g>`;
 }

@@ -1,6 +1,6 @@
 import { own, picture, symbol } from '../kinds.mjs';
 import { PRIMARY, WHITE } from '../palette.mjs';
-import { bible, candle, dove, latinCross, madonna, rose, star, ghost } from '../art/symbols.mjs';
+import { bible, candle, centredDove, flame, latinCross, madonna, rose, star } from '../art/symbols.mjs';
 import { facade, halo, mirrored, posy, spray } from '../art/ornaments.mjs';
 import { emblem } from '../art/emblem.mjs';
 import { STONE_COUNT, stoneFrame } from '../art/frames.mjs';
@@ -10,9 +10,9 @@ const pallino = () =>
 
 // Ornaments of the notices and stones; those also shown untinted are drawn in the primary colour.
 export const ornamentImages = [
-  symbol('fantasmino.png', 216, ghost, PRIMARY, { pad: 0.04 }),
+  symbol('fantasmino.png', 216, flame, PRIMARY, { pad: 0.04 }),
   symbol('fiore bianco.png', 1200, posy, WHITE, { pad: 0.02 }),
-  symbol('colombabianca.png', 1200, (c) => `<g transform="translate(0 11)">${dove(c)}</g>`, WHITE, { pad: 0.02 }),
+  symbol('colombabianca.png', 1200, centredDove, WHITE, { pad: 0.02 }),
   picture('holy gold 6.png', [1080, 675], [800, 500], halo(WHITE), ['own']),
   symbol('fiore_sinistro.png', 480, spray, WHITE, { pad: 0.02 }),
   symbol('fiore_destro.png', 480, mirrored(spray), WHITE, { pad: 0.02 }),

@@ -1,6 +1,6 @@
 import { glyph, symbol } from '../kinds.mjs';
 import { PRIMARY, PURPLE, WHITE } from '../palette.mjs';
-import { candle, envelope, ghost, heart, quill, rose } from '../art/symbols.mjs';
+import { candle, centredDove, envelope, heart, quill, rose } from '../art/symbols.mjs';
 import { rosette } from '../art/ornaments.mjs';
 import { bust } from '../art/portraits.mjs';
 
@@ -21,8 +21,8 @@ export const tributeImages = [
   symbol('condoglianze_viola.png', 144, heart, PURPLE, { pad: 0.1 }),
   glyph('corona_viola_categorie.png', 144, 'crown', { color: PRIMARY, filled: true, pad: 0.16 }),
   glyph('corona_bianca_categorie.png', 144, 'crown', { color: WHITE, filled: true, pad: 0.16 }),
-  symbol('fantasmino_viola_categorie.png', 144, ghost, PRIMARY, { pad: 0.16 }),
-  symbol('fantasmino_bianco_categorie.png', 144, ghost, WHITE, { pad: 0.16 }),
+  symbol('fantasmino_viola_categorie.png', 144, centredDove, PRIMARY, { pad: 0.16 }),
+  symbol('fantasmino_bianco_categorie.png', 144, centredDove, WHITE, { pad: 0.16 }),
   glyph('osso_viola_categorie.png', 144, 'bone', { color: PRIMARY, filled: true, pad: 0.16 }),
   glyph('osso_bianco_categorie.png', 144, 'bone', { color: WHITE, filled: true, pad: 0.16 }),
 ];

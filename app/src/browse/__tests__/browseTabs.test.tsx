@@ -179,12 +179,15 @@ describe.each(tabs)('the $name tab', ({ tab, path, card, arrow, page }) => {
     for (const [field, text] of Object.entries(texts)) expect(screen.getByLabelText(field).props.value).toBe(text);
   });
 
-  it('on a card only the arrow and the agency name open a page', async () => {
+  it('the card opens its page, and the agency name on it the partner page', async () => {
     const { navigation } = await openWith([defuntoJson(1)]);
     const shown = screen.getByTestId(card);
-    fireEvent.press(within(shown).getByText('Nome1 Cognome1'));
-    fireEvent.press(within(shown).getAllByText(/Per sempre|Circondato/)[0]!);
-    expect(currentRoute(navigation)?.name).toBe('MainPage');
+    // Two controls on a card, side by side: the card itself and the agency link.
+    expect(
+      within(shown)
+        .getAllByRole(/button|link/)
+        .map((control) => control.props.accessibilityLabel),
+    ).toEqual([expect.stringMatching(arrow), `Agenzia funebre ${partnerJson.company}`]);
     fireEvent.press(within(shown).getByLabelText(arrow));
     expect(currentRoute(navigation)).toMatchObject({ name: page, params: { defunto: { id: 1 }, token: TEST_TOKEN } });
     act(() => navigation.goBack());

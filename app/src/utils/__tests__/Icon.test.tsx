@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { requestRetry } from '../retryRequests';
 
 type IconComponent = ComponentType<{ name: string; size: number; color: string }>;
 
@@ -23,7 +24,7 @@ describe('icons while their glyphs are missing', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
-  it('show a stand-in for each icon that means something, then the glyphs once a later try brings them', async () => {
+  it('show a stand-in for each icon that means something, and the glyphs once a later try brings them', async () => {
     // Loaded here, so its first fetch of the glyphs runs on the test's clock.
     const { Icon } = (await import('../Icon')) as unknown as { Icon: IconComponent };
     render(
@@ -42,8 +43,9 @@ describe('icons while their glyphs are missing', () => {
 
     await act(async () => jest.advanceTimersByTime(2000));
     expect(shown('←')).not.toBeNull();
+    // a "Riprova" anywhere tries again at once, without waiting for the next turn
     mockGlyphsAway = false;
-    await act(async () => jest.advanceTimersByTime(4000));
+    await act(async () => requestRetry());
     for (const [, standIn] of meaningful) expect(shown(standIn)).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { requestRetry } from '../retryRequests';
 import { useScale } from '../SizeConfig';
 import { usePalette } from '../usePalette';
 import { getButtonWidget } from './buttons';
@@ -16,7 +17,12 @@ export function LoadFailed({ message = loadFailedText, onRetry }: { message?: st
         {getTextWidget(message, palette.textColor, h(2.2), 500, 'center')}
       </View>
       <View style={{ height: h(2) }} />
-      <View style={styles.stretch}>{getButtonWidget('Riprova', palette.primaryColor, onRetry)}</View>
+      <View style={styles.stretch}>
+        {getButtonWidget('Riprova', palette.primaryColor, () => {
+          requestRetry();
+          onRetry();
+        })}
+      </View>
     </View>
   );
 }

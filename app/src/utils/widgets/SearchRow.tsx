@@ -43,7 +43,7 @@ export function SearchRow({
           value={text}
           onChangeText={setText}
           placeholder="Cerca..."
-          placeholderTextColor={palette.subTextColor}
+          placeholderTextColor={palette.hintColor}
           accessibilityLabel="Cerca"
           onFocus={() => {
             setFocused(true);

@@ -1,8 +1,5 @@
 import { useState } from 'react';
 import { KeyboardTypeOptions, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { argbToCss } from '../colors';
-import { Constant } from '../Constant';
-import { shadeForContrast } from '../contrast';
 import { debugPrint } from '../debugPrint';
 import { fontFace } from '../fonts';
 import { Icon, IconName } from '../Icon';
@@ -71,10 +68,7 @@ export function TextFieldBox(props: TextFieldProps) {
       >
         <View style={styles.input}>
           {showFloating && (
-            <AppText
-              color={argbToCss(shadeForContrast(Constant.subTextColor, Constant.cellColor, 4.5))}
-              size={fontSize * 0.75}
-            >
+            <AppText color={palette.hintColor} size={fontSize * 0.75}>
               {floatingLabel}
             </AppText>
           )}
@@ -83,7 +77,7 @@ export function TextFieldBox(props: TextFieldProps) {
             value={controller.text}
             onChangeText={controller.setText}
             placeholder={showFloating ? undefined : label}
-            placeholderTextColor={palette.subTextColor}
+            placeholderTextColor={palette.hintColor}
             secureTextEntry={secure}
             multiline={large}
             numberOfLines={large ? 10 : 1}

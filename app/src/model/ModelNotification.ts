@@ -1,1 +1,0 @@
-export type ModelNotification = { title: string; description: string };
