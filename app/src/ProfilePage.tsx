@@ -17,6 +17,7 @@ import {
   getTextWidget,
 } from './utils/CustomWidget';
 import type { FetchState } from './utils/fetchState';
+import type { ImageName } from './utils/images';
 import { useAppNavigation } from './utils/navigation';
 import { NotificationBell } from './utils/NotificationBell';
 import { useScale } from './utils/SizeConfig';
@@ -40,6 +41,8 @@ export function ProfilePage({ token }: { token?: string }) {
 
   const margin = getHorizontalSpace(size);
   const a = h(12);
+  // Four tiles share the row; each name may take its tile's share.
+  const slot = Math.min(a, (size.width - 2 * margin) / 4);
   const block = (height: number, child: ReactNode) => <View style={[styles.centre, { height }]}>{child}</View>;
   const getTitle = (text: string) => (
     <View style={{ marginTop: h(1) }}>{getTextWidget(text, palette.textColor, h(2.5), 600, 'left')}</View>
@@ -56,6 +59,12 @@ export function ProfilePage({ token }: { token?: string }) {
   }
 
   const profile = profileFetch.state.value;
+  const tiles: { image: ImageName; label: string; count: number | undefined }[] = [
+    { image: 'telegrammi_profile.png', label: 'Telegrammi', count: countOf(telegrammi.state) },
+    { image: 'hugh_profile.png', label: 'Condoglianze', count: undefined },
+    { image: 'fiore_profile.png', label: 'Fiori', count: countOf(fiore.state) },
+    { image: 'candela_profile.png', label: 'Ceri', count: countOf(cero.state) },
+  ];
   return (
     <View style={[styles.fill, { backgroundColor: palette.backgroundColor, paddingTop: h(4) }]}>
       <View style={[styles.row, { paddingHorizontal: margin }]}>
@@ -83,11 +92,10 @@ export function ProfilePage({ token }: { token?: string }) {
           </View>,
         )}
         <View style={{ height: a / 2, justifyContent: 'center' }}>{getTitle('Attività recente')}</View>
-        <View style={[styles.row, styles.centreRow, { height: (a * 4) / 3 }]}>
-          <ActivityTile image="telegrammi_profile.png" label="Telegrammi" count={countOf(telegrammi.state)} side={a} />
-          <ActivityTile image="hugh_profile.png" label="Condoglianze" count={undefined} side={a} />
-          <ActivityTile image="fiore_profile.png" label="Fiori" count={countOf(fiore.state)} side={a} />
-          <ActivityTile image="candela_profile.png" label="Ceri" count={countOf(cero.state)} side={a} />
+        <View style={[styles.row, styles.centreRow, { minHeight: (a * 4) / 3 }]}>
+          {tiles.map(({ image, label, count }) => (
+            <ActivityTile key={label} image={image} label={label} count={count} side={a} slot={slot} />
+          ))}
         </View>
       </ScrollView>
       <View style={styles.row}>

@@ -36,6 +36,8 @@ test('a page whose code is blocked shows its back and "Riprova", and loads once 
   const refuse = (route: Route) => route.abort();
   await page.route(glyphs, refuse);
   await page.route(recovery, refuse);
+  // The signed-in screens too, which the sign-in fetches ahead.
+  await page.route(signedIn, refuse);
   await openApp(page);
   await tap(page, 'Salta');
   await expectSignIn(page);
@@ -54,15 +56,14 @@ test('a page whose code is blocked shows its back and "Riprova", and loads once 
   await page.unroute(glyphs, refuse);
   await page.unroute(recovery, refuse);
   await button(page, 'Riprova').click();
-  await expect(visibleText(page, 'Hai dimenticato la password?')).toBeVisible();
+  await expect(visibleText(page, 'Recupera Password')).toBeVisible();
   await expect(button(page, 'Avanti')).toBeVisible();
   // The icons' script was tried again with the page, and the arrow has come.
   await expect(visibleText(page, '←')).toBeHidden();
   await button(page, 'Indietro').click();
   await expectSignIn(page);
 
-  // The signed-in screens too, fetched again by themselves once the connection returns.
-  await page.route(signedIn, refuse);
+  // After "Accedi" the signed-in screens, still refused, are fetched again once the connection returns.
   await fillSignIn(page, demoAccount.email, demoAccount.password);
   await button(page, 'Accedi').click();
   await expect(visibleText(page, pageFailed)).toBeVisible();
@@ -80,7 +81,8 @@ test('with the service stopped during a session every screen says so and offers 
   // The whole card opens the notice, not only its arrow.
   const first = obituaryCards(page).first();
   const name = (await first.getAttribute('aria-label'))!.replace('Apri il necrologio di ', '');
-  await visibleText(page, name).first().click();
+  const shownName = (await visibleText(page, name).first().boundingBox())!;
+  await page.touchscreen.tap(shownName.x + shownName.width / 2, shownName.y + shownName.height / 2);
   await expect(visibleText(page, 'I funerali avranno luogo presso')).toBeVisible();
   await page.goBack();
   await expectHomeTab(page);

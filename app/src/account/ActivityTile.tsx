@@ -7,42 +7,43 @@ import { usePalette } from '../utils/usePalette';
 
 const TILE_FILL = argbToCss(0x1a4f2976);
 
-type Props = { image: ImageName; label: string; count: number | undefined; side: number };
+type Props = { image: ImageName; label: string; count: number | undefined; side: number; slot: number };
 
-// One count of the recent-activity strip, named under it: "0" until (and unless) the count arrives.
-export function ActivityTile({ image, label, count, side }: Props) {
+// One count of the recent-activity strip, named under it: "0" until (and unless) the count arrives. The name
+// takes the tile's whole share of the row (`slot`), wider than the tile itself.
+export function ActivityTile({ image, label, count, side, slot }: Props) {
   const palette = usePalette();
   const badge = side * 0.36;
   const shown = String(count ?? 0);
   return (
-    <View
-      accessible
-      accessibilityLabel={`${label}: ${shown}`}
-      style={[
-        styles.tile,
-        smoothCorners(side * 0.3),
-        {
-          width: side / 2,
-          height: side * 1.1,
-          margin: side * 0.1,
-          backgroundColor: TILE_FILL,
-          borderColor: palette.iconColor,
-        },
-      ]}
-    >
-      <View style={[styles.centre, { width: badge, height: badge }]}>
-        <AppImage
-          name="viola.png"
-          width={badge}
-          height={badge}
-          tint={palette.primaryColor}
-          style={StyleSheet.absoluteFill}
-        />
-        <AppImage name={image} height={badge * 0.55} tint="#FFFFFF" />
+    <View accessible accessibilityLabel={`${label}: ${shown}`} style={[styles.centre, { width: slot }]}>
+      <View
+        style={[
+          styles.tile,
+          smoothCorners(side * 0.3),
+          {
+            width: side / 2,
+            height: side * 1.1,
+            margin: side * 0.1,
+            backgroundColor: TILE_FILL,
+            borderColor: palette.iconColor,
+          },
+        ]}
+      >
+        <View style={[styles.centre, { width: badge, height: badge }]}>
+          <AppImage
+            name="viola.png"
+            width={badge}
+            height={badge}
+            tint={palette.primaryColor}
+            style={StyleSheet.absoluteFill}
+          />
+          <AppImage name={image} height={badge * 0.55} tint="#FFFFFF" />
+        </View>
+        <View style={{ height: 20 }} />
+        {getCustomTextWithFontFamilyWidget(shown, palette.textColor, 20, 300, 'center', 1)}
       </View>
-      <View style={{ height: side * 0.1 }} />
-      {getCustomTextWithFontFamilyWidget(shown, palette.textColor, 20, 300, 'center', 1)}
-      {getCustomTextWithFontFamilyWidget(label, palette.textColor, Math.min(12, side * 0.11), 500, 'center', 1)}
+      {getCustomTextWithFontFamilyWidget(label, palette.textColor, Math.min(13, slot / 7), 500, 'center', 1)}
     </View>
   );
 }

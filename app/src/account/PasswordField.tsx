@@ -26,6 +26,7 @@ export function PasswordField(props: Props) {
       autoComplete={autoComplete}
       icon={visible ? 'eye' : 'eyeOff'}
       iconLabel={visible ? 'Nascondi password' : 'Mostra password'}
+      iconStandIn={visible ? 'Nascondi' : 'Mostra'}
       onIconPress={onToggleVisible}
     />
   );

@@ -37,7 +37,8 @@ function fetchGlyphs(retryMs: number): void {
 }
 fetchGlyphs(firstRetryMs);
 
-// What stands in for the glyph: a character or a word that says the same.
+// What stands in for a glyph that means the same wherever it is drawn; the others (the eye, which shows or
+// hides) are given their word by the control they are on.
 const standIns: Partial<Record<IconName, string>> = {
   arrowLeft: '←',
   close: '✕',
@@ -45,12 +46,12 @@ const standIns: Partial<Record<IconName, string>> = {
   search: '⌕',
   check: '✓',
   chevronDown: '▾',
-  eye: 'Mostra',
-  eyeOff: 'Nascondi',
 };
 
-function StandIn({ name, size, color }: { name: IconName; size: number; color: string }) {
-  const text = standIns[name];
+type IconProps = { name: IconName; size: number; color: string; standIn?: string };
+
+function StandIn({ name, size, color, standIn }: IconProps) {
+  const text = standIn ?? standIns[name];
   const word = text !== undefined && text.length > 1;
   return (
     <View style={[styles.standIn, { width: size, height: size }]} aria-hidden importantForAccessibility="no">
@@ -63,7 +64,7 @@ function StandIn({ name, size, color }: { name: IconName; size: number; color: s
   );
 }
 
-export function Icon({ name, size, color }: { name: IconName; size: number; color: string }) {
+export function Icon({ name, size, color, standIn }: IconProps) {
   const [glyphs, setGlyphs] = useState<typeof Glyphs | undefined>(() => glyphCode.loaded());
   useEffect(() => {
     if (glyphs) return undefined;
@@ -74,7 +75,7 @@ export function Icon({ name, size, color }: { name: IconName; size: number; colo
       waitingIcons.delete(show);
     };
   }, [glyphs]);
-  if (!glyphs) return <StandIn name={name} size={size} color={color} />;
+  if (!glyphs) return <StandIn name={name} size={size} color={color} standIn={standIn} />;
   const Glyph = glyphs[name];
   return <Glyph size={size} color={color} strokeWidth={1.6} />;
 }

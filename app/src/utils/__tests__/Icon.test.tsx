@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { requestRetry } from '../retryRequests';
 
-type IconComponent = ComponentType<{ name: string; size: number; color: string }>;
+type IconComponent = ComponentType<{ name: string; size: number; color: string; standIn?: string }>;
 
 // The glyph script fails to arrive until the test lets it.
 let mockGlyphsAway = true;
@@ -16,8 +16,6 @@ const meaningful: [string, string][] = [
   ['close', '✕'],
   ['refresh', '↻'],
   ['search', '⌕'],
-  ['eye', 'Mostra'],
-  ['eyeOff', 'Nascondi'],
 ];
 
 describe('icons while their glyphs are missing', () => {
@@ -32,20 +30,22 @@ describe('icons while their glyphs are missing', () => {
         {[...meaningful.map(([name]) => name), 'mail'].map((name) => (
           <Icon key={name} name={name} size={24} color="#000000" />
         ))}
+        <Icon name="eyeOff" size={24} color="#000000" standIn="Mostra" />
       </>,
     );
     await act(async () => undefined);
     // Seen, but hidden from screen readers: the control around an icon carries its name.
     const shown = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
     for (const [, standIn] of meaningful) expect(shown(standIn)).not.toBeNull();
-    // a decorative glyph keeps its place empty
-    expect(screen.toJSON()).toHaveLength(meaningful.length + 1);
+    // the eye says what a tap on it does; a decorative glyph keeps its place empty
+    expect(shown('Mostra')).not.toBeNull();
+    expect(screen.toJSON()).toHaveLength(meaningful.length + 2);
 
     await act(async () => jest.advanceTimersByTime(2000));
     expect(shown('←')).not.toBeNull();
     // a "Riprova" anywhere tries again at once, without waiting for the next turn
     mockGlyphsAway = false;
     await act(async () => requestRetry());
-    for (const [, standIn] of meaningful) expect(shown(standIn)).toBeNull();
+    for (const [, standIn] of [...meaningful, ['eyeOff', 'Mostra']]) expect(shown(standIn!)).toBeNull();
   });
 });

@@ -19,6 +19,8 @@ export type TextFieldProps = {
   floatingLabel?: string;
   icon?: IconName;
   iconLabel?: string;
+  // Shown in the icon's place until the glyphs arrive: a word for what a tap on it does.
+  iconStandIn?: string;
   onIconPress?: () => void;
   validator?: (value: string) => string | undefined;
   secure?: boolean;
@@ -103,7 +105,7 @@ export function TextFieldBox(props: TextFieldProps) {
           style={props.onIconPress && hitArea(iconWidth, h)}
         >
           <View style={[styles.icon, { width: iconWidth, height: large ? h * 0.3 : h }]}>
-            {icon && <Icon name={icon} size={h * 0.4} color={palette.subTextColor} />}
+            {icon && <Icon name={icon} size={h * 0.4} color={palette.subTextColor} standIn={props.iconStandIn} />}
           </View>
         </Pressable>
       </View>
