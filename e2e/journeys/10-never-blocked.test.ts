@@ -22,6 +22,15 @@ test('the page draws its own splash before any script has arrived', async ({ pag
   }
 });
 
+test("the page's splash is the only one: drawn over the app until the app's splash screen ends", async ({ page }) => {
+  await page.goto('/');
+  const pageSplash = page.locator('#page-splash');
+  await expect(page.locator('[data-testid^="splash"]')).toBeAttached();
+  await expect(pageSplash).toBeVisible();
+  await expect(pageSplash).toHaveCount(0);
+  await expect(visibleText(page, 'Accedi ai necrologi online illimitatamente')).toBeVisible();
+});
+
 test('a font that never arrives: the splash and the introduction show all the same', async ({ page }) => {
   let refused = '';
   await page.route(fontRequest, async (route) => {

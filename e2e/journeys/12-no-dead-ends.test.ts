@@ -101,6 +101,7 @@ test('with the service stopped during a session every screen says so and offers 
   await tab(page, 'Altro').click();
   await tap(page, 'I nostri partner');
   await expect(visibleText(page, 'Impossibile caricare')).toBeVisible();
+  await expect(page.getByTestId('snackbar')).toBeHidden();
   await lookAt(page, 'partner-list-failed');
   await restart();
   await button(page, 'Riprova').click();
