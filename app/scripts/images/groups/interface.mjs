@@ -28,7 +28,7 @@ export const interfaceImages = [
   glyph('condividi_necrologio.png', 120, 'share', { color: PURPLE, stroke: 1.9, pad: 0.12 }),
   glyph('condividi_lapide.png', 144, 'share', { color: PURPLE, stroke: 1.9, pad: 0.12 }),
   glyph('telegrammialtro.png', 128, 'mail-heart'),
-  glyph('ghostaltro.png', 128, 'ghost'),
+  glyph('ghostaltro.png', 128, 'building-community'),
   glyph('supportoaltro.png', 128, 'help-circle'),
   glyph('opzionialtro.png', 128, 'settings'),
   glyph('High Priority viola.png', 120, 'alert-triangle', { stroke: 1.9 }),
