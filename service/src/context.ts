@@ -72,6 +72,7 @@ export function createContext(settings: Settings, connection: Connection, passwo
     mail: createOutboxSender(outbox, mailTransport, {
       pollMs: settings.mail.pollMs,
       retryBaseMs: settings.mail.retryBaseMs,
+      sendTimeoutMs: settings.mail.sendTimeoutMs,
       supportEmail: settings.mail.supportEmail,
       now: () => clock.now(),
       log: runtime.log,

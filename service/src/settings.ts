@@ -65,6 +65,8 @@ export interface MailSettings {
   supportEmail?: string;
   pollMs: number;
   retryBaseMs: number;
+  /** How long one mail may take to be handed over before it waits for its retry. */
+  sendTimeoutMs: number;
 }
 
 export interface Settings {

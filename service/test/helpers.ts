@@ -75,6 +75,7 @@ export function testSettings(databaseUrl: string, overrides: Partial<Settings> =
       publicUrl: 'http://memoriale.example/',
       pollMs: 1000,
       retryBaseMs: 10,
+      sendTimeoutMs: 20_000,
     },
     imagesDir,
     ...overrides,

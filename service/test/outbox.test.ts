@@ -166,6 +166,87 @@ for (const { name, url } of databases) {
       assert.ok(!smtp.received[0]!.headers.get('subject')!.startsWith('[Da inoltrare]'));
     });
 
+    it('hands out account mail before the telegrams queued ahead of it', async (t) => {
+      const app = await mailApp(t, url);
+      const { user, deceasedId } = await sendTelegram(app);
+      const more = { id_defunto: String(deceasedId), testo: 'Ancora', mittente: 'G', destinatario: 'S' };
+      await post(app, '/api/defunti/telegramma', more, user.token);
+      await post(app, '/api/password/forgot', { email: user.email });
+      const taken: string[] = [];
+      const none = new Set<number>();
+      for (let i = 0; i < 3; i++) {
+        await app.context.outbox.takeDue(Date.now(), none, async (row, db) => {
+          taken.push(row.kind);
+          await app.context.outbox.markSent(db, row, Date.now());
+          return 'handled';
+        });
+      }
+      assert.deepEqual(taken, ['password_reset', 'telegram', 'telegram']);
+    });
+
+    it('hands over four mails at a time at most', async (t) => {
+      const smtp = await startSmtp({ delayMs: 100 });
+      const app = await mailApp(t, url, { mail: { smtpUrl: smtp.url } });
+      const { user, deceasedId } = await sendTelegram(app);
+      for (let i = 1; i < 10; i++) {
+        const more = { id_defunto: String(deceasedId), testo: `n. ${i}`, mittente: 'G', destinatario: 'S' };
+        await post(app, '/api/defunti/telegramma', more, user.token);
+      }
+      assert.equal(await app.context.mail.runOnce(), 10);
+      assert.ok(smtp.mostAtOnce() >= 2 && smtp.mostAtOnce() <= 4, `${smtp.mostAtOnce()} at once`);
+    });
+
+    it(
+      'sends several at once: a hanging send holds up neither the others nor its retry, and goes once',
+      { timeout: 120_000 },
+      async (t) => {
+        const agency = 'lenta@onoranze.example';
+        const smtp = await startSmtp({ holdFor: agency });
+        t.after(() => smtp.release());
+        const clock = manualClock();
+        const app = await mailApp(t, url, {
+          mail: { smtpUrl: smtp.url, retryBaseMs: 1000, sendTimeoutMs: 300 },
+          clock,
+        });
+        const { user, deceasedId } = await sendTelegram(app, { email: agency });
+        for (let i = 1; i < 6; i++) {
+          const more = { id_defunto: String(deceasedId), testo: `n. ${i}`, mittente: 'G', destinatario: 'S' };
+          assert.equal((await post(app, '/api/defunti/telegramma', more, user.token)).statusCode, 200);
+        }
+        await post(app, '/api/password/forgot', { email: user.email });
+
+        assert.equal(await app.context.mail.runOnce(), 7, 'every mail handled in one pass');
+        assert.deepEqual(
+          smtp.received.map((m) => m.to),
+          [[user.email]],
+          'the reset went out while every telegram hung',
+        );
+        assert.equal(smtp.recipientsAsked.get(agency), 6);
+        const telegrams = (await outboxRows(app)).filter((r) => r.kind === 'telegram');
+        for (const row of telegrams) {
+          assert.deepEqual([row.status, row.attempts, row.next_attempt_at - clock.now()], ['pending', 1, 1000]);
+          assert.match(row.last_error!, /no answer from the mail server within 0\.3 s/);
+        }
+
+        clock.advance(1000);
+        assert.equal(await app.context.mail.runOnce(), 0, 'due again, but still being sent');
+        assert.equal(smtp.recipientsAsked.get(agency), 6);
+
+        smtp.release();
+        await smtp.waitFor(7);
+        for (let tries = 0; (await outboxRows(app)).some((r) => r.status !== 'sent'); tries++) {
+          assert.ok(tries < 600, 'the late sends are recorded');
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+        clock.advance(day);
+        assert.equal(await app.context.mail.runOnce(), 0);
+        assert.equal(new Set(smtp.received.map((m) => m.messageId)).size, 7);
+        assert.equal(smtp.received.length, 7);
+        const handed = await app.context.db.selectFrom('telegrams').select('handed_at').execute();
+        assert.ok(handed.every((row) => row.handed_at !== null));
+      },
+    );
+
     if (name === 'postgres') {
       it('never lets two instances send the same mail', async (t) => {
         const smtp = await startSmtp({ delayMs: 20 });

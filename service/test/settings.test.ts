@@ -43,7 +43,7 @@ describe('settings', () => {
     assert.equal(s.accessTokenTtl, 600);
     assert.deepEqual(s.trustProxy, ['10.0.0.0/8']);
     assert.deepEqual(
-      { ...s.mail, pollMs: undefined, retryBaseMs: undefined },
+      { ...s.mail, pollMs: undefined, retryBaseMs: undefined, sendTimeoutMs: undefined },
       {
         smtpUrl: 'smtps://posta:segreto@smtp.esempio.it:465',
         smtpInsecure: false,
@@ -53,6 +53,7 @@ describe('settings', () => {
         supportEmail: 'supporto@esempio.it',
         pollMs: undefined,
         retryBaseMs: undefined,
+        sendTimeoutMs: undefined,
       },
     );
   });

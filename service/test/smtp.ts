@@ -14,18 +14,31 @@ export interface TestSmtp {
   waitFor(count: number): Promise<ReceivedMail[]>;
   /** Whether the next mails are refused (a 451, as a server that is busy). */
   refusing: boolean;
+  /** How many times each address was named as a recipient, whether or not its mail arrived. */
+  recipientsAsked: Map<string, number>;
+  /** The most mails the server was receiving at one moment. */
+  mostAtOnce(): number;
+  /** Lets the mails held for `holdFor` through. */
+  release(): void;
   close(): Promise<void>;
 }
 
-/** A real SMTP server on a free loopback port, closed when the test file ends. */
-export async function startSmtp({ refusing = false, delayMs = 0 } = {}): Promise<TestSmtp> {
+/**
+ * A real SMTP server on a free loopback port, closed when the test file ends. The mails for `holdFor`
+ * get no answer to their data, as from a server that hangs, until `release()`.
+ */
+export async function startSmtp({ refusing = false, delayMs = 0, holdFor = '' } = {}): Promise<TestSmtp> {
   const received: ReceivedMail[] = [];
   const waiters: { count: number; resolve: (mails: ReceivedMail[]) => void }[] = [];
-  const state = { refusing };
+  const state = { refusing, receiving: 0, mostAtOnce: 0 };
+  const recipientsAsked = new Map<string, number>();
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
   const server = new SMTPServer({
     disabledCommands: ['STARTTLS', 'AUTH'],
     logger: false,
-    onRcptTo(_address, _session, callback) {
+    onRcptTo(address, _session, callback) {
+      recipientsAsked.set(address.address, (recipientsAsked.get(address.address) ?? 0) + 1);
       if (!state.refusing) return callback();
       const error = new Error('Riprova più tardi') as Error & { responseCode: number };
       error.responseCode = 451;
@@ -33,9 +46,14 @@ export async function startSmtp({ refusing = false, delayMs = 0 } = {}): Promise
     },
     onData(stream, session, callback) {
       const chunks: Buffer[] = [];
+      state.receiving += 1;
+      state.mostAtOnce = Math.max(state.mostAtOnce, state.receiving);
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('end', () => {
-        setTimeout(() => {
+        const held = session.envelope.rcptTo.some((r) => r.address === holdFor);
+        void (held ? released : Promise.resolve()).then(() => setTimeout(answer, delayMs));
+        function answer() {
+          state.receiving -= 1;
           const mail = readMail(Buffer.concat(chunks).toString('utf8'));
           received.push({
             ...mail,
@@ -49,7 +67,7 @@ export async function startSmtp({ refusing = false, delayMs = 0 } = {}): Promise
             }
           }
           callback();
-        }, delayMs);
+        }
       });
     },
   });
@@ -68,6 +86,9 @@ export async function startSmtp({ refusing = false, delayMs = 0 } = {}): Promise
     get refusing() {
       return state.refusing;
     },
+    recipientsAsked,
+    mostAtOnce: () => state.mostAtOnce,
+    release,
     set refusing(value: boolean) {
       state.refusing = value;
     },

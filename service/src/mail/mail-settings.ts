@@ -96,5 +96,6 @@ export function mailSettings(env: Env, listen: { host: string; port: number }): 
     supportEmail: supportEmail(optional(env, 'SUPPORT_EMAIL')),
     pollMs: 1000,
     retryBaseMs: 30_000,
+    sendTimeoutMs: 20_000,
   };
 }

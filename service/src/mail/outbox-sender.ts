@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema.ts';
-import type { OutboxRepository, OutboxRow } from '../repositories/outbox.ts';
+import type { Handled, OutboxRepository, OutboxRow } from '../repositories/outbox.ts';
 import { type AddressedMail, telegramForAgency } from './telegram-delivery.ts';
 import type { MailTransport } from './transport.ts';
 
@@ -10,6 +10,8 @@ type Db = Kysely<Database> | Transaction<Database>;
 export interface OutboxSenderOptions {
   pollMs: number;
   retryBaseMs: number;
+  /** How long one mail may take to be handed over before it counts as failed and waits for its retry. */
+  sendTimeoutMs: number;
   supportEmail: string | undefined;
   now: () => number;
   log: FastifyBaseLogger;
@@ -18,8 +20,10 @@ export interface OutboxSenderOptions {
 const giveUpAfterMs = 24 * 60 * 60 * 1000;
 const longestWaitMs = 60 * 60 * 1000;
 const recipientCheckMs = 60 * 1000;
-const batch = 20;
+// Mails handed over at once: a slow or hanging server holds up one of them, not the queue.
+const parallelSends = 4;
 const noRecipient = 'no recipient';
+const late: unique symbol = Symbol('late');
 
 export interface OutboxSender {
   start(): void;
@@ -49,23 +53,69 @@ export function createOutboxSender(
     return { to: row.recipient ?? undefined, subject: row.subject, text: row.text_body, html: row.html_body };
   }
 
-  async function deliver(row: OutboxRow, db: Db): Promise<void> {
-    const at = now();
-    const mail = await mailOf(row, db);
-    if (!mail) {
-      await outbox.markFailed(db, row, 'nothing to send');
-      log.error({ outboxId: row.id, kind: row.kind }, 'mail has nothing to send: marked failed');
+  /** Resolves when the send does, or with `late` once its time is up; the send itself goes on. */
+  function inTime(sending: Promise<void>): Promise<void | typeof late> {
+    let timer: NodeJS.Timeout | undefined;
+    const limit = new Promise<typeof late>((resolve) => {
+      timer = setTimeout(() => resolve(late), options.sendTimeoutMs);
+    });
+    return Promise.race([sending, limit]).finally(() => clearTimeout(timer));
+  }
+
+  async function failedAttempt(db: Db, row: OutboxRow, at: number, why: string): Promise<void> {
+    if (at - row.created_at >= giveUpAfterMs) {
+      await outbox.markFailed(db, row, why);
+      log.error(
+        { outboxId: row.id, kind: row.kind, attempts: row.attempts + 1, why },
+        'mail failed for 24 h: given up',
+      );
       return;
     }
-    if (!mail.to) {
-      if (row.last_error !== noRecipient) {
-        log.warn({ outboxId: row.id, kind: row.kind }, 'mail waits: nobody to send it to (set SUPPORT_EMAIL)');
-      }
-      await outbox.postpone(db, row, at + recipientCheckMs, noRecipient);
-      return;
-    }
+    const wait = Math.min(options.retryBaseMs * 2 ** row.attempts, longestWaitMs);
+    await outbox.markRetry(db, row, at + wait, why);
+    log.warn({ outboxId: row.id, kind: row.kind, attempts: row.attempts + 1, why }, 'mail not sent: will retry');
+  }
+
+  // Rows this instance is handing over, a send that outlived its time limit included: none of them is
+  // sent again until its send has ended, so one instance never sends a mail twice.
+  const sending = new Set<number>();
+
+  /** A send that ran out of time and then went through is the mail sent: no retry follows. */
+  function followLate(row: OutboxRow, send: Promise<void>): void {
+    send
+      .then(
+        async () => {
+          await outbox.markSentLate(row, now());
+          log.info({ outboxId: row.id, kind: row.kind }, 'mail sent after its time limit');
+        },
+        () => undefined,
+      )
+      .catch((error: unknown) => {
+        if (!stopped) log.error({ err: error, outboxId: row.id }, 'mail sent late: not recorded');
+      })
+      .finally(() => sending.delete(row.id));
+  }
+
+  async function deliver(row: OutboxRow, db: Db): Promise<Handled> {
+    if (sending.has(row.id)) return 'skipped';
+    sending.add(row.id);
+    let stillSending = false;
     try {
-      await transport.send({
+      const at = now();
+      const mail = await mailOf(row, db);
+      if (!mail) {
+        await outbox.markFailed(db, row, 'nothing to send');
+        log.error({ outboxId: row.id, kind: row.kind }, 'mail has nothing to send: marked failed');
+        return 'handled';
+      }
+      if (!mail.to) {
+        if (row.last_error !== noRecipient) {
+          log.warn({ outboxId: row.id, kind: row.kind }, 'mail waits: nobody to send it to (set SUPPORT_EMAIL)');
+        }
+        await outbox.postpone(db, row, at + recipientCheckMs, noRecipient);
+        return 'handled';
+      }
+      const send = transport.send({
         id: row.id,
         createdAt: row.created_at,
         to: mail.to,
@@ -73,41 +123,40 @@ export function createOutboxSender(
         text: mail.text,
         html: mail.html,
       });
-    } catch (error) {
-      const why = errorText(error);
-      if (at - row.created_at >= giveUpAfterMs) {
-        await outbox.markFailed(db, row, why);
-        log.error(
-          { outboxId: row.id, kind: row.kind, attempts: row.attempts + 1, why },
-          'mail failed for 24 h: given up',
-        );
-      } else {
-        const wait = Math.min(options.retryBaseMs * 2 ** row.attempts, longestWaitMs);
-        await outbox.markRetry(db, row, at + wait, why);
-        log.warn({ outboxId: row.id, kind: row.kind, attempts: row.attempts + 1, why }, 'mail not sent: will retry');
+      let outcome: void | typeof late;
+      try {
+        outcome = await inTime(send);
+      } catch (error) {
+        await failedAttempt(db, row, at, errorText(error));
+        return 'handled';
       }
-      return;
-    }
-    await outbox.markSent(db, row, now());
-    if (row.telegram_id !== null) {
-      await db
-        .updateTable('telegrams')
-        .set({ handed_at: new Date(now()).toISOString() })
-        .where('id', '=', row.telegram_id)
-        .execute();
+      if (outcome === late) {
+        stillSending = true;
+        followLate(row, send);
+        await failedAttempt(db, row, at, `no answer from the mail server within ${options.sendTimeoutMs / 1000} s`);
+        return 'handled';
+      }
+      await outbox.markSent(db, row, now());
+      return 'handled';
+    } finally {
+      if (!stillSending) sending.delete(row.id);
     }
   }
 
   async function pass(): Promise<number> {
     let total = 0;
-    for (;;) {
-      const handled = await outbox.eachDue(now(), batch, deliver);
-      total += handled;
-      if (handled < batch || stopped) return total;
-    }
+    const worker = async () => {
+      while (!stopped) {
+        const handled = await outbox.takeDue(now(), sending, deliver);
+        if (handled === undefined) return;
+        if (handled === 'handled') total += 1;
+      }
+    };
+    await Promise.all(Array.from({ length: parallelSends }, worker));
+    return total;
   }
 
-  // One pass at a time in a process: two would both find the same due row.
+  // One pass at a time in a process; within it, several sends at once.
   let passes: Promise<unknown> = Promise.resolve();
   function runOnce(): Promise<number> {
     const next = passes.then(pass, pass);

@@ -1,11 +1,29 @@
-import type { Kysely, Selectable, Transaction } from 'kysely';
+import { type Kysely, type Selectable, type Transaction, sql } from 'kysely';
 import type { DialectName } from '../db/connect.ts';
 import type { Database, OutboxTable } from '../db/schema.ts';
 
 export type OutboxRow = Selectable<OutboxTable>;
 
-export type MailKind =
-  'password_reset' | 'password_changed' | 'email_confirm' | 'email_changed' | 'report' | 'telegram';
+/**
+ * Every kind of mail and which queue it joins: account mail (recovery, password notices, e-mail change
+ * links, anything about the account itself) leaves before the rest, telegrams and reports. A new kind
+ * declares itself here.
+ */
+const mailQueues = {
+  password_reset: 'account',
+  password_changed: 'account',
+  email_confirm: 'account',
+  email_changed: 'account',
+  report: 'other',
+  telegram: 'other',
+} as const satisfies Record<string, 'account' | 'other'>;
+
+export type MailKind = keyof typeof mailQueues;
+
+const accountKinds = Object.entries(mailQueues).flatMap(([kind, queue]) => (queue === 'account' ? [kind] : []));
+
+/** What handling a row came to: done, or left alone because this instance is sending it already. */
+export type Handled = 'handled' | 'skipped';
 
 /** A mail written whole when it is queued. */
 export interface ComposedMail {
@@ -22,13 +40,26 @@ type Db = Kysely<Database> | Transaction<Database>;
 const secretKinds: string[] = ['password_reset', 'email_confirm', 'email_changed'];
 
 export function outboxRepository(db: Kysely<Database>, dialect: DialectName) {
-  const due = (q: Db, now: number) =>
+  const due = (q: Db, now: number, sending: ReadonlySet<number>) =>
     q
       .selectFrom('outbox')
       .selectAll()
       .where('status', '=', 'pending')
       .where('next_attempt_at', '<=', now)
-      .orderBy('id');
+      .$if(sending.size > 0, (qb) => qb.where('id', 'not in', [...sending]))
+      .orderBy(sql`case when kind in (${sql.join(accountKinds)}) then 0 else 1 end`)
+      .orderBy('id')
+      .limit(1);
+
+  // A telegram records when the mail server took it.
+  const handedOver = async (q: Db, row: OutboxRow, now: number) => {
+    if (row.telegram_id === null) return;
+    await q
+      .updateTable('telegrams')
+      .set({ handed_at: new Date(now).toISOString() })
+      .where('id', '=', row.telegram_id)
+      .execute();
+  };
 
   return {
     /** Queues a mail in the caller's transaction, so it exists exactly when the change does. */
@@ -66,27 +97,24 @@ export function outboxRepository(db: Kysely<Database>, dialect: DialectName) {
     },
 
     /**
-     * Runs `handle` on each due row, one at a time. On PostgreSQL the row stays locked while it is
+     * Hands `handle` the next due row that `sending` does not hold, account mail first; resolves with
+     * what became of it, or undefined when no row is due. On PostgreSQL the row stays locked while it is
      * handled and other instances skip it; a process that dies lets go of it with its connection.
-     * SQLite has one process per file, and one loop in it.
+     * SQLite has one process per file: `handle` tells a row already taken by this one.
      */
-    async eachDue(now: number, limit: number, handle: (row: OutboxRow, db: Db) => Promise<void>): Promise<number> {
+    async takeDue(
+      now: number,
+      sending: ReadonlySet<number>,
+      handle: (row: OutboxRow, db: Db) => Promise<Handled>,
+    ): Promise<Handled | undefined> {
       if (dialect === 'sqlite') {
-        const rows = await due(db, now).limit(limit).execute();
-        for (const row of rows) await handle(row, db);
-        return rows.length;
+        const row = await due(db, now, sending).executeTakeFirst();
+        return row && handle(row, db);
       }
-      let handled = 0;
-      while (handled < limit) {
-        const found = await db.transaction().execute(async (trx) => {
-          const row = await due(trx, now).limit(1).forUpdate().skipLocked().executeTakeFirst();
-          if (row) await handle(row, trx);
-          return row !== undefined;
-        });
-        if (!found) break;
-        handled += 1;
-      }
-      return handled;
+      return db.transaction().execute(async (trx) => {
+        const row = await due(trx, now, sending).forUpdate().skipLocked().executeTakeFirst();
+        return row && handle(row, trx);
+      });
     },
 
     async markSent(q: Db, row: OutboxRow, now: number): Promise<void> {
@@ -96,6 +124,19 @@ export function outboxRepository(db: Kysely<Database>, dialect: DialectName) {
         .set({ status: 'sent', sent_at: now, attempts: row.attempts + 1, last_error: null, ...wipe })
         .where('id', '=', row.id)
         .execute();
+      await handedOver(q, row, now);
+    },
+
+    /** A send that was given up for late has reached the server after all; unless it was sent since. */
+    async markSentLate(row: OutboxRow, now: number): Promise<void> {
+      const wipe = secretKinds.includes(row.kind) ? { text_body: null, html_body: null } : {};
+      await db
+        .updateTable('outbox')
+        .set({ status: 'sent', sent_at: now, last_error: null, ...wipe })
+        .where('id', '=', row.id)
+        .where('status', '=', 'pending')
+        .execute();
+      await handedOver(db, row, now);
     },
 
     async markRetry(q: Db, row: OutboxRow, nextAttemptAt: number, error: string): Promise<void> {
