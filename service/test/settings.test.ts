@@ -141,6 +141,14 @@ describe('settings', () => {
     ['a PUBLIC_URL with a query', { ...minimal, PUBLIC_URL: 'https://m.esempio.it/?x=1' }],
     ['a PUBLIC_URL of another scheme', { ...minimal, PUBLIC_URL: 'ftp://m.esempio.it/' }],
     ['an SMTP_URL that is no address', { ...minimal, SMTP_URL: 'posta' }],
+    [
+      'an SMTP_URL that ignores TLS',
+      { ...minimal, SMTP_URL: 'smtp://posta:segreto@smtp.esempio.it:587?ignoreTLS=true' },
+    ],
+    [
+      'an SMTP_URL that skips the certificate',
+      { ...minimal, SMTP_URL: 'smtps://p:s@smtp.esempio.it?tls.rejectUnauthorized=false' },
+    ],
     ['two senders in MAIL_FROM', { ...minimal, MAIL_FROM: 'a@esempio.it, b@esempio.it' }],
     ['a header in MAIL_FROM', { ...minimal, MAIL_FROM: 'a@esempio.it\r\nBcc: c@esempio.it' }],
     ['a SUPPORT_EMAIL without @', { ...minimal, SUPPORT_EMAIL: 'supporto' }],

@@ -37,6 +37,11 @@ function smtpUrl(raw: string | undefined): string | undefined {
   if (!url || (url.protocol !== 'smtp:' && url.protocol !== 'smtps:') || !url.hostname) {
     throw new SettingsError('SMTP_URL must be smtp://user:password@host:port or smtps://…');
   }
+  // The mail library reads options from the query too: none of them may switch off the TLS rule above.
+  const tlsOption = [...url.searchParams.keys()].find((key) => /tls|secure/i.test(key));
+  if (tlsOption !== undefined) {
+    throw new SettingsError(`SMTP_URL may not set ${tlsOption}: TLS follows the scheme and SMTP_INSECURE`);
+  }
   return raw;
 }
 
