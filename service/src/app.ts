@@ -28,9 +28,11 @@ import { passwordChangeRoute } from './routes/password-change.ts';
 import { passwordRecoveryRoute, passwordResetPages } from './routes/password-recovery.ts';
 import { registerRoute } from './routes/register.ts';
 import { reportRoutes } from './routes/reports.ts';
+import { searchRoute } from './routes/search.ts';
 import { sentTelegramsRoute } from './routes/sent-telegrams.ts';
 import { textKeywords } from './routes/text-keywords.ts';
 import { tributeRoutes } from './routes/tributes.ts';
+import { prepareSearch } from './search/search-setup.ts';
 import { seedDemoIfEmpty } from './seed/seed-demo.ts';
 import type { Settings } from './settings.ts';
 
@@ -97,6 +99,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     if (seedDemo && demoEmail && demoPassword) {
       await seedDemoIfEmpty(ctx.db, ctx.passwords, { email: demoEmail, password: demoPassword });
     }
+    ctx.search.setMode(await prepareSearch(connection, app.log));
   });
   const stopFollowingChanges = followChanges(ctx.db, (version, by) => ctx.lists.committed(version, by));
   app.addHook('onClose', async () => {
@@ -139,6 +142,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     requireBearer(api, ctx);
     meRoutes(api, ctx);
     listRoutes(api, ctx);
+    searchRoute(api, ctx);
     tributeRoutes(api, ctx);
     passwordChangeRoute(api, ctx);
     emailChangeRoute(api, ctx);

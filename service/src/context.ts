@@ -18,6 +18,7 @@ import { outboxRepository } from './repositories/outbox.ts';
 import { partnersRepository } from './repositories/partners.ts';
 import { passwordResetsRepository } from './repositories/password-resets.ts';
 import { reportsRepository } from './repositories/reports.ts';
+import { searchRepository } from './repositories/search.ts';
 import { sentTelegramsRepository } from './repositories/sent-telegrams.ts';
 import { signInDevicesRepository } from './repositories/sign-in-devices.ts';
 import { throttleRepository } from './repositories/throttle.ts';
@@ -56,6 +57,7 @@ export function createContext(settings: Settings, connection: Connection, passwo
       clock,
     ),
     deceased,
+    search: searchRepository(db),
     partners: partnersRepository(db),
     tributes: tributesRepository(db, outbox),
     throttle,

@@ -34,6 +34,8 @@ const profileEdit = () => ({
 const replies: Reply[] = [
   list('/api/defunti/necrologi', DefuntiModel),
   list('/api/defunti/lapidi', DefuntiModel),
+  list('/api/defunti/cerca?q=rossi&tipo=necrologi', DefuntiModel),
+  list('/api/defunti/cerca?q=lecce&tipo=lapidi', DefuntiModel),
   list('/api/partners', AgenziaFunebreModel),
   { method: 'GET', path: '/api/me', decoder: ProfileModel },
   { method: 'PUT', path: '/api/me', body: profileEdit, decoder: ProfileModel },

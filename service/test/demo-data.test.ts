@@ -51,6 +51,20 @@ for (const { name, url } of databases) {
       assert.ok(lapidi.some((d: any) => d.ceri.length > 0 && d.fiori.length > 0));
     });
 
+    it('holds people and pets, and public figures among the people, so every category shows someone', async () => {
+      const necrologi = (await get(app, '/api/defunti/necrologi', token)).json().data;
+      const lapidi = (await get(app, '/api/defunti/lapidi', token)).json().data;
+      const everyone = [...necrologi, ...lapidi];
+      for (const d of everyone) {
+        assert.ok(['persona', 'animale'].includes(d.tipo_defunto), d.tipo_defunto);
+        assert.ok(['0', '1'].includes(d.vip), d.vip);
+      }
+      const people = everyone.filter((d) => d.tipo_defunto === 'persona');
+      assert.ok(everyone.some((d) => d.tipo_defunto === 'animale'));
+      assert.ok(people.some((d) => d.vip === '1') && people.some((d) => d.vip === '0'));
+      assert.ok(necrologi.some((d: any) => d.vip === '1'));
+    });
+
     it('draws every portrait as a small PNG of its own', async () => {
       const lapidi = (await get(app, '/api/defunti/lapidi', token)).json().data;
       const pictures = lapidi.flatMap((d: any) => [d.avatar, d.lapide[0].immaginedefunto]);

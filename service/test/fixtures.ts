@@ -1,6 +1,7 @@
 import type { Insertable } from 'kysely';
 import type { App } from '../src/app.ts';
 import { changeLists } from '../src/repositories/content-version.ts';
+import { refreshSearch } from '../src/search/search-index.ts';
 import type { DeceasedTable, NoticesTable, PartnersTable, StonesTable } from '../src/db/schema.ts';
 
 export async function addPartner(app: App, fields: Partial<Insertable<PartnersTable>> = {}) {
@@ -19,7 +20,7 @@ export interface DeceasedFixture {
   stone?: Partial<Insertable<StonesTable>>;
 }
 
-/** One deceased with, as asked, a notice and a stone; the lists see it at once. */
+/** One deceased with, as asked, a notice and a stone; the lists and the search see it at once. */
 export async function addDeceased(app: App, { partnerId = null, fields = {}, notice, stone }: DeceasedFixture = {}) {
   return changeLists(app.context.db, async (trx, changed) => {
     const { id } = await trx
@@ -45,6 +46,7 @@ export async function addDeceased(app: App, { partnerId = null, fields = {}, not
         .values({ deceased_id: id, partner_id: partnerId, epitaffio: 'Riposa in pace.', ...stone })
         .execute();
     }
+    await refreshSearch(trx, [id]);
     await changed({ deceased: [id] });
     return id;
   });

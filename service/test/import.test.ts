@@ -66,6 +66,12 @@ const refusals: [string, unknown, string][] = [
   ['a latitude as a text', { partners: [{ ...partner, latitudine: '46.07' }] }, 'partners[0].latitudine'],
   ['a latitude past the pole', { partners: [{ ...partner, latitudine: 91 }] }, 'partners[0].latitudine'],
   ['a website that is no web address', { partners: [{ ...partner, sito: 'javascript:alert(1)' }] }, 'partners[0].sito'],
+  [
+    'a kind of deceased that is neither a person nor a pet',
+    { defunti: [person(1, { tipo_defunto: 'necrologio' })] },
+    'defunti[0].tipo_defunto',
+  ],
+  ['a public figure marked otherwise than "0" or "1"', { defunti: [person(1, { vip: 'si' })] }, 'defunti[0].vip'],
   ['tributes, which users give', { partners: [partner], defunti: [person(1, { ceri: [] })] }, 'defunti[0].ceri'],
   ['a list that is not a list', { partners: {} }, 'partners'],
   ['an unknown section', { agenzie: [] }, 'agenzie'],
@@ -96,7 +102,7 @@ for (const { name, url } of databases) {
 
     it('loads partners, deceased, notices and stones under their own identifiers', async () => {
       const { data } = checkImport(
-        { partners: [partner], defunti: [person(101), person(102, { lapide: [] })] },
+        { partners: [partner], defunti: [person(101), person(102, { lapide: [], tipo_defunto: 'animale', vip: '1' })] },
         new Set(),
       );
       assert.ok(data);
@@ -112,6 +118,7 @@ for (const { name, url } of databases) {
         [101, 102],
       );
       assert.equal(necrologi[0].partner.company, 'Onoranze Monti');
+      assert.deepEqual([necrologi[1].tipo_defunto, necrologi[1].vip], ['animale', '1']);
       assert.equal(necrologi[0].necrologio[0].id_necrologio, 1010);
       assert.equal(necrologi[0].lapide[0].cero_counter, 0, 'counters come from the tributes, not the file');
       const more = await app.context.db

@@ -9,6 +9,8 @@ import * as signInDevices from './migrations/0011_sign_in_devices.ts';
 import * as shareOnceADay from './migrations/0004_share_once_a_day.ts';
 import * as partnerContacts from './migrations/0007_partner_contacts.ts';
 import * as deceasedVersions from './migrations/0010_deceased_versions.ts';
+import * as search from './migrations/0012_search.ts';
+import * as kindOfDeceased from './migrations/0013_kind_of_deceased.ts';
 import type { Database } from './schema.ts';
 
 const migrations: Record<string, Migration> = {
@@ -21,6 +23,8 @@ const migrations: Record<string, Migration> = {
   '0004_share_once_a_day': shareOnceADay,
   '0007_partner_contacts': partnerContacts,
   '0010_deceased_versions': deceasedVersions,
+  '0012_search': search,
+  '0013_kind_of_deceased': kindOfDeceased,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

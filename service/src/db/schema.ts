@@ -224,6 +224,31 @@ export interface ThrottleTable {
   window_end: number;
 }
 
+/** What the search reads of a deceased (src/search/): its texts, and its newest notice and stone while published. */
+export interface DeceasedSearchTable {
+  deceased_id: number;
+  names: string;
+  places: string;
+  agency: string;
+  newest_notice_id: number | null;
+  newest_stone_id: number | null;
+}
+
+export interface DeceasedSearchTermsTable {
+  deceased_id: number;
+  term: string;
+  /** 1 for a word of the name or surname. */
+  in_names: number;
+}
+
+/** SQLite's full-text index over `deceased_search` (none on PostgreSQL). */
+export interface DeceasedSearchFtsTable {
+  rowid: number;
+  names: string;
+  places: string;
+  agency: string;
+}
+
 export interface ContentVersionTable {
   id: number;
   version: number;
@@ -241,6 +266,9 @@ export interface Database {
   dedications: DedicationsTable;
   throttle: ThrottleTable;
   content_version: ContentVersionTable;
+  deceased_search: DeceasedSearchTable;
+  deceased_search_terms: DeceasedSearchTermsTable;
+  deceased_search_fts: DeceasedSearchFtsTable;
   outbox: OutboxTable;
   password_resets: PasswordResetsTable;
   email_changes: EmailChangesTable;

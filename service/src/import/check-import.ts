@@ -1,4 +1,4 @@
-import { deceased as deceasedRecord, notice, stone } from '../records/deceased-record.ts';
+import { deceased as deceasedRecord, deceasedValueRules, notice, stone } from '../records/deceased-record.ts';
 import type { AnyField, FieldType } from '../records/fields.ts';
 import { partner, partnerValueRules } from '../records/partner-record.ts';
 
@@ -150,7 +150,7 @@ export function checkImport(file: unknown, storedPartnerIds: Set<number>): { dat
   const deceased: ImportDeceased[] = [];
   c.list(file.defunti, 'defunti').forEach((d, n) => {
     const at = `defunti[${n}]`;
-    const row = c.record(d, at, deceasedRecord.fields, ['partner', 'necrologio', 'lapide']);
+    const row = c.record(d, at, deceasedRecord.fields, ['partner', 'necrologio', 'lapide'], deceasedValueRules);
     if (!row || !isObject(d)) return;
     const id = c.id(row, 'id', `${at}.id`);
     unique('deceased', id, `${at}.id`);

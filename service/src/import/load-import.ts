@@ -2,6 +2,7 @@ import { type Kysely, type Transaction, sql } from 'kysely';
 import type { DialectName } from '../db/connect.ts';
 import type { Database } from '../db/schema.ts';
 import { changeLists } from '../repositories/content-version.ts';
+import { refreshSearch, refreshSearchOfPartners } from '../search/search-index.ts';
 import type { ImportData, Row } from './check-import.ts';
 
 type Table = 'partners' | 'deceased' | 'notices' | 'stones';
@@ -33,6 +34,14 @@ export async function loadImport(db: Kysely<Database>, dialect: DialectName, dat
         );
       }
     }
+    await refreshSearchOfPartners(
+      trx,
+      data.partners.map((p) => p.id as number),
+    );
+    await refreshSearch(
+      trx,
+      data.deceased.map((d) => d.row.id as number),
+    );
     await changed('all');
   });
   const notices = data.deceased.reduce((n, d) => n + d.notices.length, 0);

@@ -66,6 +66,21 @@ export const deceased = recordTable<Selectable<DeceasedTable>>()([
   ['dediche', null, 'list'],
 ]);
 
+/** The kinds of deceased (`tipo_defunto`) and the marks of a public figure (`vip`). */
+export const deceasedKinds = ['persona', 'animale'] as const;
+export const vipMarks = ['0', '1'] as const;
+
+const oneOf = (values: readonly string[]) => (value: unknown) =>
+  typeof value === 'string' && !values.includes(value)
+    ? `must be one of ${values.map((v) => `"${v}"`).join(', ')}`
+    : undefined;
+
+/** What the import asks of a deceased's values beyond their JSON type. */
+export const deceasedValueRules: Readonly<Record<string, (value: unknown) => string | undefined>> = {
+  tipo_defunto: oneOf(deceasedKinds),
+  vip: oneOf(vipMarks),
+};
+
 export const notice = recordTable<Selectable<NoticesTable>>()([
   ['id_necrologio', 'id', 'integer'],
   ['messaggio', 'messaggio', 'text'],

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import { deceasedRecord, type TributeRow } from '../records/deceased-record.ts';
+import { publishedIn } from './published.ts';
 
 export type DeceasedListName = 'necrologi' | 'lapidi';
 
@@ -26,7 +27,7 @@ function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
 
 export function deceasedRepository(db: Kysely<Database>) {
   const inAnyList = () =>
-    db.selectFrom('notices').select('deceased_id').union(db.selectFrom('stones').select('deceased_id'));
+    publishedIn(db, 'necrologi').select('deceased_id').union(publishedIn(db, 'lapidi').select('deceased_id'));
 
   return {
     async exists(id: number): Promise<{ partnerId: number | null } | undefined> {
@@ -45,8 +46,8 @@ export function deceasedRepository(db: Kysely<Database>) {
           .selectAll()
           .where('id', 'in', db.selectFrom('deceased').select('partner_id').where('id', 'in', scope))
           .execute(),
-        db.selectFrom('notices').selectAll().where('deceased_id', 'in', scope).orderBy('id').execute(),
-        db.selectFrom('stones').selectAll().where('deceased_id', 'in', scope).orderBy('id').execute(),
+        publishedIn(db, 'necrologi').selectAll().where('deceased_id', 'in', scope).orderBy('id').execute(),
+        publishedIn(db, 'lapidi').selectAll().where('deceased_id', 'in', scope).orderBy('id').execute(),
         db
           .selectFrom('tributes')
           .innerJoin('users', 'users.id', 'tributes.user_id')

@@ -1,5 +1,5 @@
 /**
- * The demo world: six agencies, eighteen people, six users. Dates are written as the app shows them. The agencies
+ * The demo world: six agencies, twenty deceased people (two of them public figures) and two pets, six users. Dates are written as the app shows them. The agencies
  * stand where their addresses are; their numbers lead nowhere (000 after the prefix) and their addresses are
  * under the reserved `.example` domain. Some have no Instagram, website or services of their own.
  */
@@ -129,12 +129,16 @@ export interface DemoNotice {
 
 export interface DemoPerson {
   nome: string;
-  cognome: string;
+  cognome: string | null;
   sesso: 'M' | 'F';
   nascita: [string, string];
   morte: [string, string];
   eta: string;
-  mestiere: string;
+  mestiere: string | null;
+  /** `animale` for a pet; people are `persona`. */
+  tipo?: 'animale';
+  /** A public figure. */
+  vip?: true;
   partner: number;
   notice?: DemoNotice;
   epitaffio?: string;
@@ -464,6 +468,75 @@ export const demoPeople: DemoPerson[] = [
     mestiere: 'Sarta',
     partner: 5,
     epitaffio: 'La morte non è niente: sono solo passata nella stanza accanto.',
+  },
+  {
+    nome: 'Lorenzo',
+    cognome: "D'Alessandro",
+    sesso: 'M',
+    nascita: ['06/01/1940', 'Bergamo'],
+    morte: ['16/08/2025', 'Bergamo'],
+    eta: '85',
+    mestiere: 'Direttore d’orchestra',
+    vip: true,
+    partner: 0,
+    notice: {
+      luogo: 'Basilica di Santa Maria Maggiore',
+      indirizzo: 'Piazza del Duomo',
+      civico: '1',
+      citta: 'Bergamo',
+      data: '20/08/2025',
+      ora: '11:00',
+      tumulazione: 'Cimitero Monumentale',
+      cittaTumulazione: 'Bergamo',
+      famiglia: 'la moglie Ines, i figli Ettore e Livia, l’orchestra e il coro che ha diretto per quarant’anni',
+    },
+    epitaffio: 'La sua musica non ha finito di suonare.',
+  },
+  {
+    nome: 'Adriana',
+    cognome: 'Solari',
+    sesso: 'F',
+    nascita: ['28/10/1944', 'Forlì'],
+    morte: ['22/08/2025', 'Bologna'],
+    eta: '80',
+    mestiere: 'Attrice di teatro',
+    vip: true,
+    partner: 2,
+    notice: {
+      luogo: 'Chiesa di San Mercuriale',
+      indirizzo: 'Piazza Aurelio Saffi',
+      civico: '17',
+      citta: 'Forlì',
+      data: '26/08/2025',
+      ora: '15:30',
+      tumulazione: 'Cimitero Monumentale',
+      cittaTumulazione: 'Forlì',
+      famiglia: 'il fratello Guido, i nipoti e la compagnia del Teatro Comunale',
+    },
+  },
+  {
+    nome: 'Birba',
+    cognome: null,
+    sesso: 'F',
+    nascita: ['10/04/2009', 'Verona'],
+    morte: ['03/03/2024', 'Verona'],
+    eta: '14',
+    mestiere: null,
+    tipo: 'animale',
+    partner: 1,
+    epitaffio: 'Ci aspettavi alla porta ogni sera: ora aspettaci ancora un po’.',
+  },
+  {
+    nome: 'Argo',
+    cognome: null,
+    sesso: 'M',
+    nascita: ['21/06/2011', 'Lecce'],
+    morte: ['14/09/2024', 'Lecce'],
+    eta: '13',
+    mestiere: null,
+    tipo: 'animale',
+    partner: 5,
+    epitaffio: 'Amico fedele di ogni passeggiata.',
   },
 ];
 

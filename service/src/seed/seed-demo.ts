@@ -5,6 +5,7 @@ import { nowIso, today } from '../lib/clock.ts';
 import type { Passwords } from '../lib/passwords.ts';
 import { changeLists } from '../repositories/content-version.ts';
 import { usersRepository } from '../repositories/users.ts';
+import { refreshSearch } from '../search/search-index.ts';
 import {
   demoAccount,
   demoGivers,
@@ -30,9 +31,11 @@ export async function isEmpty(db: Kysely<Database>): Promise<boolean> {
   return !users && !partners && !deceased;
 }
 
+const fullName = (p: DemoPerson) => [p.nome, p.cognome].filter(Boolean).join(' ');
+
 function noticeMessage(p: DemoPerson, famiglia: string): string {
   const passed = p.sesso === 'F' ? 'è mancata' : 'è mancato';
-  return `Il giorno ${p.morte[0]} ${passed} all'affetto dei suoi cari ${p.nome} ${p.cognome} di anni ${p.eta}. Ne danno il triste annuncio ${famiglia}.`;
+  return `Il giorno ${p.morte[0]} ${passed} all'affetto dei suoi cari ${fullName(p)} di anni ${p.eta}. Ne danno il triste annuncio ${famiglia}.`;
 }
 
 async function insertPeople(trx: Transaction<Database>, partnerIds: number[]): Promise<number[]> {
@@ -52,12 +55,12 @@ async function insertPeople(trx: Transaction<Database>, partnerIds: number[]): P
         luogo_morte: p.morte[1],
         sesso_defunto: p.sesso,
         mestiere_defunto: p.mestiere,
-        tipo_defunto: p.notice ? 'necrologio' : 'lapide',
+        tipo_defunto: p.tipo ?? 'persona',
         grado_parentela: null,
         controllo: 1,
         controlloeta: 1,
         controllolapide: p.epitaffio ? 1 : 0,
-        vip: '0',
+        vip: p.vip ? '1' : '0',
         idp_flag: 0,
         id_uflag: 0,
         partner_id: partnerId,
@@ -144,7 +147,7 @@ async function insertTributes(
             user_id: userId,
             testo: telegramTexts[(d + u) % telegramTexts.length]!,
             mittente: `${giver.name} ${giver.surname}`,
-            destinatario: person.cognome,
+            destinatario: person.cognome ?? fullName(person),
             created_at: at,
             // The demo world's past: these reached their agencies long ago, and seeding mails nobody.
             handed_at: at,
@@ -203,6 +206,7 @@ export async function seedDemo(db: Kysely<Database>, passwords: Passwords, login
     }
     const deceasedIds = await insertPeople(trx, partnerIds);
     await insertTributes(trx, userIds, deceasedIds, partnerIds);
+    await refreshSearch(trx, deceasedIds);
     await changed('all');
   });
 }
