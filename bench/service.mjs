@@ -1,8 +1,7 @@
 // The memorial service under load on loopback, against the same replies precomputed by a bare Fastify route
 // in a process of its own: both deceased lists and the candle toggle. Not a test: it prints figures.
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -11,6 +10,7 @@ import autocannon from 'autocannon';
 import { findPostgres, postgresHint, startThrowawayPostgres } from '../scripts/lib/postgres.mjs';
 import { ensureServiceBuild, serviceDir, serviceEntry } from '../scripts/lib/serviceBuild.mjs';
 import { startCandleStorm } from './lib/candle-storm.mjs';
+import { childStarter } from './lib/children.mjs';
 import { addCrowd } from './lib/crowd.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -32,36 +32,7 @@ const clientSecret = randomBytes(30).toString('hex').slice(0, 40);
 const demo = { email: 'demo@memoriale.example', password: randomBytes(12).toString('hex') };
 const children = [];
 
-/**
- * Starts a process and resolves with the address it prints. Its output goes to a file, as a service's
- * log does in production, rather than through a pipe this process would have to drain meanwhile.
- */
-function startChild(args, env, logName) {
-  const logFile = join(work, `${logName}.log`);
-  const log = openSync(logFile, 'w');
-  const child = spawn(process.execPath, args, {
-    cwd: serviceDir,
-    env: { PATH: process.env.PATH, ...env },
-    stdio: ['ignore', log, log],
-  });
-  closeSync(log);
-  children.push(child);
-  const printed = () => readFileSync(logFile, 'utf8');
-  return new Promise((resolve, reject) => {
-    const timer = setInterval(() => {
-      const match = /listening on (http:\/\/\S+)/.exec(printed());
-      if (match) {
-        clearInterval(timer);
-        resolve(match[1]);
-      }
-    }, 50);
-    // An exit before the address is a failed start; after it, the end of the bench.
-    child.on('exit', (code) => {
-      clearInterval(timer);
-      reject(new Error(`child exited with ${code}: ${existsSync(logFile) ? printed() : ''}`));
-    });
-  });
-}
+const startChild = childStarter(work, children);
 
 const formHeaders = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
 

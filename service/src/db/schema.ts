@@ -239,6 +239,9 @@ export interface DeceasedSearchTermsTable {
   term: string;
   /** 1 for a word of the name or surname. */
   in_names: number;
+  /** Those of its deceased's row in `deceased_search`. */
+  newest_notice_id: number | null;
+  newest_stone_id: number | null;
 }
 
 /** SQLite's full-text index over `deceased_search` (none on PostgreSQL). */

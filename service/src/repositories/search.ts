@@ -1,8 +1,8 @@
-import { type Expression, type Kysely, type SqlBool, sql } from 'kysely';
+import { type Kysely, type SqlBool, sql } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import type { DeceasedListName } from './deceased.ts';
 import type { SearchMode } from '../search/search-setup.ts';
-import { folded, isShort } from '../search/search-text.ts';
+import { folded, lettersIn, trigramLength } from '../search/search-text.ts';
 
 export const searchLimit = 50;
 
@@ -19,18 +19,16 @@ function checked(terms: readonly string[]): readonly string[] {
 /** Where the terms are looked for: the name and surname, or every text of the deceased. */
 type Scope = 'names' | 'all';
 
-type Matcher = (scope: Scope, terms: readonly string[]) => Expression<SqlBool>;
-
 const ftsPhrases = (terms: readonly string[]) => terms.map((t) => `"${t}"`).join(' ');
 
 /** SQLite: the trigram full-text index, accents and case folded by its tokenizer. */
-const ftsMatch: Matcher = (scope, terms) => {
+const ftsMatch = (scope: Scope, terms: readonly string[]) => {
   const query = scope === 'names' ? `names : (${ftsPhrases(terms)})` : ftsPhrases(terms);
   return sql<SqlBool>`s.deceased_id in (select rowid from deceased_search_fts where deceased_search_fts match ${query})`;
 };
 
 /** PostgreSQL: substrings of the accent-folded keys, found through their trigram indexes. */
-const trigramMatch: Matcher = (scope, terms) => {
+const trigramMatch = (scope: Scope, terms: readonly string[]) => {
   const key = sql.ref(scope === 'names' ? 's.names_key' : 's.all_key');
   return sql<SqlBool>`${sql.join(
     terms.map((t) => sql`${key} like '%' || search_unaccent(${t}) || '%'`),
@@ -38,23 +36,57 @@ const trigramMatch: Matcher = (scope, terms) => {
   )}`;
 };
 
-/** Either database: each term the beginning of a word or of a joined name, through the index of terms. */
-const prefixMatch: Matcher = (scope, terms) =>
-  sql<SqlBool>`${sql.join(
-    terms.map(
-      (t) =>
-        sql`s.deceased_id in (select deceased_id from deceased_search_terms
-          where term like ${`${folded(t)}%`}${scope === 'names' ? sql` and in_names = 1` : sql``})`,
-    ),
-    sql` and `,
-  )}`;
+const prefixOf = (term: string) => `${folded(term)}%`;
 
-const matchers: Record<SearchMode, Matcher> = { fts: ftsMatch, trigrams: trigramMatch, prefixes: prefixMatch };
+/**
+ * A trigram of a short word is in a good part of all names, so a query of short words alone (and every query
+ * where the extensions are missing) reads the index of word beginnings instead.
+ */
+const byPrefixes = (mode: SearchMode, terms: readonly string[]) =>
+  mode === 'prefixes' || terms.every((t) => lettersIn(t) <= trigramLength);
 
 export function searchRepository(db: Kysely<Database>) {
   let mode: SearchMode | undefined;
 
-  /** The published deceased the terms find in one scope, newest first, past those already found. */
+  /** The deceased whose texts hold every term, through the full-text or trigram index. */
+  function textQuery(name: DeceasedListName, scope: Scope, terms: readonly string[]) {
+    const newest = newestColumn[name];
+    return db
+      .selectFrom('deceased_search as s')
+      .select('s.deceased_id')
+      .where(`s.${newest}`, 'is not', null)
+      .where(mode === 'fts' ? ftsMatch(scope, terms) : trigramMatch(scope, terms))
+      .orderBy(`s.${newest}`, 'desc')
+      .orderBy('s.deceased_id', 'desc');
+  }
+
+  /** The deceased with a word beginning with each term: the longest term leads, the others narrow it. */
+  function prefixQuery(name: DeceasedListName, scope: Scope, terms: readonly string[]) {
+    const newest = newestColumn[name];
+    const [first, ...others] = [...terms].sort((a, b) => lettersIn(b) - lettersIn(a));
+    const inScope = scope === 'names' ? 1 : undefined;
+    let query = db
+      .selectFrom('deceased_search_terms as t')
+      .select('t.deceased_id')
+      .where('t.term', 'like', prefixOf(first!))
+      .where(`t.${newest}`, 'is not', null)
+      .$if(inScope !== undefined, (q) => q.where('t.in_names', '=', 1))
+      .groupBy('t.deceased_id')
+      .orderBy((eb) => eb.fn.max(`t.${newest}`), 'desc')
+      .orderBy('t.deceased_id', 'desc');
+    for (const term of others) {
+      query = query.where('t.deceased_id', 'in', (eb) =>
+        eb
+          .selectFrom('deceased_search_terms')
+          .select('deceased_id')
+          .where('term', 'like', prefixOf(term))
+          .$if(inScope !== undefined, (q) => q.where('in_names', '=', 1)),
+      );
+    }
+    return query;
+  }
+
+  /** The published deceased of a list the terms find in one scope, newest first, past those already found. */
   function query(
     name: DeceasedListName,
     scope: Scope,
@@ -62,18 +94,15 @@ export function searchRepository(db: Kysely<Database>) {
     found: readonly number[],
     limit = searchLimit,
   ) {
-    const newest = newestColumn[name];
-    const match = (terms.some(isShort) ? prefixMatch : matchers[mode!])(scope, checked(terms));
-    let query = db
-      .selectFrom('deceased_search as s')
-      .select('s.deceased_id')
-      .where(newest, 'is not', null)
-      .where(match)
-      .orderBy(newest, 'desc')
-      .orderBy('s.deceased_id', 'desc')
-      .limit(limit);
-    if (found.length > 0) query = query.where('s.deceased_id', 'not in', found);
-    return query;
+    if (!mode) throw new Error('the search is not prepared');
+    checked(terms);
+    const skipped = [...found];
+    if (byPrefixes(mode, terms)) {
+      const base = prefixQuery(name, scope, terms);
+      return (skipped.length > 0 ? base.where('t.deceased_id', 'not in', skipped) : base).limit(limit);
+    }
+    const base = textQuery(name, scope, terms);
+    return (skipped.length > 0 ? base.where('s.deceased_id', 'not in', skipped) : base).limit(limit);
   }
 
   return {
@@ -92,7 +121,6 @@ export function searchRepository(db: Kysely<Database>) {
      * those found by a town or their agency, each newest first.
      */
     async find(name: DeceasedListName, terms: readonly string[]): Promise<number[]> {
-      if (!mode) throw new Error('the search is not prepared');
       if (terms.length === 0) return [];
       const found: number[] = [];
       for (const scope of ['names', 'all'] as const) {

@@ -47,19 +47,20 @@ async function refreshRound(db: Kysely<Database>, ids: readonly number[]) {
   const documents = people.map((p) => {
     const places = [p.luogo_morte, ...(placesOf.get(p.id) ?? [])];
     const names = [p.nome, p.cognome];
-    const terms: DeceasedSearchTermsTable[] = [
-      ...unique(names.flatMap(termsOf)).map((term) => ({ deceased_id: p.id, term, in_names: 1 })),
-      ...unique([...places, p.company].flatMap(termsOf)).map((term) => ({ deceased_id: p.id, term, in_names: 0 })),
-    ];
+    const newest = {
+      newest_notice_id: newestNotice.get(p.id) ?? null,
+      newest_stone_id: newestStone.get(p.id) ?? null,
+    };
+    const termRows = (texts: (string | null)[], inNames: number): DeceasedSearchTermsTable[] =>
+      unique(texts.flatMap(termsOf)).map((term) => ({ deceased_id: p.id, term, in_names: inNames, ...newest }));
     const row = {
       deceased_id: p.id,
       names: unique(names.map(joined)).join(' '),
       places: unique(places.map(joined)).join(' '),
       agency: joined(p.company),
-      newest_notice_id: newestNotice.get(p.id) ?? null,
-      newest_stone_id: newestStone.get(p.id) ?? null,
+      ...newest,
     };
-    return { row, terms };
+    return { row, terms: [...termRows(names, 1), ...termRows([...places, p.company], 0)] };
   });
 
   await db.deleteFrom('deceased_search_terms').where('deceased_id', 'in', ids).execute();

@@ -27,10 +27,10 @@ export function termsOf(text: string | null | undefined): string[] {
   return words.map((_, i) => words.slice(i).join('')).concat(words.slice(0, -1));
 }
 
-/** The shortest term the trigram indexes find; shorter ones are looked up as prefixes. */
+/** A trigram's letters: shorter words are joined to the next, and a query of such words alone reads prefixes. */
 export const trigramLength = 3;
 
-const length = (text: string) => [...text].length;
+export const lettersIn = (text: string) => [...text].length;
 
 /**
  * The terms a query asks for, every one to be found: its words, each short one ("de", "d") joined to the word
@@ -42,7 +42,7 @@ export function queryTerms(query: string): string[] {
   let pending = '';
   for (const word of wordsOf(query)) {
     pending += word;
-    if (length(pending) >= trigramLength) {
+    if (lettersIn(pending) >= trigramLength) {
       terms.push(pending);
       pending = '';
     }
@@ -50,5 +50,3 @@ export function queryTerms(query: string): string[] {
   if (pending && terms.length === 0) terms.push(pending);
   return [...new Set(terms)];
 }
-
-export const isShort = (term: string) => length(term) < trigramLength;

@@ -31,14 +31,20 @@ export async function up(db: Db): Promise<void> {
     .execute();
 
   // Words and joined names, for prefixes: byte order on PostgreSQL and a case-blind one on SQLite let LIKE 'x%'
-  // use the index.
+  // use the index, which holds everything the search reads of a term, so no row is read beside it.
   await db.schema
     .createTable('deceased_search_terms')
     .addColumn('deceased_id', 'integer', (c) => c.notNull().references('deceased.id').onDelete('cascade'))
     .addColumn('term', 'text', (c) => c.notNull().modifyEnd(postgres ? sql`collate "C"` : sql`collate nocase`))
     .addColumn('in_names', 'integer', (c) => c.notNull())
+    .addColumn('newest_notice_id', 'integer')
+    .addColumn('newest_stone_id', 'integer')
     .execute();
-  await db.schema.createIndex('deceased_search_terms_term').on('deceased_search_terms').column('term').execute();
+  await db.schema
+    .createIndex('deceased_search_terms_term')
+    .on('deceased_search_terms')
+    .columns(['term', 'in_names', 'newest_notice_id', 'newest_stone_id', 'deceased_id'])
+    .execute();
   await db.schema
     .createIndex('deceased_search_terms_deceased')
     .on('deceased_search_terms')
