@@ -64,13 +64,13 @@ export function searchRepository(db: Kysely<Database>) {
   function prefixQuery(name: DeceasedListName, scope: Scope, terms: readonly string[]) {
     const newest = newestColumn[name];
     const [first, ...others] = [...terms].sort((a, b) => lettersIn(b) - lettersIn(a));
-    const inScope = scope === 'names' ? 1 : undefined;
+    const namesOnly = scope === 'names';
     let query = db
       .selectFrom('deceased_search_terms as t')
       .select('t.deceased_id')
       .where('t.term', 'like', prefixOf(first!))
       .where(`t.${newest}`, 'is not', null)
-      .$if(inScope !== undefined, (q) => q.where('t.in_names', '=', 1))
+      .$if(namesOnly, (q) => q.where('t.in_names', '=', 1))
       .groupBy('t.deceased_id')
       .orderBy((eb) => eb.fn.max(`t.${newest}`), 'desc')
       .orderBy('t.deceased_id', 'desc');
@@ -80,7 +80,7 @@ export function searchRepository(db: Kysely<Database>) {
           .selectFrom('deceased_search_terms')
           .select('deceased_id')
           .where('term', 'like', prefixOf(term))
-          .$if(inScope !== undefined, (q) => q.where('in_names', '=', 1)),
+          .$if(namesOnly, (q) => q.where('in_names', '=', 1)),
       );
     }
     return query;
