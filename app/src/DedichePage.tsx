@@ -3,7 +3,6 @@ import { ScrollView, View } from 'react-native';
 import { joinShown } from './utils/joinShown';
 import { dedicaIndex, type DedicaModel } from './model/DedicaModel';
 import { inviaDedica } from './repository/inviaDedica';
-import type { SendOutcome } from './repository/tributeActions';
 import { ownGiver } from './session/ownProfile';
 import { recordDedica } from './tributes/ownTributes';
 import {
@@ -23,10 +22,9 @@ import { useBackPress } from './utils/useBackPress';
 import { useSending } from './utils/useSending';
 import { usePalette } from './utils/usePalette';
 
-const sendMessages: Readonly<Record<SendOutcome, string>> = {
-  sent: doneMessages.dedicaSent,
-  throttled: failureMessages.dedicheThrottled,
-  failed: failureMessages.sendingFailed,
+const sendMessage = (kind: string) => {
+  if (kind === 'done') return doneMessages.dedicaSent;
+  return kind === 'throttled' ? failureMessages.dedicheThrottled : failureMessages.sendingFailed;
 };
 
 export function DedichePage({ navigation, route }: ScreenProps<'DedichePage'>) {
@@ -54,9 +52,9 @@ export function DedichePage({ navigation, route }: ScreenProps<'DedichePage'>) {
     const indice = dedicaIndex(choice);
     await send(async () => {
       const outcome = await inviaDedica(token, defunto.id, indice);
-      if (outcome === 'sent') recordDedica(defunto.id, indice, await ownGiver(token));
-      showMessage(sendMessages[outcome]);
-      if (outcome === 'sent' && navigation.isFocused()) navigation.pop();
+      if (outcome.kind === 'done') recordDedica(defunto.id, indice, await ownGiver(token));
+      showMessage(sendMessage(outcome.kind));
+      if (outcome.kind === 'done' && navigation.isFocused()) navigation.pop();
     });
   };
 

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { failureText } from './account/formFailures';
 import { changePassword } from './repository/accountRequests';
-import type { FieldMessages } from './repository/formOutcome';
+import type { ServerErrors } from './repository/http/serverErrors';
 import {
   FieldError,
   Form,
@@ -21,6 +20,7 @@ import { PageFrame } from './utils/PageFrame';
 import { useSizeConfig } from './utils/SizeConfig';
 import { useSnackbar } from './utils/snackbar/Snackbar';
 import { useBackPress } from './utils/useBackPress';
+import { failureMessage, failureMessages } from './utils/messages';
 import { usePalette } from './utils/usePalette';
 
 const minLength = 8;
@@ -44,7 +44,7 @@ export function EditPasswordProfilePage({ navigation, route }: ScreenProps<'Edit
     password: useTextController(),
     password_confirmation: useTextController(),
   };
-  const [refused, setRefused] = useState<FieldMessages>({});
+  const [refused, setRefused] = useState<ServerErrors>({});
   const [sending, setSending] = useState(false);
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
@@ -72,10 +72,10 @@ export function EditPasswordProfilePage({ navigation, route }: ScreenProps<'Edit
     if (outcome.kind === 'done') {
       showMessage('Password aggiornata');
       navigation.pop();
-    } else if (outcome.kind === 'refused') {
-      setRefused(outcome.fields);
+    } else if (outcome.kind === 'invalid') {
+      setRefused(outcome.errors);
     } else {
-      showMessage(failureText(outcome.kind));
+      showMessage(failureMessage(outcome, failureMessages.sendingFailed));
     }
   };
 
@@ -104,7 +104,7 @@ export function EditPasswordProfilePage({ navigation, route }: ScreenProps<'Edit
                 autoComplete={field.autoComplete}
                 validator={validators[field.key]}
               />
-              <FieldError message={refused[field.key]} fontSize={getScreenPercentSize(size, 1.9)} />
+              <FieldError message={refused[field.key]?.[0]} fontSize={getScreenPercentSize(size, 1.9)} />
             </View>
           ))}
         </ScrollView>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { failureText } from './account/formFailures';
 import { GenderDropDown } from './account/GenderDropDown';
 import { PasswordField } from './account/PasswordField';
 import { required } from './account/required';
@@ -8,7 +7,7 @@ import { type PickedPicture, pickPicture } from './utils/pickPicture';
 import { ProfilePhoto } from './account/ProfilePhoto';
 import { requestEmailChange } from './repository/accountRequests';
 import { aggiorna } from './repository/aggiorna';
-import { uploadPicture } from './repository/uploadPicture';
+import { uploadFailureText, uploadPicture } from './repository/uploadPicture';
 import { errorText } from './repository/errorText';
 import { forgetOwnProfile } from './session/ownProfile';
 import { AppImage } from './utils/AppImage';
@@ -26,7 +25,7 @@ import {
   useTextController,
 } from './utils/CustomWidget';
 import { debugPrint } from './utils/debugPrint';
-import { doneMessages, failureMessages } from './utils/messages';
+import { doneMessages, failureMessage, failureMessages } from './utils/messages';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
 import { pictureAddress } from './utils/pictureAddress';
@@ -35,7 +34,7 @@ import { useSnackbar } from './utils/snackbar/Snackbar';
 import { useBackPress } from './utils/useBackPress';
 import { useSending } from './utils/useSending';
 import { usePalette } from './utils/usePalette';
-import type { ServerErrors } from './utils/widgets/form';
+import { firstMessages, type ServerErrors } from './repository/http/serverErrors';
 import { hitArea } from './utils/widgets/hitArea';
 
 const genderChoices = ['Donna', 'Uomo', 'Non specificato'] as const;
@@ -97,11 +96,11 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
     if (pickedPhoto === undefined) return pictureAddress(profile.avatar) === undefined ? '' : (profile.avatar ?? '');
     if (uploaded?.picture === pickedPhoto) return uploaded.url;
     const upload = await uploadPicture(pickedPhoto, token);
-    if (upload.kind === 'uploaded') {
-      setUploaded({ picture: pickedPhoto, url: upload.picture.url });
-      return upload.picture.url;
+    if (upload.kind === 'done') {
+      setUploaded({ picture: pickedPhoto, url: upload.body.url });
+      return upload.body.url;
     }
-    showMessage(`Foto non salvata: ${upload.message}`);
+    showMessage(`Foto non salvata: ${uploadFailureText(upload)}`);
     return undefined;
   };
 
@@ -119,11 +118,11 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
   const askForNewAddress = async (): Promise<string | undefined> => {
     const asked = await requestEmailChange(email.text, currentPassword.text, token);
     if (asked.kind === 'done') return emailChangeTexts.mailed(email.text.trim());
-    if (asked.kind === 'refused') {
-      form.showServerErrors(Object.fromEntries(Object.entries(asked.fields).map(([field, m]) => [field, [m]])));
+    if (asked.kind === 'invalid') {
+      form.showServerErrors(firstMessages(asked.errors));
       showMessage(emailChangeTexts.kept);
     } else {
-      showMessage(`${emailChangeTexts.kept} ${failureText(asked.kind)}`);
+      showMessage(`${emailChangeTexts.kept} ${failureMessage(asked, failureMessages.sendingFailed)}`);
     }
     return undefined;
   };
@@ -143,8 +142,8 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
         avatar,
         codice_fiscale: taxCode.text,
       });
-      if (outcome.kind === 'failed') {
-        showRefusal(outcome.errors);
+      if (outcome.kind !== 'done') {
+        showRefusal(outcome.kind === 'invalid' ? outcome.errors : {});
         return;
       }
       forgetOwnProfile(token);

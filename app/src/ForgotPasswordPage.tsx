@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { AuthAppBar } from './account/AuthAppBar';
 import { required } from './account/required';
-import { type RecoveryOutcome, requestPasswordReset } from './repository/passwordRecovery';
+import type { Failure } from './repository/http/outcome';
+import { requestPasswordReset } from './repository/passwordRecovery';
 import { CustomDialogBox } from './utils/CustomDialogBox';
 import {
   FieldError,
@@ -17,19 +18,18 @@ import {
 } from './utils/CustomWidget';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
-import { failureMessages } from './utils/messages';
+import { failureMessage, failureMessages } from './utils/messages';
 import { useScale } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
 import { usePalette, useThemePosition } from './utils/usePalette';
 
 const emailRequired = required("L'E-mail è richiesta");
 
-const failures: Record<Exclude<RecoveryOutcome, 'sent'>, string> = {
-  invalidEmail: 'Scrivi un indirizzo e-mail valido',
-  throttled: failureMessages.throttled,
-  unreachable: failureMessages.unreachable,
-  failed: failureMessages.sendingFailed,
-};
+// A 422 is the service refusing the address.
+const failureOf = (outcome: Failure) =>
+  outcome.kind === 'invalid'
+    ? 'Scrivi un indirizzo e-mail valido'
+    : failureMessage(outcome, failureMessages.sendingFailed);
 
 type Sending = { kind: 'idle' } | { kind: 'sending' } | { kind: 'failed'; message: string };
 
@@ -53,11 +53,11 @@ export function ForgotPasswordPage({ navigation }: ScreenProps<'ForgotPasswordPa
     if (sending.kind === 'sending' || !form.validate()) return;
     setSending({ kind: 'sending' });
     const outcome = await requestPasswordReset(email.text.trim());
-    if (outcome === 'sent') {
+    if (outcome.kind === 'done') {
       setSending({ kind: 'idle' });
       setConfirmationShown(true);
     } else {
-      setSending({ kind: 'failed', message: failures[outcome] });
+      setSending({ kind: 'failed', message: failureOf(outcome) });
     }
   };
 

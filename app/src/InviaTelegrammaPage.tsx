@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { failureText } from './account/formFailures';
 import { joinShown, shown } from './utils/joinShown';
+import { firstMessages } from './repository/http/serverErrors';
 import { inviaTelegramma } from './repository/inviaTelegramma';
 import { useOwnProfile } from './session/ownProfile';
 import { AppImage } from './utils/AppImage';
@@ -16,7 +16,7 @@ import {
   useForm,
   useTextController,
 } from './utils/CustomWidget';
-import { doneMessages, failureMessages } from './utils/messages';
+import { doneMessages, failureMessage, failureMessages } from './utils/messages';
 import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
 import { useScale } from './utils/SizeConfig';
@@ -55,13 +55,15 @@ export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTel
       if (outcome.kind === 'done') {
         showMessage(doneMessages.telegramSent);
         if (navigation.isFocused()) navigation.replace('MainPage', { initialTab: 0, token });
-      } else if (outcome.kind === 'refused') {
-        form.showServerErrors(
-          Object.fromEntries(Object.entries(outcome.fields).map(([field, text]) => [field, [text]])),
-        );
+      } else if (outcome.kind === 'invalid') {
+        form.showServerErrors(firstMessages(outcome.errors));
         showMessage(failureMessages.sendingFailed);
       } else {
-        showMessage(outcome.kind === 'throttled' ? failureMessages.telegramsThrottled : failureText(outcome.kind));
+        showMessage(
+          outcome.kind === 'throttled'
+            ? failureMessages.telegramsThrottled
+            : failureMessage(outcome, failureMessages.sendingFailed),
+        );
       }
     });
 

@@ -5,7 +5,8 @@ import { EmailField } from './account/EmailField';
 import { PasswordField } from './account/PasswordField';
 import { isOnTop, replaceThisScreen } from './account/replaceThisScreen';
 import { required } from './account/required';
-import type { LoginOutcome } from './repository/login';
+import type { Failure } from './repository/http/outcome';
+import { wrongCredentials } from './repository/login';
 import { keepSignIn, signIn } from './session/keptSignIn';
 import { startSession } from './session/session';
 import { AppImage } from './utils/AppImage';
@@ -31,8 +32,8 @@ import { hitArea, minTapSize } from './utils/widgets/hitArea';
 
 const passwordRequired = required('La password è richiesta');
 
-function loginFailure(outcome: Exclude<LoginOutcome, { kind: 'signedIn' }>): string {
-  return outcome.kind === 'wrongCredentials' ? failureMessages.wrongCredentials : failureMessage(outcome.kind);
+function loginFailure(outcome: Failure): string {
+  return wrongCredentials(outcome) ? failureMessages.wrongCredentials : failureMessage(outcome);
 }
 
 export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
@@ -54,15 +55,16 @@ export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
 
   const login = async (emailText: string, passwordText: string) => {
     const outcome = await signIn(emailText, passwordText);
-    if (outcome.kind !== 'signedIn') {
+    if (outcome.kind !== 'done') {
       setFailure(loginFailure(outcome));
       return;
     }
     // A reply the user no longer waits for starts no sign-in.
     if (!isOnTop(navigation, route.key)) return;
-    void keepSignIn(outcome);
-    startSession(outcome);
-    replaceThisScreen(navigation, route.key, 'MainPage', { token: outcome.accessToken });
+    const tokens = outcome.body;
+    void keepSignIn(tokens);
+    startSession(tokens);
+    replaceThisScreen(navigation, route.key, 'MainPage', { token: tokens.accessToken });
   };
 
   const submit = () => {

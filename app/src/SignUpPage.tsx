@@ -87,14 +87,14 @@ export function SignUpPage({ navigation, route }: ScreenProps<'SignUpPage'>) {
       codice_fiscale: taxCode.text,
     };
     const outcome = await register(registration);
-    if (outcome.kind === 'registered') {
+    if (outcome.kind === 'done') {
       if (navigation.isFocused()) setAccountCreated(true);
     } else if (outcome.kind === 'invalid') {
       form.showServerErrors(outcome.errors);
       if (!Object.keys(outcome.errors).some((field) => shownFields.includes(field)))
-        setFailure(failureMessage('failed'));
+        setFailure(failureMessage(outcome));
     } else {
-      setFailure(failureMessage(outcome.kind));
+      setFailure(failureMessage(outcome));
     }
   };
 

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { type Report, sendReport } from '../repository/accountRequests';
-import { uploadPicture } from '../repository/uploadPicture';
+import { uploadFailureText, uploadPicture } from '../repository/uploadPicture';
 import { useForm } from '../utils/CustomWidget';
 import { useAppNavigation } from '../utils/navigation';
 import { useSnackbar } from '../utils/snackbar/Snackbar';
-import { failureMessages } from '../utils/messages';
-import { failureText } from './formFailures';
+import { failureMessage, failureMessages } from '../utils/messages';
 import type { PickedPicture } from '../utils/pickPicture';
 
 export const reportRequired = (value: string) => (value.trim() === '' ? 'Scrivi la tua segnalazione' : undefined);
@@ -21,7 +20,7 @@ export function useReportSender(token: string | undefined) {
   const upload = async (screenshot: PickedPicture | undefined) => {
     if (screenshot === undefined) return { kind: 'none' } as const;
     const uploaded = await uploadPicture(screenshot, token);
-    if (uploaded.kind === 'failed') showMessage(`Screenshot non caricato: ${uploaded.message}`);
+    if (uploaded.kind !== 'done') showMessage(`Screenshot non caricato: ${uploadFailureText(uploaded)}`);
     return uploaded;
   };
 
@@ -29,23 +28,23 @@ export function useReportSender(token: string | undefined) {
     if (sending || !form.validate()) return;
     setSending(true);
     const attachment = await upload(screenshot);
-    if (attachment.kind === 'failed') {
+    if (attachment.kind !== 'none' && attachment.kind !== 'done') {
       setSending(false);
       return;
     }
     const outcome = await sendReport(
       report,
       token,
-      attachment.kind === 'uploaded' ? attachment.picture.id_immagine : undefined,
+      attachment.kind === 'done' ? attachment.body.id_immagine : undefined,
     );
     setSending(false);
     if (outcome.kind === 'done') {
       showMessage('Segnalazione inviata, grazie');
       navigation.pop();
-    } else if (outcome.kind === 'refused') {
-      showMessage(Object.values(outcome.fields)[0] ?? failureMessages.sendingFailed);
+    } else if (outcome.kind === 'invalid') {
+      showMessage(Object.values(outcome.errors)[0]?.[0] ?? failureMessages.sendingFailed);
     } else {
-      showMessage(failureText(outcome.kind));
+      showMessage(failureMessage(outcome, failureMessages.sendingFailed));
     }
   };
   return { form, sending, send };

@@ -1,5 +1,6 @@
 import { oauthClientId, oauthClientSecret } from '../utils/settings';
-import { isConnectionFailure, readJson, sendForm } from './http/request';
+import { outcomeOf, status } from './http/outcome';
+import { sendForm } from './http/request';
 import { tokensOf, type SessionTokens } from './oauthTokens';
 
 export type RenewalOutcome =
@@ -11,24 +12,25 @@ export type RenewalOutcome =
 export type RenewalSource = { readonly refreshToken: string } | 'cookie';
 
 // The OAuth refresh grant; the service retires the old pair, so the reply's refresh token replaces ours.
+// It writes nothing: a renewal happens behind the user's back.
 export async function requestRenewal(source: RenewalSource): Promise<RenewalOutcome> {
   const web = source === 'cookie';
-  try {
-    const reply = await sendForm(
-      'POST',
-      web ? 'oauth/web/token' : 'oauth/token',
-      [
-        ['grant_type', 'refresh_token'],
-        ['client_id', oauthClientId],
-        ['client_secret', oauthClientSecret],
-        ...(web ? [] : [['refresh_token', source.refreshToken] as const]),
-      ],
-      {},
-      web,
-    );
-    if (reply.status !== 200) return { kind: 'refused' };
-    return { kind: 'renewed', tokens: tokensOf(readJson(reply)) };
-  } catch (error) {
-    return { kind: isConnectionFailure(error) ? 'unreachable' : 'refused' };
-  }
+  const outcome = await outcomeOf(
+    () =>
+      sendForm(
+        'POST',
+        web ? 'oauth/web/token' : 'oauth/token',
+        [
+          ['grant_type', 'refresh_token'],
+          ['client_id', oauthClientId],
+          ['client_secret', oauthClientSecret],
+          ...(web ? [] : [['refresh_token', source.refreshToken] as const]),
+        ],
+        {},
+        web,
+      ),
+    { done: status(200), read: tokensOf, quiet: true },
+  );
+  if (outcome.kind === 'done') return { kind: 'renewed', tokens: outcome.body };
+  return { kind: outcome.kind === 'unreachable' ? 'unreachable' : 'refused' };
 }

@@ -1,21 +1,13 @@
 import { shareCounted } from '../model/ShareReply';
 import { debugPrint } from '../utils/debugPrint';
-import { errorText } from './errorText';
 import { sendAuthorizedForm } from './http/authorized';
-import { readJson } from './http/request';
+import { outcomeOf, status, type Outcome } from './http/outcome';
 
-export type TributeOutcome = 'given' | 'takenBack' | 'throttled' | 'failed';
+/** Whether a toggle gave the tribute or took back the one the user had given. */
+export type Toggled = 'given' | 'takenBack';
 
-/** A send the service took, one it refused for sending too many lately (429), or any other failure. */
-export type SendOutcome = 'sent' | 'throttled' | 'failed';
-
-export type ShareOutcome = 'counted' | 'repeated' | 'failed';
-
-/** The outcome of a status other than the one expected; the debug line stays "failed". */
-export function refusal(status: number): 'throttled' | 'failed' {
-  debugPrint('failed');
-  return status === 429 ? 'throttled' : 'failed';
-}
+/** A share the service counted, or one it had counted already today. */
+export type Shared = 'counted' | 'repeated';
 
 type FlagRequest = { readonly path: string; readonly idKey: string; readonly flagKey: string };
 
@@ -29,15 +21,16 @@ export function idText(id: number | undefined): string {
 }
 
 function sendFlag(request: FlagRequest, token: string | undefined, id: number | undefined, flag: '1' | '0') {
-  return sendAuthorizedForm(
-    'POST',
-    request.path,
-    [
-      [request.idKey, idText(id)],
-      [request.flagKey, flag],
-    ],
-    token,
-  );
+  return () =>
+    sendAuthorizedForm(
+      'POST',
+      request.path,
+      [
+        [request.idKey, idText(id)],
+        [request.flagKey, flag],
+      ],
+      token,
+    );
 }
 
 function successIsFalse(body: unknown): boolean {
@@ -49,49 +42,39 @@ function successIsFalse(body: unknown): boolean {
 
 // The service answers "success": false when the user had already given this tribute; the second request
 // takes it back, and only its 200 makes the outcome "taken back".
-async function toggle(request: FlagRequest, okLine: string, token: string | undefined, id: number | undefined) {
-  try {
-    const reply = await sendFlag(request, token, id, '1');
-    if (reply.status !== 200) return refusal(reply.status);
-    let outcome: TributeOutcome = 'given';
-    if (successIsFalse(readJson(reply))) {
-      const takeBack = await sendFlag(request, token, id, '0');
-      if (takeBack.status !== 200) return refusal(takeBack.status);
-      outcome = 'takenBack';
-    }
-    debugPrint(okLine);
-    return outcome;
-  } catch (error) {
-    debugPrint(errorText(error));
-    return 'failed';
+async function toggle(
+  request: FlagRequest,
+  okLine: string,
+  token: string | undefined,
+  id: number | undefined,
+): Promise<Outcome<Toggled>> {
+  const given = await outcomeOf(sendFlag(request, token, id, '1'), { done: status(200), read: successIsFalse });
+  if (given.kind !== 'done') return given;
+  if (given.body) {
+    const takenBack = await outcomeOf(sendFlag(request, token, id, '0'), { done: status(200) });
+    if (takenBack.kind !== 'done') return takenBack;
   }
+  debugPrint(okLine);
+  return { kind: 'done', body: given.body ? 'takenBack' : 'given' };
 }
 
-export function aggiorna_cero(token: string | undefined, id: number | undefined): Promise<TributeOutcome> {
+export function aggiorna_cero(token: string | undefined, id: number | undefined): Promise<Outcome<Toggled>> {
   return toggle(CERO, 'Cero ok', token, id);
 }
 
-export function aggiorna_fiore(token: string | undefined, id: number | undefined): Promise<TributeOutcome> {
+export function aggiorna_fiore(token: string | undefined, id: number | undefined): Promise<Outcome<Toggled>> {
   return toggle(FIORE, 'Fiore ok', token, id);
 }
 
-export function condoglianze(token: string | undefined, id: number | undefined): Promise<TributeOutcome> {
+export function condoglianze(token: string | undefined, id: number | undefined): Promise<Outcome<Toggled>> {
   return toggle(CUORE, 'Condoglianze ok', token, id);
 }
 
 /** Counted once the service has recorded the share; repeated when this user's share of the day stood already. */
-export async function share(token: string | undefined, id: number | undefined): Promise<ShareOutcome> {
-  try {
-    const reply = await sendFlag(SHARE, token, id, '1');
-    if (reply.status !== 200) {
-      debugPrint('failed');
-      return 'failed';
-    }
-    const counted = shareCounted(readJson(reply));
-    debugPrint('Share ok');
-    return counted ? 'counted' : 'repeated';
-  } catch (error) {
-    debugPrint(errorText(error));
-    return 'failed';
-  }
+export function share(token: string | undefined, id: number | undefined): Promise<Outcome<Shared>> {
+  return outcomeOf(sendFlag(SHARE, token, id, '1'), {
+    done: status(200),
+    read: (body): Shared => (shareCounted(body) ? 'counted' : 'repeated'),
+    doneLine: 'Share ok',
+  });
 }

@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { errorText } from '../repository/errorText';
-import { requestAccessToken, type LoginOutcome } from '../repository/login';
+import type { Outcome } from '../repository/http/outcome';
+import { requestAccessToken, type SignedIn } from '../repository/login';
 import type { SessionTokens } from '../repository/oauthTokens';
 import type { RenewalOutcome } from '../repository/renewal';
 import { revokeTokens } from '../repository/revokeTokens';
@@ -36,9 +37,10 @@ async function forgetHere(): Promise<void> {
 }
 
 /** The password grant, showing the device token of this phone's last sign-in and keeping the new one. */
-export async function signIn(email: string, password: string): Promise<LoginOutcome> {
+export async function signIn(email: string, password: string): Promise<Outcome<SignedIn>> {
   const outcome = await requestAccessToken(email, password, { web: false, deviceToken: await stored(deviceKey) });
-  if (outcome.kind === 'signedIn' && outcome.deviceToken !== undefined) await store(deviceKey, outcome.deviceToken);
+  if (outcome.kind === 'done' && outcome.body.deviceToken !== undefined)
+    await store(deviceKey, outcome.body.deviceToken);
   return outcome;
 }
 

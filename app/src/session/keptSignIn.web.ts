@@ -1,4 +1,5 @@
-import { requestAccessToken, type LoginOutcome } from '../repository/login';
+import type { Outcome } from '../repository/http/outcome';
+import { requestAccessToken, type SignedIn } from '../repository/login';
 import type { SessionTokens } from '../repository/oauthTokens';
 import type { RenewalOutcome } from '../repository/renewal';
 import { endWebSession, revokeTokens } from '../repository/revokeTokens';
@@ -9,7 +10,7 @@ import { baseUrl } from '../utils/settings';
 // its own that the page never reads, which works only when the page is the service's own origin.
 const servedByTheService = new URL(baseUrl).origin === window.location.origin;
 
-export function signIn(email: string, password: string): Promise<LoginOutcome> {
+export function signIn(email: string, password: string): Promise<Outcome<SignedIn>> {
   return requestAccessToken(email, password, servedByTheService ? { web: true } : { web: false });
 }
 

@@ -1,9 +1,7 @@
-import type { TributeOutcome } from '../repository/tributeActions';
+import type { Toggled } from '../repository/tributeActions';
 import type { ToggledKind } from './ownTributes';
 
-type Confirmations = Readonly<
-  Record<ToggledKind, Record<Exclude<TributeOutcome, 'throttled' | 'failed'>, (nome?: string) => string>>
->;
+type Confirmations = Readonly<Record<ToggledKind, Record<Toggled, (nome?: string) => string>>>;
 
 // The confirmation after each completed tribute.
 export const toggleConfirmations: Confirmations = {

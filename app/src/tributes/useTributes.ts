@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { DefuntiModel } from '../model/DefuntiModel';
-import { aggiorna_cero, aggiorna_fiore, condoglianze, share, type TributeOutcome } from '../repository/tributeActions';
+import type { Outcome } from '../repository/http/outcome';
+import { aggiorna_cero, aggiorna_fiore, condoglianze, share, type Toggled } from '../repository/tributeActions';
 import { ownGiver, useOwnProfile } from '../session/ownProfile';
 import { failureMessages } from '../utils/messages';
 import { type SnackbarAction, useSnackbar } from '../utils/snackbar/Snackbar';
@@ -19,7 +20,7 @@ import { shareConfirmation, shareRepeated, toggleConfirmations, toggleThrottled 
 
 const toggleRequests: Record<
   ToggledKind,
-  (token: string | undefined, id: number | undefined) => Promise<TributeOutcome>
+  (token: string | undefined, id: number | undefined) => Promise<Outcome<Toggled>>
 > = {
   cero: aggiorna_cero,
   fiore: aggiorna_fiore,
@@ -59,11 +60,11 @@ export function useTributes(defunto: DefuntiModel, token: string | undefined): T
   const toggle = (kind: ToggledKind) =>
     run(kind, async () => {
       const outcome = await toggleRequests[kind](token, id);
-      if (outcome === 'failed') return undefined;
-      if (outcome === 'throttled') return { text: toggleThrottled[kind] };
-      recordToggle(id, kind, outcome === 'given', await ownGiver(token));
-      const text = toggleConfirmations[kind][outcome](defunto.nome);
-      return outcome === 'takenBack' ? { text, action: undo(kind) } : { text };
+      if (outcome.kind === 'throttled') return { text: toggleThrottled[kind] };
+      if (outcome.kind !== 'done') return undefined;
+      recordToggle(id, kind, outcome.body === 'given', await ownGiver(token));
+      const text = toggleConfirmations[kind][outcome.body](defunto.nome);
+      return outcome.body === 'takenBack' ? { text, action: undo(kind) } : { text };
     });
 
   // A tribute taken back by mistake is given again, unless the user has given it again meanwhile.
@@ -77,8 +78,8 @@ export function useTributes(defunto: DefuntiModel, token: string | undefined): T
   const shareOnce = () =>
     run('share', async () => {
       const outcome = await share(token, id);
-      if (outcome === 'failed') return undefined;
-      if (outcome === 'repeated') return { text: shareRepeated };
+      if (outcome.kind !== 'done') return undefined;
+      if (outcome.body === 'repeated') return { text: shareRepeated };
       recordShare(id, await ownGiver(token));
       return { text: shareConfirmation };
     });

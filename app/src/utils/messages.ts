@@ -15,8 +15,11 @@ export const doneMessages = {
   dedicaSent: 'Dedica inviata',
 } as const;
 
-/** The message for a request that reached no service, was throttled, or failed otherwise. */
-export function failureMessage(kind: 'throttled' | 'unreachable' | 'failed'): string {
-  if (kind === 'throttled') return failureMessages.throttled;
-  return kind === 'unreachable' ? failureMessages.unreachable : failureMessages.actionFailed;
+/** The message for a request that was throttled, reached no service, or failed otherwise (`otherwise`). */
+export function failureMessage(
+  outcome: { readonly kind: string },
+  otherwise: string = failureMessages.actionFailed,
+): string {
+  if (outcome.kind === 'throttled') return failureMessages.throttled;
+  return outcome.kind === 'unreachable' ? failureMessages.unreachable : otherwise;
 }

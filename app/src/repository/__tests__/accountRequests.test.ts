@@ -1,7 +1,8 @@
 import { TEST_TOKEN } from '../../../jest.test-token';
 import type { ProfileBody } from '../../../../service/src/records/profile-body';
-import { aggiorna, type ProfileUpdateOutcome } from '../aggiorna';
-import { register, type Registration, type RegistrationOutcome } from '../register';
+import { aggiorna } from '../aggiorna';
+import type { Outcome } from '../http/outcome';
+import { register, type Registration } from '../register';
 import {
   captureDebugLines,
   headerCount,
@@ -57,15 +58,19 @@ describe('the registration request', () => {
     );
   });
 
-  it.each<[string, Answer | 'refused', RegistrationOutcome, string | RegExp]>([
-    ['201', { status: 201, body: { message: 'ok' } }, { kind: 'registered' }, 'utente registrato'],
+  it.each<[string, Answer | 'refused', Outcome<unknown>, string | RegExp]>([
+    ['201', { status: 201, body: { message: 'ok' } }, { kind: 'done', body: { message: 'ok' } }, 'utente registrato'],
     [
       '422 with the fields at fault',
       {
         status: 422,
         body: { message: 'no', errors: { email: ['Email già utilizzata'], password: ['Corta', 'Semplice'] } },
       },
-      { kind: 'invalid', errors: { email: ['Email già utilizzata'], password: ['Corta', 'Semplice'] } },
+      {
+        kind: 'invalid',
+        errors: { email: ['Email già utilizzata'], password: ['Corta', 'Semplice'] },
+        message: 'no',
+      },
       'Email già utilizzata',
     ],
     [
@@ -81,8 +86,8 @@ describe('the registration request', () => {
       'Email già utilizzata',
     ],
     ['429', { status: 429, body: {} }, { kind: 'throttled' }, 'failed'],
-    ['500', { status: 500, body: {} }, { kind: 'failed' }, 'failed'],
-    ['200', { status: 200, body: {} }, { kind: 'failed' }, 'failed'],
+    ['500', { status: 500, body: {} }, { kind: 'refused', status: 500 }, 'failed'],
+    ['200', { status: 200, body: {} }, { kind: 'refused', status: 200 }, 'failed'],
     [
       '201 that is not JSON',
       { status: 201, body: 'creato', contentType: 'text/plain' },
@@ -121,19 +126,24 @@ describe('the profile update', () => {
     expect(service.received[0]!.headers.authorization).toBe('Bearer null');
   });
 
-  it.each<[string, Answer, ProfileUpdateOutcome, string[]]>([
-    ['a 200 is saved', { body: { data: {} } }, { kind: 'saved' }, []],
+  it.each<[string, Answer, Outcome<undefined>, string[]]>([
+    ['a 200 is saved', { body: { data: {} } }, { kind: 'done', body: undefined }, []],
     [
       'a 422 fails with the messages by field',
       { status: 422, body: { errors: { email: ['Email già utilizzata'] } } },
-      { kind: 'failed', errors: { email: ['Email già utilizzata'] } },
+      { kind: 'invalid', errors: { email: ['Email già utilizzata'] } },
       [],
     ],
-    ['a 500 fails', { status: 500, body: { message: 'Server Error' } }, { kind: 'failed', errors: {} }, []],
+    [
+      'a 500 fails',
+      { status: 500, body: { message: 'Server Error' } },
+      { kind: 'refused', status: 500, message: 'Server Error' },
+      [],
+    ],
     [
       'a reply that is not JSON fails, writing the error',
       { body: '<html>', contentType: 'text/html' },
-      { kind: 'failed', errors: {} },
+      { kind: 'failed' },
       [expect.stringMatching(/^SyntaxError: /)],
     ],
   ])('%s', async (_, answer, outcome, debug) => {

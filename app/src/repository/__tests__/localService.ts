@@ -15,6 +15,7 @@ export type Answer = {
   readonly body?: unknown;
   // null sends no Content-Type at all.
   readonly contentType?: string | null;
+  readonly headers?: Readonly<Record<string, string>>;
   // Drops the connection without answering.
   readonly hangUp?: boolean;
 };
@@ -79,7 +80,7 @@ export async function startLocalService(respond: Responder): Promise<LocalServic
         request.socket.destroy();
         return;
       }
-      const headers: Record<string, string> = {};
+      const headers: Record<string, string> = { ...answer.headers };
       const contentType = answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType;
       if (contentType !== null) headers['Content-Type'] = contentType;
       response.writeHead(answer.status ?? 200, headers);

@@ -1,5 +1,6 @@
 import { TEST_TOKEN } from '../../../jest.test-token';
-import { requestAccessToken, type LoginOutcome } from '../login';
+import type { Outcome } from '../http/outcome';
+import { requestAccessToken, type SignedIn } from '../login';
 import { captureDebugLines, refusingAddress, startLocalService, type Answer, type LocalService } from './localService';
 
 jest.mock('../../utils/settings', () => jest.requireActual('./localService').settingsForLocalService);
@@ -10,17 +11,17 @@ afterEach(() => service?.close());
 const REFRESH = 'refresh-8d2e-never-logged';
 const DEVICE = 'device-5b1a-never-logged';
 
-it.each<[string, Answer, LoginOutcome, string | RegExp]>([
+it.each<[string, Answer, Outcome<SignedIn>, string | RegExp]>([
   [
     'a 200 gives both tokens',
     { body: { token_type: 'Bearer', access_token: TEST_TOKEN, refresh_token: REFRESH } },
-    { kind: 'signedIn', accessToken: TEST_TOKEN, refreshToken: REFRESH },
+    { kind: 'done', body: { accessToken: TEST_TOKEN, refreshToken: REFRESH } },
     'Login ok',
   ],
   [
     'a 200 may give a device token for the next sign-in',
     { body: { access_token: TEST_TOKEN, refresh_token: REFRESH, device_token: DEVICE } },
-    { kind: 'signedIn', accessToken: TEST_TOKEN, refreshToken: REFRESH, deviceToken: DEVICE },
+    { kind: 'done', body: { accessToken: TEST_TOKEN, refreshToken: REFRESH, deviceToken: DEVICE } },
     'Login ok',
   ],
   [
@@ -32,23 +33,28 @@ it.each<[string, Answer, LoginOutcome, string | RegExp]>([
   [
     'a 200 without tokens signs in without them',
     { body: {} },
-    { kind: 'signedIn', accessToken: undefined, refreshToken: undefined },
+    { kind: 'done', body: { accessToken: undefined, refreshToken: undefined } },
     'Login ok',
   ],
   [
     'a 400 is a wrong password',
     { status: 400, body: { error: 'invalid_grant' } },
-    { kind: 'wrongCredentials' },
+    { kind: 'refused', status: 400 },
     'failed',
   ],
   [
     'a 401 is a wrong client',
     { status: 401, body: { error: 'invalid_client' } },
-    { kind: 'wrongCredentials' },
+    { kind: 'refused', status: 401 },
     'failed',
   ],
   ['a 429 is throttled', { status: 429, body: { message: 'Too many attempts.' } }, { kind: 'throttled' }, 'failed'],
-  ['a 500 fails', { status: 500, body: { message: 'Server Error' } }, { kind: 'failed' }, 'failed'],
+  [
+    'a 500 fails',
+    { status: 500, body: { message: 'Server Error' } },
+    { kind: 'refused', status: 500, message: 'Server Error' },
+    'failed',
+  ],
   [
     'a 200 that is not JSON fails with the error',
     { body: 'no', contentType: 'text/plain' },

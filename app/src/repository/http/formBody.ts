@@ -1,5 +1,13 @@
 export type FormFields = ReadonlyArray<readonly [key: string, value: string | undefined]>;
 
+/** A record's members as form fields, in the order `keys` names them. */
+export function fieldsOf<R extends Readonly<Record<K, string | undefined>>, K extends keyof R & string>(
+  record: R,
+  keys: readonly K[],
+): FormFields {
+  return keys.map((key) => [key, record[key]]);
+}
+
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 
 export class AbsentValueError extends Error {

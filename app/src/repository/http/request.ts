@@ -3,7 +3,7 @@ import { decodeBody } from './charset';
 import { encodeForm, FORM_CONTENT_TYPE, type FormFields } from './formBody';
 import { requestDefaults } from './requestDefaults';
 
-export type Reply = { readonly status: number; readonly text: string };
+export type Reply = { readonly status: number; readonly text: string; readonly retryAfter?: string };
 export type RequestHeaders = Readonly<Record<string, string>>;
 
 export function bearer(token: string | undefined): RequestHeaders {
@@ -35,7 +35,9 @@ export async function send(
     if (typeof error === 'object' && error !== null) connectionFailures.add(error);
     throw error;
   }
-  return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+  const text = decodeBody(bytes, response.headers.get('content-type'));
+  const retryAfter = response.headers.get('retry-after');
+  return retryAfter === null ? { status: response.status, text } : { status: response.status, text, retryAfter };
 }
 
 // The body is encoded before anything is sent, so an absent value fails without reaching the service.

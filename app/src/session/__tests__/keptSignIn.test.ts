@@ -52,8 +52,8 @@ describe('a sign-in the phone keeps', () => {
   it('is kept for the next start, renewed in place, and forgotten at logout but for the device token', async () => {
     await serve();
     const outcome = await signIn('anna@example.it', 'segreta');
-    if (outcome.kind !== 'signedIn') throw new Error(outcome.kind);
-    await keepSignIn(outcome);
+    if (outcome.kind !== 'done') throw new Error(outcome.kind);
+    await keepSignIn(outcome.body);
     expect(storedItems().get('memoriale.refresh_token')).toBe(REFRESH);
     expect(await AsyncStorage.getItem('hair_salon_signIn')).toBe('true');
 

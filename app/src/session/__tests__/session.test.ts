@@ -65,7 +65,7 @@ describe('a 401 to the signed-in user', () => {
     expect(renewals().map((r) => r.body.toString())).toEqual([
       `grant_type=refresh_token&client_id=7&client_secret=Zk3Qm9Xr2Lw8Tb5Yc1Nv6Hd4Js7Pa0Ge3Uf8Ko2&refresh_token=${REFRESH}`,
     ]);
-    expect(await aggiorna_cero(TEST_TOKEN, 4)).toBe('given');
+    expect(await aggiorna_cero(TEST_TOKEN, 4)).toEqual({ kind: 'done', body: 'given' });
     expect(listCalls()).toEqual(['old', 'renewed', 'renewed']);
     expect(sessionOf(TEST_TOKEN)?.refreshToken).toBe(RENEWED_REFRESH);
     expect(expiries).toBe(0);
@@ -97,7 +97,7 @@ describe('a 401 to the signed-in user', () => {
 
   it('a renewal that cannot reach the service fails the request but keeps the sign-in', async () => {
     await serve(['renewed'], 'hangUp');
-    expect(await aggiorna_cero(TEST_TOKEN, 4)).toBe('failed');
+    expect(await aggiorna_cero(TEST_TOKEN, 4)).toMatchObject({ kind: 'refused', status: 401 });
     expect(expiries).toBe(0);
     expect(sessionOf(TEST_TOKEN)).toBeDefined();
   });
@@ -105,7 +105,7 @@ describe('a 401 to the signed-in user', () => {
   it('a token of no sign-in is sent as it is and never renewed', async () => {
     endSession();
     await serve([], renewed);
-    expect(await aggiorna_cero('another-token', 4)).toBe('failed');
+    expect(await aggiorna_cero('another-token', 4)).toMatchObject({ kind: 'refused', status: 401 });
     expect(renewals()).toHaveLength(0);
     expect(expiries).toBe(0);
   });

@@ -1,11 +1,9 @@
 import { createContext, ReactNode, useCallback, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useLatest } from '../useLatest';
+import type { ServerErrors } from '../../repository/http/serverErrors';
 import { FormElement } from './FormElement';
 
 type Validator = () => string | undefined;
-
-// The service's messages, by the request's field names.
-export type ServerErrors = Readonly<Record<string, readonly string[]>>;
 
 type FormState = {
   errors: Record<string, string | undefined>;

@@ -1,0 +1,22 @@
+import { outcomeOf, status } from '../http/outcome';
+import { sendForm } from '../http/request';
+import { captureDebugLines, startLocalService, type LocalService } from './localService';
+
+jest.mock('../../utils/settings', () => jest.requireActual('./localService').settingsForLocalService);
+
+let service: LocalService | undefined;
+afterEach(() => service?.close());
+
+describe("a 429's wait", () => {
+  it.each<[string, Record<string, string>, number | undefined]>([
+    ['in seconds', { 'Retry-After': '120' }, 120],
+    ['as a date already past', { 'Retry-After': 'Wed, 21 Oct 2015 07:28:00 GMT' }, 0],
+    ['not said', {}, undefined],
+    ['said in no known form', { 'Retry-After': 'soon' }, undefined],
+  ])('%s', async (_, headers, seconds) => {
+    captureDebugLines();
+    service = await startLocalService(() => ({ status: 429, body: {}, headers }));
+    const outcome = await outcomeOf(() => sendForm('POST', 'api/x', []), { done: status(200) });
+    expect(outcome).toEqual({ kind: 'throttled', ...(seconds === undefined ? {} : { retryAfterSeconds: seconds }) });
+  });
+});
