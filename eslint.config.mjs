@@ -18,8 +18,13 @@ const noImportsFrom = (folders) => ({
   regex: `^(\\.\\./)+(${folders.join('|')})/`,
   message: 'A feature folder imports no other one; move what both use to app/src/utils.',
 });
+// The app and the service share only the contract package, never each other's sources.
+const otherSide = (side) => ({
+  regex: `^((\\.\\./)+${side}/|${side}(/|$))`,
+  message: 'The app and the service share only @memoriale/contract.',
+});
 /** @returns {['error', { paths: object[], patterns: object[] }]} */
-const appImports = (patterns, paths = [rawText]) => ['error', { paths, patterns }];
+const appImports = (patterns, paths = [rawText]) => ['error', { paths, patterns: [...patterns, otherSide('service')] }];
 
 export default tseslint.config(
   {
@@ -93,6 +98,16 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
       'no-restricted-imports': 'off',
     },
+  },
+  {
+    files: ['app/**/*.test.ts', 'app/**/*.test.tsx', 'app/**/__tests__/**', 'app/jest.*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [otherSide('service')] }] },
+  },
+  {
+    // The contract test reads the service's replies with the app's own decoders on purpose.
+    files: ['service/**/*.ts'],
+    ignores: ['service/test/app-decoders.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [otherSide('app')] }] },
   },
   {
     // Migrations are written against an untyped database, so they never change when the schema types do.

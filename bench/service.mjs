@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import { findPostgres, postgresHint, startThrowawayPostgres } from '../scripts/lib/postgres.mjs';
-import { ensureServiceBuild, serviceDir, serviceEntry } from '../scripts/lib/serviceBuild.mjs';
+import { compiledService, ensureServiceBuild, serviceDir } from '../scripts/lib/serviceBuild.mjs';
 import { startCandleStorm } from './lib/candle-storm.mjs';
 import { childStarter } from './lib/children.mjs';
 import { addCrowd } from './lib/crowd.mjs';
@@ -138,7 +138,7 @@ async function listsUnderStorm(env) {
   const before = children.length;
   try {
     const elsewhere = await createDatabase(postgres.url, 'elsewhere');
-    const lists = await startChild([serviceEntry], { ...env, DATABASE_URL: postgres.url }, 'lists-instance');
+    const lists = await startChild(compiledService, { ...env, DATABASE_URL: postgres.url }, 'lists-instance');
     /** @type {Record<'same' | 'other', { bases: string[], tokens: string[], memorialIds: number[] }>} */
     const targets = /** @type {any} */ ({});
     for (const [side, url] of /** @type {const} */ ([
@@ -147,7 +147,7 @@ async function listsUnderStorm(env) {
     ])) {
       const bases = [];
       for (let i = 0; i < STORM.instances; i++) {
-        bases.push(await startChild([serviceEntry], { ...env, DATABASE_URL: url }, `writes-${side}-${i}`));
+        bases.push(await startChild(compiledService, { ...env, DATABASE_URL: url }, `writes-${side}-${i}`));
       }
       const token = await signIn(bases[0], demo.email, demo.password);
       const memorialIds = (await json(`${bases[0]}/api/defunti/lapidi`, token)).data.map((d) => d.id);
@@ -211,7 +211,7 @@ try {
     DEMO_EMAIL: demo.email,
     DEMO_PASSWORD: demo.password,
   };
-  const base = await startChild([serviceEntry], env, 'service');
+  const base = await startChild(compiledService, env, 'service');
   const token = await signIn(base, demo.email, demo.password);
 
   // A fresh user lights a candle for every memorial, over and over: only the first of each may stand.

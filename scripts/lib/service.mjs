@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
-import { serviceDir, serviceEntry } from './serviceBuild.mjs';
+import { compiledService, serviceDir } from './serviceBuild.mjs';
 
 /**
  * Starts the service in its own process group, so a Ctrl-C in the terminal reaches it once,
@@ -9,7 +9,7 @@ import { serviceDir, serviceEntry } from './serviceBuild.mjs';
  * (see `ensureServiceBuild`) as production does; otherwise tsx runs the sources.
  */
 export function startService(env, { quiet = false, compiled = false } = {}) {
-  const args = compiled ? [serviceEntry] : ['--import', 'tsx', 'src/server.ts'];
+  const args = compiled ? compiledService : ['--import', 'tsx', 'src/server.ts'];
   const child = spawn(process.execPath, args, {
     cwd: serviceDir,
     env: { ...process.env, ...env },

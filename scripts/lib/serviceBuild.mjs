@@ -5,8 +5,14 @@ import { npm, run } from './run.mjs';
 
 export const serviceDir = path.join(repoRoot, 'service');
 export const serviceEntry = path.join(serviceDir, 'dist', 'server.js');
+// The compiled service reads the shared contract compiled too: its sources are for tsx and the bundler.
+export const compiledService = ['--conditions=compiled', serviceEntry];
 
-const sourceEntries = ['src', 'package.json', 'tsconfig.json', 'tsconfig.build.json'];
+const contractDir = path.join(repoRoot, 'contract');
+const sourceEntries = [
+  ...['src', 'package.json', 'tsconfig.json', 'tsconfig.build.json'].map((entry) => path.join(serviceDir, entry)),
+  ...['src', 'package.json', 'tsconfig.json'].map((entry) => path.join(contractDir, entry)),
+];
 
 function newestMtime(entry) {
   if (!existsSync(entry)) return 0;
@@ -19,7 +25,7 @@ function newestMtime(entry) {
 export function serviceBuildIsStale() {
   if (!existsSync(serviceEntry)) return true;
   const built = statSync(serviceEntry).mtimeMs;
-  return sourceEntries.some((entry) => newestMtime(path.join(serviceDir, entry)) > built);
+  return sourceEntries.some((entry) => newestMtime(entry) > built);
 }
 
 /** Compiles the service to JavaScript when it is missing or stale; a failed build leaves none behind. */

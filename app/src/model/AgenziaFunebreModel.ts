@@ -1,31 +1,8 @@
-import { number, record, text, textList, wholeNumber, type Decoded } from './decode';
+import { partnerKeys } from '@memoriale/contract/records';
+import { record, type Decoded } from './decode';
+import { fieldsOf } from './sharedKeys';
 
-const agenziaFunebreFields = {
-  id: wholeNumber,
-  email: text,
-  city: text,
-  company: text,
-  phone: text,
-  p_iva: text,
-  cf: text,
-  via: text,
-  cap: text,
-  legal_place: text,
-  pec: text,
-  avatar_userp: text,
-  registrazioneFlag: wholeNumber,
-  controllo: wholeNumber,
-  trn_date: text,
-  exp_date: text,
-  vip_flag: text,
-  // Optional: the ways to reach the agency besides its telephone, its own list of services, its place.
-  whatsapp: text,
-  instagram: text,
-  sito: text,
-  servizi: textList,
-  latitudine: number,
-  longitudine: number,
-};
+const agenziaFunebreFields = fieldsOf(partnerKeys);
 
 export type AgenziaFunebreModel = Decoded<typeof agenziaFunebreFields>;
 // The keys added later are written back only when the record has them.

@@ -1,11 +1,8 @@
-import { record, required, text, wholeNumber, type Decoded } from './decode';
+import { uploadedImageKeys } from '@memoriale/contract/records';
+import { record, type Decoded } from './decode';
+import { fieldsOf } from './sharedKeys';
 
 // The reply to a picture's upload: its id, for a report to name it, and its address on the service.
-const immagineCaricataFields = {
-  id_immagine: required(text),
-  url: required(text),
-  width: wholeNumber,
-  height: wholeNumber,
-};
+const immagineCaricataFields = fieldsOf(uploadedImageKeys);
 export type ImmagineCaricataModel = Decoded<typeof immagineCaricataFields>;
 export const ImmagineCaricataModel = record('ImmagineCaricataModel', immagineCaricataFields);

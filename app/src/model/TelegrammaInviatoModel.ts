@@ -1,15 +1,8 @@
-import { record, text, wholeNumber, type Decoded } from './decode';
+import { sentTelegramKeys } from '@memoriale/contract/records';
+import { record, type Decoded } from './decode';
+import { fieldsOf } from './sharedKeys';
 
 // One telegram of the user's own list, as "api/me/telegrammi" sends it; "consegnato_at" stays absent until mailed.
-const telegrammaInviatoFields = {
-  id_telegramma: wholeNumber,
-  id_defunto: wholeNumber,
-  nomecompleto_defunto: text,
-  destinatario: text,
-  testo: text,
-  mittente: text,
-  created_at: text,
-  consegnato_at: text,
-};
+const telegrammaInviatoFields = fieldsOf(sentTelegramKeys);
 export type TelegrammaInviatoModel = Decoded<typeof telegrammaInviatoFields>;
 export const TelegrammaInviatoModel = record('TelegrammaInviatoModel', telegrammaInviatoFields);

@@ -1,4 +1,4 @@
-import type { ProfileBody } from '../../../service/src/records/profile-body';
+import type { ProfileBody } from '@memoriale/contract/bodies';
 import { sendAuthorizedForm } from './http/authorized';
 import { fieldsOf } from './http/formBody';
 import { outcomeOf, status, type Outcome } from './http/outcome';

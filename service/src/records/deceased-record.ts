@@ -1,5 +1,14 @@
 import type { Selectable } from 'kysely';
 import type { DeceasedTable, NoticesTable, StonesTable, TributeKind } from '../db/schema.ts';
+import {
+  countedTributeKeys,
+  deceasedKeys,
+  dedicationKeys,
+  heartKeys,
+  noticeKeys,
+  stoneKeys,
+  telegramKeys,
+} from '@memoriale/contract/records';
 import { recordTable } from './fields.ts';
 import { type PartnerRow, partnerRecord } from './partner-record.ts';
 
@@ -35,36 +44,7 @@ export interface DeceasedParts {
   dedications: DedicationRow[];
 }
 
-export const deceased = recordTable<Selectable<DeceasedTable>>()([
-  ['id', 'id', 'integer'],
-  ['nome', 'nome', 'text'],
-  ['cognome', 'cognome', 'text'],
-  ['eta', 'eta', 'text'],
-  ['data_nascita', 'data_nascita', 'text'],
-  ['luogo_nascita', 'luogo_nascita', 'text'],
-  ['data_morte', 'data_morte', 'text'],
-  ['luogo_morte', 'luogo_morte', 'text'],
-  ['sesso_Defunto', 'sesso_defunto', 'text'],
-  ['mestiere_defunto', 'mestiere_defunto', 'text'],
-  ['tipo_defunto', 'tipo_defunto', 'text'],
-  ['grado_parentela', 'grado_parentela', 'text'],
-  ['controllo', 'controllo', 'integer'],
-  ['controlloeta', 'controlloeta', 'integer'],
-  ['controllolapide', 'controllolapide', 'integer'],
-  ['vip', 'vip', 'text'],
-  ['idp_flag', 'idp_flag', 'integer'],
-  ['id_uflag', 'id_uflag', 'integer'],
-  ['partner', null, 'record'],
-  ['necrologio', null, 'list'],
-  ['avatar', 'avatar', 'text'],
-  ['lapide', null, 'list'],
-  ['fiori', null, 'list'],
-  ['telegrammi', null, 'list'],
-  ['share', null, 'list'],
-  ['cuori', null, 'list'],
-  ['ceri', null, 'list'],
-  ['dediche', null, 'list'],
-]);
+export const deceased = recordTable<Selectable<DeceasedTable>>()(deceasedKeys, { sesso_Defunto: 'sesso_defunto' });
 
 /** The kinds of deceased (`tipo_defunto`) and the marks of a public figure (`vip`). */
 export const deceasedKinds = ['persona', 'animale'] as const;
@@ -81,76 +61,60 @@ export const deceasedValueRules: Readonly<Record<string, (value: unknown) => str
   vip: oneOf(vipMarks),
 };
 
-export const notice = recordTable<Selectable<NoticesTable>>()([
-  ['id_necrologio', 'id', 'integer'],
-  ['messaggio', 'messaggio', 'text'],
-  ['data_funzione', 'data_funzione', 'text'],
-  ['ora_funzione', 'ora_funzione', 'text'],
-  ['citta_funzione', 'citta_funzione', 'text'],
-  ['citta_tumulazione', 'citta_tumulazione', 'text'],
-  ['luogo_funzione', 'luogo_funzione', 'text'],
-  ['Indirizzo_luogoFunzione', 'indirizzo_luogo_funzione', 'text'],
-  ['numeroCivico_luogoFunzione', 'numero_civico_luogo_funzione', 'text'],
-  ['luogo_tumulazione', 'luogo_tumulazione', 'text'],
-  ['ringraziamenti', 'ringraziamenti', 'text'],
-  ['controllo', 'controllo', 'integer'],
-  ['id_partner', 'partner_id', 'integer'],
-  ['id_defunto', 'deceased_id', 'integer'],
-  ['condoglianze_counter', null, 'integer'],
-]);
+export const notice = recordTable<Selectable<NoticesTable>>()(noticeKeys, {
+  id_necrologio: 'id',
+  Indirizzo_luogoFunzione: 'indirizzo_luogo_funzione',
+  numeroCivico_luogoFunzione: 'numero_civico_luogo_funzione',
+  id_partner: 'partner_id',
+  id_defunto: 'deceased_id',
+  condoglianze_counter: null,
+});
 
-export const stone = recordTable<Selectable<StonesTable>>()([
-  ['id_lapide', 'id', 'integer'],
-  ['cittatumulazione', 'cittatumulazione', 'text'],
-  ['luogotumulazione', 'luogotumulazione', 'text'],
-  ['epitaffio', 'epitaffio', 'text'],
-  ['immaginedefunto', 'immaginedefunto', 'text'],
-  ['id_partner', 'partner_id', 'integer'],
-  ['id_defunto', 'deceased_id', 'integer'],
-  ['fiore_counter', null, 'integer'],
-  ['cero_counter', null, 'integer'],
-  ['controllo_sepoltura', 'controllo_sepoltura', 'integer'],
-]);
+export const stone = recordTable<Selectable<StonesTable>>()(stoneKeys, {
+  id_lapide: 'id',
+  id_partner: 'partner_id',
+  id_defunto: 'deceased_id',
+  fiore_counter: null,
+  cero_counter: null,
+});
 
-/** Candles, flowers and shares share one layout; only the word inside each key differs. */
+type CountedColumns<W extends string> = { readonly [K in `id_count${W}`]: 'id' } & {
+  readonly [K in `user_${W}flag`]: 'giver_uuid';
+} & { readonly [K in `nomecompleto_${W}flag`]: null } & { readonly [K in `id_lapide${W}flag`]: 'deceased_id' };
+
+// Checked once the word is known: the generic table's keys are not, so its columns go through as given.
 const countedTribute = <W extends 'cero' | 'fiore' | 'share'>(word: W) =>
-  recordTable<TributeRow>()([
-    [`id_count${word}`, 'id', 'integer'],
-    [`user_${word}flag`, 'giver_uuid', 'text'],
-    [`nomecompleto_${word}flag`, null, 'text'],
-    [`id_lapide${word}flag`, 'deceased_id', 'integer'],
-    ['deleted_at', 'deleted_at', 'text'],
-    ['created_at', 'created_at', 'text'],
-    ['updated_at', 'updated_at', 'text'],
-  ]);
+  recordTable<TributeRow>()<ReturnType<typeof countedTributeKeys<W>>, CountedColumns<W>>(countedTributeKeys(word), {
+    [`id_count${word}`]: 'id',
+    [`user_${word}flag`]: 'giver_uuid',
+    [`nomecompleto_${word}flag`]: null,
+    [`id_lapide${word}flag`]: 'deceased_id',
+  } as never);
 
 export const candle = countedTribute('cero');
 export const flower = countedTribute('fiore');
 export const share = countedTribute('share');
 
-export const heart = recordTable<TributeRow>()([
-  ['id_lapidecuoreflag', 'deceased_id', 'integer'],
-  ['user_cuoreflag', 'giver_uuid', 'text'],
-  ['nomecompleto_cuoreflag', null, 'text'],
-  ['updated_at', 'updated_at', 'text'],
-  ['created_at', 'created_at', 'text'],
-  ['id_countcuore', 'id', 'integer'],
-]);
+export const heart = recordTable<TributeRow>()(heartKeys, {
+  id_lapidecuoreflag: 'deceased_id',
+  user_cuoreflag: 'giver_uuid',
+  nomecompleto_cuoreflag: null,
+  id_countcuore: 'id',
+});
 
-export const dedication = recordTable<DedicationRow>()([
-  ['id_dedica', 'id', 'integer'],
-  ['user_dedicaflag', 'giver_uuid', 'text'],
-  ['nomecompleto_dedicaflag', null, 'text'],
-  ['indice_dedica', 'indice', 'integer'],
-  ['created_at', 'created_at', 'text'],
-]);
+export const dedication = recordTable<DedicationRow>()(dedicationKeys, {
+  id_dedica: 'id',
+  user_dedicaflag: 'giver_uuid',
+  nomecompleto_dedicaflag: null,
+  indice_dedica: 'indice',
+});
 
-export const telegram = recordTable<{ id: number }>()([
-  ['id_telegramma', 'id', 'integer'],
-  ['testo', null, 'text'],
-  ['mittente', null, 'text'],
-  ['destinatario', null, 'text'],
-]);
+export const telegram = recordTable<{ id: number }>()(telegramKeys, {
+  id_telegramma: 'id',
+  testo: null,
+  mittente: null,
+  destinatario: null,
+});
 
 const fullName = (t: { giver_name: string; giver_surname: string }) => `${t.giver_name} ${t.giver_surname}`;
 

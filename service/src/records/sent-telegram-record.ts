@@ -1,3 +1,4 @@
+import { sentTelegramKeys } from '@memoriale/contract/records';
 import { recordTable } from './fields.ts';
 
 export interface SentTelegramRow {
@@ -12,16 +13,12 @@ export interface SentTelegramRow {
   cognome: string | null;
 }
 
-export const sentTelegram = recordTable<SentTelegramRow>()([
-  ['id_telegramma', 'id', 'integer'],
-  ['id_defunto', 'deceased_id', 'integer'],
-  ['nomecompleto_defunto', null, 'text'],
-  ['destinatario', 'destinatario', 'text'],
-  ['testo', 'testo', 'text'],
-  ['mittente', 'mittente', 'text'],
-  ['created_at', 'created_at', 'text'],
-  ['consegnato_at', 'handed_at', 'text'],
-]);
+export const sentTelegram = recordTable<SentTelegramRow>()(sentTelegramKeys, {
+  id_telegramma: 'id',
+  id_defunto: 'deceased_id',
+  nomecompleto_defunto: null,
+  consegnato_at: 'handed_at',
+});
 
 export const sentTelegramRecord = (t: SentTelegramRow) =>
   sentTelegram.encode(t, { nomecompleto_defunto: [t.nome, t.cognome].filter(Boolean).join(' ') });

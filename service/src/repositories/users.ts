@@ -5,7 +5,7 @@ import { nowIso, today } from '../lib/clock.ts';
 import { canonicalEmail, displayedEmail } from '../lib/text-rules.ts';
 import type { UserRow } from '../records/profile-record.ts';
 import { changeLists } from './content-version.ts';
-import type { ProfileBody } from '../records/profile-body.ts';
+import type { ProfileBody } from '@memoriale/contract/bodies';
 
 export interface NewUser {
   name: string;

@@ -3,19 +3,8 @@ import type { AppContext } from '../context.ts';
 import { HttpError, ValidationFailed, unauthenticated } from '../lib/http-errors.ts';
 import { profileRecord } from '../records/profile-record.ts';
 import type { TributeKind } from '../db/schema.ts';
-import type { ProfileBody } from '../records/profile-body.ts';
+import { type ProfileBody, profileBody } from '@memoriale/contract/bodies';
 import { canonicalEmail } from '../lib/text-rules.ts';
-import { emailText, filledText, formBody, lineText } from './schemas.ts';
-
-const profileSchema = formBody({
-  name: filledText(),
-  surname: filledText(),
-  email: emailText,
-  sessoUser: { type: 'string', enum: ['Donna', 'Uomo', 'Non specificato', ''] },
-  city: lineText(),
-  avatar: lineText(4096),
-  codice_fiscale: lineText(32),
-});
 
 const activities: Record<string, { what: TributeKind | 'telegram'; tipo: string }> = {
   '12': { what: 'telegram', tipo: 'telegrammi' },
@@ -33,7 +22,7 @@ export function meRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   // The address changes only through `api/me/email`, which asks for the password.
-  app.put<{ Body: ProfileBody }>('/api/me', { schema: { body: profileSchema } }, async (request) => {
+  app.put<{ Body: ProfileBody }>('/api/me', { schema: { body: profileBody } }, async (request) => {
     const user = await users.byId(request.userId);
     if (!user) throw unauthenticated();
     if (canonicalEmail(request.body.email) !== canonicalEmail(user.email)) {

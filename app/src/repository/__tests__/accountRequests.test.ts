@@ -1,5 +1,5 @@
 import { TEST_TOKEN } from '../../../jest.test-token';
-import type { ProfileBody } from '../../../../service/src/records/profile-body';
+import type { ProfileBody } from '@memoriale/contract/bodies';
 import { aggiorna } from '../aggiorna';
 import type { Outcome } from '../http/outcome';
 import { register, type Registration } from '../register';
