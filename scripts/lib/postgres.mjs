@@ -84,8 +84,9 @@ export async function startThrowawayPostgres(bin) {
     throw new Error(`initdb failed:\n${made.output}`);
   }
   const port = await freePort();
-  // A cluster thrown away at the end has nothing to keep across a crash.
-  const options = `-p ${port} -c listen_addresses=127.0.0.1 -c unix_socket_directories=${base} -c fsync=off -c full_page_writes=off`;
+  // A cluster thrown away at the end has nothing to keep across a crash. Test files run four at once, and
+  // some start several instances of ten connections each: the default hundred is not enough.
+  const options = `-p ${port} -c listen_addresses=127.0.0.1 -c unix_socket_directories=${base} -c fsync=off -c full_page_writes=off -c max_connections=300`;
   const started = await pg('pg_ctl', [
     '-D',
     data,
