@@ -1,19 +1,26 @@
-import type { FastifyInstance } from 'fastify';
 import { confirmEmailChange, requestEmailChange, undoEmailChange } from '../accounts/email-change.ts';
 import type { AppContext } from '../context.ts';
 import { unauthenticated } from '../lib/http-errors.ts';
 import { tokenShape } from '../lib/secrets.ts';
 import { emailPages } from '../pages/email-pages.ts';
 import { appAddress, sendServerPage } from '../pages/server-page.ts';
-import { emailText, formBody, text } from './schemas.ts';
+import { emailText, formBody, text } from '@memoriale/contract/bodies';
+import { Type } from 'typebox';
+import { messageReply } from './replies.ts';
+import type { Routes } from './route-types.ts';
 
-const tokenQuery = { querystring: { type: 'object', properties: { token: text(100) } } };
+const tokenQuery = { querystring: Type.Object({ token: Type.Optional(text(100)) }) };
 
 /** The bearer request that asks for a new address. */
-export function emailChangeRoute(api: FastifyInstance, ctx: AppContext) {
-  api.post<{ Body: { email: string; current_password: string } }>(
+export function emailChangeRoute(api: Routes, ctx: AppContext) {
+  api.post(
     '/api/me/email',
-    { schema: { body: formBody({ email: emailText, current_password: text(1024) }) } },
+    {
+      schema: {
+        body: formBody({ email: emailText, current_password: text(1024) }),
+        response: { 202: messageReply },
+      },
+    },
     async (request, reply) => {
       const user = await ctx.users.byId(request.userId);
       if (!user) throw unauthenticated();
@@ -25,10 +32,10 @@ export function emailChangeRoute(api: FastifyInstance, ctx: AppContext) {
 }
 
 /** The pages the two mails link to, which work without JavaScript. */
-export function emailChangePages(app: FastifyInstance, ctx: AppContext) {
+export function emailChangePages(app: Routes, ctx: AppContext) {
   const pages = () => emailPages(appAddress(ctx));
 
-  app.get<{ Querystring: { token?: string } }>('/conferma-email', { schema: tokenQuery }, async (request, reply) => {
+  app.get('/conferma-email', { schema: tokenQuery }, async (request, reply) => {
     const token = request.query.token ?? '';
     const outcome = tokenShape.test(token) ? await confirmEmailChange(ctx, token) : { kind: 'unusable' as const };
     if (outcome.kind === 'done') return sendServerPage(reply, 200, pages().changed(outcome.email));
@@ -36,16 +43,16 @@ export function emailChangePages(app: FastifyInstance, ctx: AppContext) {
     return sendServerPage(reply, 410, pages().confirmUnusable());
   });
 
-  app.get<{ Querystring: { token?: string } }>('/annulla-email', { schema: tokenQuery }, async (request, reply) => {
+  app.get('/annulla-email', { schema: tokenQuery }, async (request, reply) => {
     const token = request.query.token ?? '';
     const change = tokenShape.test(token) ? await ctx.emailChanges.undoable(ctx.db, token, ctx.clock.now()) : undefined;
     if (!change) return sendServerPage(reply, 410, pages().undoUnusable());
     return sendServerPage(reply, 200, pages().undoForm(token, change.new_email));
   });
 
-  app.post<{ Body: { token?: string } }>(
+  app.post(
     '/annulla-email',
-    { schema: { body: formBody({ token: text(100) }, []) } },
+    { schema: { body: formBody({ token: Type.Optional(text(100)) }) } },
     async (request, reply) => {
       const token = request.body.token ?? '';
       const outcome = tokenShape.test(token) ? await undoEmailChange(ctx, token) : { kind: 'unusable' as const };

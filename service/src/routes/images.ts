@@ -1,11 +1,15 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import { uploadedImageKeys } from '@memoriale/contract/records';
+import type { FastifyRequest } from 'fastify';
 import { tooManyAttempts } from '../accounts/password-reset.ts';
 import type { AppContext } from '../context.ts';
 import { imageRules } from '../images/image-rules.ts';
 import { imageRefusals } from '../images/process-image.ts';
 import { storeImage } from '../images/store-image.ts';
 import { HttpError, ValidationFailed } from '../lib/http-errors.ts';
+import { recordReply } from './replies.ts';
+import { type Routes, typed } from './route-types.ts';
 
 const fileName = /^([A-Za-z0-9_-]{32})\.(jpg|png|webp)$/;
 
@@ -29,24 +33,30 @@ async function readUpload(request: FastifyRequest): Promise<Buffer> {
 }
 
 /** The one upload of pictures: multipart is read here and nowhere else, every other route keeps its 415. */
-export async function imageUploadRoute(api: FastifyInstance, ctx: AppContext) {
-  await api.register(async (uploads) => {
+export async function imageUploadRoute(api: Routes, ctx: AppContext) {
+  await api.register(async (scope) => {
+    const uploads = typed(scope);
     await uploads.register(multipart, {
       limits: { fileSize: imageRules.maxBytes, files: 1, fields: 0, parts: 1, headerPairs: 16 },
     });
-    uploads.post('/api/immagini', async (request, reply) => {
-      const wait = await ctx.throttle.attempt(`uploads:user:${request.userId}`, ctx.settings.throttle.uploadsPerUser);
-      if (wait !== null) throw tooManyAttempts(wait);
-      const stored = await storeImage(ctx, request.userId, await readUpload(request));
-      reply.code(201);
-      return { data: { id_immagine: stored.id, url: stored.url, width: stored.width, height: stored.height } };
-    });
+    uploads.post(
+      '/api/immagini',
+      { schema: { response: { 201: recordReply(uploadedImageKeys) } } },
+      async (request, reply) => {
+        const wait = await ctx.throttle.attempt(`uploads:user:${request.userId}`, ctx.settings.throttle.uploadsPerUser);
+        if (wait !== null) throw tooManyAttempts(wait);
+        const stored = await storeImage(ctx, request.userId, await readUpload(request));
+        reply.code(201);
+        return { data: { id_immagine: stored.id, url: stored.url, width: stored.width, height: stored.height } };
+      },
+    );
   });
 }
 
 /** A stored picture, by the name only its uploader was given. */
-export function imageFileRoute(app: FastifyInstance, ctx: AppContext) {
-  app.get<{ Params: { file: string } }>('/immagini/:file', async (request, reply) => {
+export function imageFileRoute(app: Routes, ctx: AppContext) {
+  const params = Type.Object({ file: Type.String() });
+  app.get('/immagini/:file', { schema: { params } }, async (request, reply) => {
     const id = fileName.exec(request.params.file)?.[1];
     const row = id === undefined ? undefined : await ctx.images.byId(id);
     if (!row || row.file_name !== request.params.file) throw new HttpError(404, 'Immagine non trovata.');

@@ -1,9 +1,12 @@
-import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { HttpError, ValidationFailed, unauthenticated } from '../lib/http-errors.ts';
 import { profileRecord } from '../records/profile-record.ts';
 import type { TributeKind } from '../db/schema.ts';
-import { type ProfileBody, profileBody } from '@memoriale/contract/bodies';
+import { identifier, profileBody } from '@memoriale/contract/bodies';
+import { activityKeys, profileKeys } from '@memoriale/contract/records';
+import { Type } from 'typebox';
+import { recordReply } from './replies.ts';
+import type { Routes } from './route-types.ts';
 import { canonicalEmail } from '../lib/text-rules.ts';
 
 const activities: Record<string, { what: TributeKind | 'telegram'; tipo: string }> = {
@@ -12,17 +15,19 @@ const activities: Record<string, { what: TributeKind | 'telegram'; tipo: string 
   '14': { what: 'cero', tipo: 'ceri' },
 };
 
-export function meRoutes(app: FastifyInstance, ctx: AppContext) {
+const profileReply = { 200: recordReply(profileKeys) };
+
+export function meRoutes(app: Routes, ctx: AppContext) {
   const { users, tributes } = ctx;
 
-  app.get('/api/me', async (request) => {
+  app.get('/api/me', { schema: { response: profileReply } }, async (request) => {
     const user = await users.byId(request.userId);
     if (!user) throw unauthenticated();
     return { data: profileRecord(user) };
   });
 
   // The address changes only through `api/me/email`, which asks for the password.
-  app.put<{ Body: ProfileBody }>('/api/me', { schema: { body: profileBody } }, async (request) => {
+  app.put('/api/me', { schema: { body: profileBody, response: profileReply } }, async (request) => {
     const user = await users.byId(request.userId);
     if (!user) throw unauthenticated();
     if (canonicalEmail(request.body.email) !== canonicalEmail(user.email)) {
@@ -31,9 +36,14 @@ export function meRoutes(app: FastifyInstance, ctx: AppContext) {
     return { data: profileRecord(await users.update(user.id, request.body)) };
   });
 
-  app.get<{ Params: { tipo: string } }>(
+  app.get(
     '/api/me/attivita/:tipo',
-    { schema: { params: { type: 'object', properties: { tipo: { type: 'string', pattern: '^[0-9]{1,10}$' } } } } },
+    {
+      schema: {
+        params: Type.Object({ tipo: identifier }),
+        response: { 200: recordReply(activityKeys) },
+      },
+    },
     async (request) => {
       const activity = activities[request.params.tipo];
       if (!activity) throw new HttpError(404, 'Attività non trovata.');

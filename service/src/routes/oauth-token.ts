@@ -1,35 +1,29 @@
-import type { FastifyInstance } from 'fastify';
 import { renewSignIn, signInWithPassword } from '../accounts/sign-in.ts';
 import type { AppContext } from '../context.ts';
 import { OAuthError } from '../lib/http-errors.ts';
 import { checkClient } from '../lib/oauth-client.ts';
-import { text } from './schemas.ts';
+import type { IssuedTokens } from '../repositories/auth-tokens.ts';
+import { text } from '@memoriale/contract/bodies';
+import { type Static, Type } from 'typebox';
+import { tokenReply } from './replies.ts';
+import type { Routes } from './route-types.ts';
 
-export interface TokenRequest {
-  grant_type?: string;
-  client_id?: string;
-  client_secret?: string;
-  username?: string;
-  password?: string;
-  refresh_token?: string;
-  device_token?: string;
-  scope?: string;
-}
-
-export const tokenSchema = {
-  type: 'object',
-  properties: {
-    grant_type: text(64),
-    client_id: text(64),
-    client_secret: text(255),
-    username: text(255),
-    password: text(1024),
-    refresh_token: text(255),
-    device_token: text(255),
-    scope: text(255),
+// Every field may be missing: the grant answers each absence in OAuth's own words.
+export const tokenBody = Type.Object(
+  {
+    grant_type: Type.Optional(text(64)),
+    client_id: Type.Optional(text(64)),
+    client_secret: Type.Optional(text(255)),
+    username: Type.Optional(text(255)),
+    password: Type.Optional(text(1024)),
+    refresh_token: Type.Optional(text(255)),
+    device_token: Type.Optional(text(255)),
+    scope: Type.Optional(text(255)),
   },
-  additionalProperties: false,
-} as const;
+  { additionalProperties: false },
+);
+
+export type TokenRequest = Static<typeof tokenBody>;
 
 /** The grant asked for, from a known client; the answer of anything else. */
 export function checkGrant(ctx: AppContext, body: TokenRequest): 'password' | 'refresh_token' {
@@ -41,11 +35,12 @@ export function checkGrant(ctx: AppContext, body: TokenRequest): 'password' | 'r
   return body.grant_type;
 }
 
-export function oauthTokenRoute(app: FastifyInstance, ctx: AppContext) {
-  app.post<{ Body: TokenRequest }>('/oauth/token', { schema: { body: tokenSchema } }, async (request, reply) => {
+export function oauthTokenRoute(app: Routes, ctx: AppContext) {
+  const schema = { body: tokenBody, response: { 200: tokenReply } };
+  app.post('/oauth/token', { schema }, async (request, reply) => {
     const body = request.body ?? {};
     const grant = checkGrant(ctx, body);
-    const issued =
+    const issued: IssuedTokens & { deviceToken?: string } =
       grant === 'password'
         ? await signInWithPassword(
             ctx,
@@ -59,7 +54,7 @@ export function oauthTokenRoute(app: FastifyInstance, ctx: AppContext) {
       expires_in: issued.expiresIn,
       access_token: issued.accessToken,
       refresh_token: issued.refreshToken,
-      ...('deviceToken' in issued ? { device_token: issued.deviceToken } : {}),
+      ...(issued.deviceToken === undefined ? {} : { device_token: issued.deviceToken }),
     };
   });
 }

@@ -1,21 +1,21 @@
-import type { FastifyInstance } from 'fastify';
 import { setNewPassword } from '../accounts/new-password.ts';
 import { checkCurrentPassword } from '../accounts/current-password.ts';
 import { passwordMinLength } from '../accounts/password-rules.ts';
 import type { AppContext } from '../context.ts';
 import { type FieldErrors, ValidationFailed, unauthenticated } from '../lib/http-errors.ts';
 import { bearerToken } from '../plugins/bearer-auth.ts';
-import { formBody, text } from './schemas.ts';
+import { formBody, text } from '@memoriale/contract/bodies';
+import type { Static } from 'typebox';
+import { messageReply } from './replies.ts';
+import type { Routes } from './route-types.ts';
 
-interface PasswordChangeBody {
-  current_password: string;
-  password: string;
-  password_confirmation: string;
-}
+const passwordChangeBody = formBody({
+  current_password: text(1024),
+  password: text(1024),
+  password_confirmation: text(1024),
+});
 
-const schema = formBody({ current_password: text(1024), password: text(1024), password_confirmation: text(1024) });
-
-function fieldErrors(b: PasswordChangeBody): FieldErrors {
+function fieldErrors(b: Static<typeof passwordChangeBody>): FieldErrors {
   const errors: FieldErrors = {};
   if (b.current_password === '') errors.current_password = ['La password attuale è richiesta'];
   if (b.password.length < passwordMinLength) {
@@ -26,8 +26,9 @@ function fieldErrors(b: PasswordChangeBody): FieldErrors {
   return errors;
 }
 
-export function passwordChangeRoute(app: FastifyInstance, ctx: AppContext) {
-  app.post<{ Body: PasswordChangeBody }>('/api/me/password', { schema: { body: schema } }, async (request) => {
+export function passwordChangeRoute(app: Routes, ctx: AppContext) {
+  const schema = { body: passwordChangeBody, response: { 200: messageReply } };
+  app.post('/api/me/password', { schema }, async (request) => {
     const body = request.body;
     const errors = fieldErrors(body);
     if (Object.keys(errors).length > 0) throw new ValidationFailed(errors);

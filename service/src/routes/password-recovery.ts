@@ -1,4 +1,3 @@
-import type { FastifyInstance } from 'fastify';
 import { askForPasswordReset, resetPassword } from '../accounts/password-reset.ts';
 import { passwordProblem } from '../accounts/password-rules.ts';
 import type { AppContext } from '../context.ts';
@@ -7,13 +6,16 @@ import { isMailAddress } from '../mail/mail-settings.ts';
 import { askAgainForm, linkSentPage, newPasswordForm, passwordUpdatedPage, tooManyPage } from '../pages/reset-page.ts';
 import { appAddress, sendServerPage as sendPage } from '../pages/server-page.ts';
 import { tokenShape } from '../lib/secrets.ts';
-import { emailText, formBody, text } from './schemas.ts';
+import { emailText, formBody, text } from '@memoriale/contract/bodies';
+import { Type } from 'typebox';
+import { messageReply } from './replies.ts';
+import type { Routes } from './route-types.ts';
 
 const resetPath = '/reimposta-password';
 const askAgainPath = '/reimposta-password/nuovo-link';
 
 // A token of any length is only one that names no link: the page then offers to send a new one.
-const tokenText = { type: 'string' } as const;
+const tokenText = Type.String();
 
 const linkUnusable = 'Questo link non è più valido: è scaduto oppure è già stato usato.';
 const tooMany = 'Troppi tentativi. Riprova tra qualche minuto.';
@@ -21,10 +23,10 @@ const tooMany = 'Troppi tentativi. Riprova tra qualche minuto.';
 const isTooMany = (error: unknown): error is HttpError => error instanceof HttpError && error.statusCode === 429;
 
 /** The request of the app's "Avanti". */
-export function passwordRecoveryRoute(app: FastifyInstance, ctx: AppContext) {
-  app.post<{ Body: { email: string } }>(
+export function passwordRecoveryRoute(app: Routes, ctx: AppContext) {
+  app.post(
     '/api/password/forgot',
-    { schema: { body: formBody({ email: emailText }) } },
+    { schema: { body: formBody({ email: emailText }), response: { 202: messageReply } } },
     async (request, reply) => {
       await askForPasswordReset(ctx, request.body.email.trim(), request.ip);
       reply.code(202);
@@ -34,12 +36,12 @@ export function passwordRecoveryRoute(app: FastifyInstance, ctx: AppContext) {
 }
 
 /** The small page the recovery mail links to, which works without JavaScript. */
-export function passwordResetPages(app: FastifyInstance, ctx: AppContext) {
+export function passwordResetPages(app: Routes, ctx: AppContext) {
   const appHref = () => appAddress(ctx);
 
-  app.get<{ Querystring: { token?: string } }>(
+  app.get(
     resetPath,
-    { schema: { querystring: { type: 'object', properties: { token: tokenText } } } },
+    { schema: { querystring: Type.Object({ token: Type.Optional(tokenText) }) } },
     async (request, reply) => {
       const token = request.query.token ?? '';
       const usable = tokenShape.test(token) && (await ctx.passwordResets.isUsable(token, ctx.clock.now()));
@@ -48,11 +50,15 @@ export function passwordResetPages(app: FastifyInstance, ctx: AppContext) {
     },
   );
 
-  app.post<{ Body: { token?: string; password?: string; password_confirmation?: string } }>(
+  app.post(
     resetPath,
     {
       schema: {
-        body: formBody({ token: tokenText, password: text(1024), password_confirmation: text(1024) }, []),
+        body: formBody({
+          token: Type.Optional(tokenText),
+          password: Type.Optional(text(1024)),
+          password_confirmation: Type.Optional(text(1024)),
+        }),
       },
     },
     async (request, reply) => {
@@ -76,26 +82,22 @@ export function passwordResetPages(app: FastifyInstance, ctx: AppContext) {
     },
   );
 
-  app.post<{ Body: { email?: string } }>(
-    askAgainPath,
-    { schema: { body: formBody({ email: text() }, []) } },
-    async (request, reply) => {
-      const email = (request.body.email ?? '').trim();
-      const action = 'nuovo-link';
-      if (email === '')
-        return sendPage(reply, 422, askAgainForm(appHref(), linkUnusable, action, "L'E-mail è richiesta"));
-      if (!isMailAddress(email)) {
-        return sendPage(reply, 422, askAgainForm(appHref(), linkUnusable, action, 'Scrivi un indirizzo e-mail valido'));
+  app.post(askAgainPath, { schema: { body: formBody({ email: Type.Optional(text()) }) } }, async (request, reply) => {
+    const email = (request.body.email ?? '').trim();
+    const action = 'nuovo-link';
+    if (email === '')
+      return sendPage(reply, 422, askAgainForm(appHref(), linkUnusable, action, "L'E-mail è richiesta"));
+    if (!isMailAddress(email)) {
+      return sendPage(reply, 422, askAgainForm(appHref(), linkUnusable, action, 'Scrivi un indirizzo e-mail valido'));
+    }
+    try {
+      await askForPasswordReset(ctx, email, request.ip);
+    } catch (error) {
+      if (isTooMany(error)) {
+        return sendPage(reply.headers(error.headers), 429, askAgainForm(appHref(), linkUnusable, action, tooMany));
       }
-      try {
-        await askForPasswordReset(ctx, email, request.ip);
-      } catch (error) {
-        if (isTooMany(error)) {
-          return sendPage(reply.headers(error.headers), 429, askAgainForm(appHref(), linkUnusable, action, tooMany));
-        }
-        throw error;
-      }
-      return sendPage(reply, 200, linkSentPage(appHref()));
-    },
-  );
+      throw error;
+    }
+    return sendPage(reply, 200, linkSentPage(appHref()));
+  });
 }

@@ -1,44 +1,33 @@
-import type { FastifyInstance } from 'fastify';
 import { emailTakenMessage, isEmailTaken } from '../accounts/email-change.ts';
 import type { AppContext } from '../context.ts';
 import { HttpError, ValidationFailed } from '../lib/http-errors.ts';
 import { profileRecord } from '../records/profile-record.ts';
 import { canonicalEmail } from '../lib/text-rules.ts';
-import { emailText, filledText, formBody, lineText, text } from './schemas.ts';
+import { profileKeys } from '@memoriale/contract/records';
+import { emailText, filledText, formBody, lineText, oneOf, text } from '@memoriale/contract/bodies';
+import { Type } from 'typebox';
+import { recordReply } from './replies.ts';
+import type { Routes } from './route-types.ts';
 
-interface RegisterBody {
-  name: string;
-  surname: string;
-  email: string;
-  password: string;
-  password_confirmation: string;
-  city?: string;
-  sessoUser: string;
-  userCompanyCodeRegistration?: string;
-  codice_fiscale?: string;
-}
-
-const registerSchema = formBody(
-  {
-    name: filledText(),
-    surname: filledText(),
-    email: emailText,
-    password: { type: 'string', minLength: 8, maxLength: 1024 },
-    password_confirmation: text(1024),
-    city: lineText(),
-    sessoUser: { type: 'string', enum: ['Donna', 'Uomo'] },
-    userCompanyCodeRegistration: lineText(),
-    codice_fiscale: lineText(32),
-  },
-  ['name', 'surname', 'email', 'password', 'password_confirmation', 'sessoUser'],
-);
+const registerBody = formBody({
+  name: filledText(),
+  surname: filledText(),
+  email: emailText,
+  password: Type.String({ minLength: 8, maxLength: 1024 }),
+  password_confirmation: text(1024),
+  city: Type.Optional(lineText()),
+  sessoUser: oneOf(['Donna', 'Uomo']),
+  userCompanyCodeRegistration: Type.Optional(lineText()),
+  codice_fiscale: Type.Optional(lineText(32)),
+});
 
 const emailTaken = () => new ValidationFailed({ email: [emailTakenMessage] });
 
-export function registerRoute(app: FastifyInstance, ctx: AppContext) {
+export function registerRoute(app: Routes, ctx: AppContext) {
   const { users, passwords, throttle, settings } = ctx;
 
-  app.post<{ Body: RegisterBody }>('/api/register', { schema: { body: registerSchema } }, async (request, reply) => {
+  const schema = { body: registerBody, response: { 201: recordReply(profileKeys) } };
+  app.post('/api/register', { schema }, async (request, reply) => {
     const body = request.body;
     for (const [key, limit] of [
       [`register:address:${request.ip}`, settings.throttle.registerPerAddress],

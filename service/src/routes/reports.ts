@@ -1,32 +1,32 @@
-import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import type { ReportKind } from '../db/schema.ts';
 import { tooManyAttempts } from '../accounts/password-reset.ts';
 import { ValidationFailed, unauthenticated } from '../lib/http-errors.ts';
 import { imageUrl } from '../images/store-image.ts';
 import { reportMail } from '../mail/templates/report-mail.ts';
-import { formBody, lineText, linesText } from './schemas.ts';
-
-interface ReportBody {
-  messaggio: string;
-  profilo?: string;
-  allegato?: string;
-}
+import { formBody, lineText, linesText } from '@memoriale/contract/bodies';
+import { Type } from 'typebox';
+import { dataOf } from './replies.ts';
+import type { Routes } from './route-types.ts';
 
 // An attachment is named by the id its upload answered; empty is none.
-const attachment = { type: 'string', pattern: '^([A-Za-z0-9_-]{32})?$' } as const;
+const attachment = Type.Optional(Type.String({ pattern: '^([A-Za-z0-9_-]{32})?$' }));
 
-const schemas: Record<ReportKind, object> = {
-  bug: formBody({ messaggio: linesText(10000), allegato: attachment }, ['messaggio']),
-  profilo: formBody({ profilo: lineText(), messaggio: linesText(10000), allegato: attachment }, ['messaggio']),
+// Read as one form: a bug report's has no `profilo`, so it reads as a report that names none.
+const reportBody = formBody({ profilo: Type.Optional(lineText()), messaggio: linesText(10000), allegato: attachment });
+const bodies: Record<ReportKind, typeof reportBody> = {
+  bug: formBody({ messaggio: linesText(10000), allegato: attachment }) as typeof reportBody,
+  profilo: reportBody,
 };
 
+const reportReply = { 201: dataOf(Type.Object({ id_segnalazione: Type.Integer() })) };
+
 /** Reports are kept, and mailed to SUPPORT_EMAIL when there is one. */
-export function reportRoutes(app: FastifyInstance, ctx: AppContext) {
+export function reportRoutes(app: Routes, ctx: AppContext) {
   for (const kind of ['bug', 'profilo'] as const) {
-    app.post<{ Body: ReportBody }>(
+    app.post(
       `/api/segnalazioni/${kind}`,
-      { schema: { body: schemas[kind] } },
+      { schema: { body: bodies[kind], response: reportReply } },
       async (request, reply) => {
         const messaggio = request.body.messaggio.trim();
         if (messaggio === '') throw new ValidationFailed({ messaggio: ['Scrivi la tua segnalazione'] });

@@ -1,6 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import { sentTelegramKeys } from '@memoriale/contract/records';
 import type { AppContext } from '../context.ts';
+import { recordsReply } from './replies.ts';
+import type { Routes } from './route-types.ts';
 
-export function sentTelegramsRoute(app: FastifyInstance, ctx: AppContext) {
-  app.get('/api/me/telegrammi', async (request) => ({ data: await ctx.sentTelegrams.ofUser(request.userId) }));
+export function sentTelegramsRoute(app: Routes, ctx: AppContext) {
+  app.get('/api/me/telegrammi', { schema: { response: { 200: recordsReply(sentTelegramKeys) } } }, async (request) => ({
+    data: await ctx.sentTelegrams.ofUser(request.userId),
+  }));
 }

@@ -1,9 +1,12 @@
-import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { ValidationFailed, notFound } from '../lib/http-errors.ts';
 import { withinLimits } from '../lib/request-limits.ts';
 import type { ToggledKind } from '../repositories/tributes.ts';
-import { flag, formBody, identifier, idOrUndefined, lineText, visibleLine, visibleLines } from './schemas.ts';
+import { flag, formBody, identifier, lineText, oneOf, visibleLine, visibleLines } from '@memoriale/contract/bodies';
+import { Type } from 'typebox';
+import { idOrUndefined } from './identifiers.ts';
+import { successReply } from './replies.ts';
+import type { Routes } from './route-types.ts';
 
 const toggles: { path: string; kind: ToggledKind; idKey: string; flagKey: string }[] = [
   { path: 'cero', kind: 'cero', idKey: 'id_lapideceroflag', flagKey: 'cero' },
@@ -11,14 +14,7 @@ const toggles: { path: string; kind: ToggledKind; idKey: string; flagKey: string
   { path: 'cuore', kind: 'cuore', idKey: 'id_lapidecuoreflag', flagKey: 'cuore' },
 ];
 
-interface TelegramBody {
-  id_defunto: string;
-  testo: string;
-  mittente: string;
-  destinatario: string;
-}
-
-const telegramSchema = formBody({
+const telegramBody = formBody({
   id_defunto: identifier,
   // Nothing empty reaches a family: the text and the sender's name must say something.
   testo: visibleLines(10000),
@@ -27,12 +23,13 @@ const telegramSchema = formBody({
 });
 
 // The index of one of the six texts the app offers; the app words it for the deceased.
-const dedicationSchema = formBody({
-  id_defunto: identifier,
-  indice_dedica: { type: 'string', enum: ['0', '1', '2', '3', '4', '5'] },
-});
+const dedicationBody = formBody({ id_defunto: identifier, indice_dedica: oneOf(['0', '1', '2', '3', '4', '5']) });
 
-export function tributeRoutes(app: FastifyInstance, ctx: AppContext) {
+const shareBody = formBody({ id_lapideshareflag: identifier, share: flag });
+
+const shareReply = Type.Object({ success: Type.Boolean(), contato: Type.String() });
+
+export function tributeRoutes(app: Routes, ctx: AppContext) {
   const { deceased, tributes } = ctx;
   const limits = ctx.settings.throttle;
   // A human's pace, per kind of tribute: enough for any mourner, not for a script growing the lists.
@@ -52,9 +49,9 @@ export function tributeRoutes(app: FastifyInstance, ctx: AppContext) {
   }
 
   for (const { path, kind, idKey, flagKey } of toggles) {
-    app.post<{ Body: Record<string, string> }>(
+    app.post(
       `/api/defunti/${path}`,
-      { schema: { body: formBody({ [idKey]: identifier, [flagKey]: flag }) } },
+      { schema: { body: formBody({ [idKey]: identifier, [flagKey]: flag }), response: { 200: successReply } } },
       async (request) => {
         const { id } = await existingDeceased(request.body[idKey]!);
         const pace = tributePace(kind, request.userId);
@@ -67,22 +64,18 @@ export function tributeRoutes(app: FastifyInstance, ctx: AppContext) {
     );
   }
 
-  app.post<{ Body: { id_lapideshareflag: string; share: string } }>(
-    '/api/defunti/share',
-    { schema: { body: formBody({ id_lapideshareflag: identifier, share: flag }) } },
-    async (request) => {
-      const { id } = await existingDeceased(request.body.id_lapideshareflag);
-      if (request.body.share === '0') {
-        throw new ValidationFailed({ share: ['Una condivisione non si può ritirare.'] });
-      }
-      const counted = await tributes.share(request.userId, id, ctx.clock.now());
-      return { success: true, contato: counted ? '1' : '0' };
-    },
-  );
+  app.post('/api/defunti/share', { schema: { body: shareBody, response: { 200: shareReply } } }, async (request) => {
+    const { id } = await existingDeceased(request.body.id_lapideshareflag);
+    if (request.body.share === '0') {
+      throw new ValidationFailed({ share: ['Una condivisione non si può ritirare.'] });
+    }
+    const counted = await tributes.share(request.userId, id, ctx.clock.now());
+    return { success: true, contato: counted ? '1' : '0' };
+  });
 
-  app.post<{ Body: { id_defunto: string; indice_dedica: string } }>(
+  app.post(
     '/api/defunti/dedica',
-    { schema: { body: dedicationSchema } },
+    { schema: { body: dedicationBody, response: { 200: successReply, 201: successReply } } },
     async (request, reply) => {
       const { id } = await existingDeceased(request.body.id_defunto);
       const stored = await tributes.dedicate(
@@ -95,7 +88,8 @@ export function tributeRoutes(app: FastifyInstance, ctx: AppContext) {
     },
   );
 
-  app.post<{ Body: TelegramBody }>('/api/defunti/telegramma', { schema: { body: telegramSchema } }, async (request) => {
+  const telegramSchema = { body: telegramBody, response: { 200: successReply } };
+  app.post('/api/defunti/telegramma', { schema: telegramSchema }, async (request) => {
     const b = request.body;
     const { id, partnerId } = await existingDeceased(b.id_defunto);
     await tributes.sendTelegram(

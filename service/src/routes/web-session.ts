@@ -1,12 +1,15 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { renewSignIn, signInWithPassword } from '../accounts/sign-in.ts';
 import type { AppContext } from '../context.ts';
 import { OAuthError } from '../lib/http-errors.ts';
 import { checkClient } from '../lib/oauth-client.ts';
 import { tokenShape } from '../lib/secrets.ts';
 import { deviceTokenTtlMs } from '../repositories/sign-in-devices.ts';
-import { type TokenRequest, checkGrant, tokenSchema } from './oauth-token.ts';
-import { text } from './schemas.ts';
+import { text } from '@memoriale/contract/bodies';
+import { Type } from 'typebox';
+import { checkGrant, tokenBody } from './oauth-token.ts';
+import { emptyReply, webTokenReply } from './replies.ts';
+import type { Routes } from './route-types.ts';
 
 // Sent only to these two requests, and never readable by the page's script.
 export const webCookiePath = '/oauth/web';
@@ -53,13 +56,13 @@ const tokenReply = (reply: FastifyReply, issued: { accessToken: string; expiresI
  * session while the page never holds them; the access token comes back in the body, as from
  * `oauth/token`.
  */
-export function webSessionRoutes(app: FastifyInstance, ctx: AppContext) {
+export function webSessionRoutes(app: Routes, ctx: AppContext) {
   const refreshMaxAge = ctx.settings.refreshTokenTtl;
   const clearRefresh = (request: FastifyRequest) => cookieLine(ctx, request, refreshCookie, '', 0);
 
-  app.post<{ Body: TokenRequest }>(
+  app.post(
     `${webCookiePath}/token`,
-    { schema: { body: tokenSchema } },
+    { schema: { body: tokenBody, response: { 200: webTokenReply } } },
     async (request, reply) => {
       checkOrigin(ctx, request);
       const body = request.body ?? {};
@@ -87,17 +90,13 @@ export function webSessionRoutes(app: FastifyInstance, ctx: AppContext) {
     },
   );
 
-  app.post<{ Body: { client_id?: string; client_secret?: string } }>(
+  const revokeBody = Type.Object(
+    { client_id: Type.Optional(text(64)), client_secret: Type.Optional(text(255)) },
+    { additionalProperties: false },
+  );
+  app.post(
     `${webCookiePath}/revoke`,
-    {
-      schema: {
-        body: {
-          type: 'object',
-          properties: { client_id: text(64), client_secret: text(255) },
-          additionalProperties: false,
-        },
-      },
-    },
+    { schema: { body: revokeBody, response: { 200: emptyReply } } },
     async (request, reply) => {
       checkOrigin(ctx, request);
       checkClient(ctx.settings, request.body ?? {});
