@@ -59,6 +59,9 @@ export const noticeKeys = [
   ['id_partner', 'integer'],
   ['id_defunto', 'integer'],
   ['condoglianze_counter', 'integer'],
+  // Added later: the municipalities' ISTAT codes of the funeral's and the burial's towns.
+  ['codice_comune_funzione', 'text'],
+  ['codice_comune_tumulazione', 'text'],
 ] as const satisfies RecordKeys;
 
 export const stoneKeys = [
@@ -72,6 +75,8 @@ export const stoneKeys = [
   ['fiore_counter', 'integer'],
   ['cero_counter', 'integer'],
   ['controllo_sepoltura', 'integer'],
+  // Added later: the municipality's ISTAT code of the burial's town.
+  ['codice_comune_tumulazione', 'text'],
 ] as const satisfies RecordKeys;
 
 /** Candles, flowers and shares share one layout; only the word inside each key differs. */
@@ -145,6 +150,11 @@ export const deceasedKeys = [
   ['cuori', 'list', heartKeys],
   ['ceri', 'list', candleKeys],
   ['dediche', 'list', dedicationKeys],
+  // Added later: the municipalities' codes of the towns of birth and death, and the photo's large size
+  // (`immagini/…`), of which `avatar` is the small copy.
+  ['codice_comune_nascita', 'text'],
+  ['codice_comune_morte', 'text'],
+  ['foto_url', 'text'],
 ] as const satisfies RecordKeys;
 
 export const profileKeys = [

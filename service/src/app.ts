@@ -74,9 +74,10 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   const app = Fastify({
     logger: options.logStream === false ? false : logOptions(settings.logLevel, options.logStream),
     bodyLimit,
-    requestTimeout: settings.requestTimeoutMs,
-    // A missing Host is refused in our body (http-refusals.ts); headers get the same time as the whole
-    // request, and the server looks every second which ran out.
+    // The longest a request may take is an upload's; every other body is held to the form's time by
+    // limitBodyTime. A missing Host is refused in our body (http-refusals.ts); headers get the form's time,
+    // and the server looks every second which ran out.
+    requestTimeout: Math.max(settings.requestTimeoutMs, settings.uploadTimeoutMs),
     http: {
       requireHostHeader: false,
       headersTimeout: settings.requestTimeoutMs,
@@ -119,7 +120,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
 
   installErrorHandler(app);
   answerHttpRefusals(app);
-  limitBodyTime(app, settings.requestTimeoutMs);
+  limitBodyTime(app, { formMs: settings.requestTimeoutMs, uploadMs: settings.uploadTimeoutMs });
   if (settings.corsOrigins.length > 0) {
     await app.register(cors, {
       origin: settings.corsOrigins,

@@ -8,10 +8,12 @@ import { signInThrottle } from './lib/sign-in-throttle.ts';
 import type { Passwords } from './lib/passwords.ts';
 import { createOutboxSender } from './mail/outbox-sender.ts';
 import { createMailTransport } from './mail/transport.ts';
+import { agencyDeceasedRepository } from './repositories/agency-deceased.ts';
 import { authTokensRepository } from './repositories/auth-tokens.ts';
 import { changeReader } from './repositories/content-version.ts';
 import { imageFiles } from './images/image-files.ts';
 import { deceasedRepository } from './repositories/deceased.ts';
+import { deceasedAuditRepository } from './repositories/deceased-audit.ts';
 import { imagesRepository } from './repositories/images.ts';
 import { emailChangesRepository } from './repositories/email-changes.ts';
 import { outboxRepository } from './repositories/outbox.ts';
@@ -58,6 +60,8 @@ export function createContext(settings: Settings, connection: Connection, passwo
     ),
     deceased,
     search: searchRepository(db),
+    agencyDeceased: agencyDeceasedRepository(db),
+    deceasedAudit: deceasedAuditRepository(db),
     partners: partnersRepository(db),
     tributes: tributesRepository(db, outbox),
     throttle,

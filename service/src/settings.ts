@@ -89,6 +89,8 @@ export interface Settings {
   passwordHashing: PasswordHashing;
   throttle: ThrottleSettings;
   requestTimeoutMs: number;
+  /** The body time of a route that takes pictures. */
+  uploadTimeoutMs: number;
   mail: MailSettings;
   /** Folder of the uploaded pictures. */
   imagesDir: string;
@@ -223,6 +225,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     passwordHashing: owaspArgon2id,
     throttle: defaultThrottle,
     requestTimeoutMs: 15000,
+    uploadTimeoutMs: 120_000,
     mail: mailSettings(env, { host, port }),
     imagesDir: fromRepoRoot(optional(env, 'IMAGES_DIR') ?? 'service/data/immagini'),
   };

@@ -3,6 +3,7 @@ import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { type App, bodyLimit } from '../src/app.ts';
 import { databases, formHeaders, newUser, testApp } from './helpers.ts';
+import { multipartBody, smallJpeg } from './image-fixtures.ts';
 
 interface Answer {
   status: number;
@@ -105,11 +106,31 @@ describe('every 4xx in our own JSON body', () => {
   }
 });
 
+/** A request sent in two halves with a pause between them longer than a form's body time. */
+function pausedRequest(port: number, head: string, body: Buffer, pauseMs: number): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const half = Math.floor(body.length / 2);
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.write(Buffer.concat([Buffer.from(head), body.subarray(0, half)]));
+      setTimeout(() => socket.write(body.subarray(half)), pauseMs);
+    });
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const [top = '', text = ''] = Buffer.concat(chunks).toString('utf8').split('\r\n\r\n');
+      resolve({ status: Number(top.split(' ')[1]), contentType: /^content-type: (.*)$/im.exec(top)?.[1], body: text });
+    });
+  });
+}
+
 describe('requests not received in time', () => {
   let app: App;
   let port: number;
+  let token: string;
   before(async () => {
-    app = await testApp(url, { requestTimeoutMs: 300 });
+    app = await testApp(url, { requestTimeoutMs: 300, uploadTimeoutMs: 60_000 });
+    token = (await newUser(app)).token;
     await app.listen({ port: 0, host: '127.0.0.1' });
     port = (app.server.address() as { port: number }).port;
   });
@@ -129,4 +150,25 @@ describe('requests not received in time', () => {
       assert.deepEqual(JSON.parse(answer.body), { message: 'Request Timeout.' });
     });
   }
+
+  it("gives a picture's upload the upload time, and a form paused as long still its own", async () => {
+    const { payload, contentType } = multipartBody({
+      fileName: 'a.jpg',
+      contentType: 'image/jpeg',
+      bytes: await smallJpeg(),
+    });
+    const headOf = (path: string, type: string, length: number) =>
+      `POST ${path} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\nContent-Type: ${type}\r\n` +
+      `Content-Length: ${length}\r\nConnection: close\r\n\r\n`;
+    const uploaded = await pausedRequest(port, headOf('/api/immagini', contentType, payload.length), payload, 1000);
+    assert.equal(uploaded.status, 201, uploaded.body);
+    const formBody = Buffer.from('email=qualcuno%40esempio.it');
+    const formAnswer = await pausedRequest(
+      port,
+      headOf('/api/password/forgot', 'application/x-www-form-urlencoded', formBody.length),
+      formBody,
+      1000,
+    );
+    assert.equal(formAnswer.status, 408, formAnswer.body);
+  });
 });

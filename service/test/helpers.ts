@@ -69,6 +69,7 @@ export function testSettings(databaseUrl: string, overrides: Partial<Settings> =
     passwordHashing: { memoryCost: 1024, timeCost: 1, parallelism: 1 },
     throttle: generousThrottle,
     requestTimeoutMs: 15000,
+    uploadTimeoutMs: 120_000,
     mail: {
       from: 'Memoriale <no-reply@memoriale.example>',
       outboxDir,

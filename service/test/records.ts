@@ -105,6 +105,9 @@ export const deceasedShape: [string, Kind][] = [
   ['cuori', 'list'],
   ['ceri', 'list'],
   ['dediche', 'list'],
+  ['codice_comune_nascita', 'text'],
+  ['codice_comune_morte', 'text'],
+  ['foto_url', 'text'],
 ];
 
 export const noticeShape: [string, Kind][] = [
@@ -123,6 +126,8 @@ export const noticeShape: [string, Kind][] = [
   ['id_partner', 'int'],
   ['id_defunto', 'int'],
   ['condoglianze_counter', 'int'],
+  ['codice_comune_funzione', 'text'],
+  ['codice_comune_tumulazione', 'text'],
 ];
 
 export const stoneShape: [string, Kind][] = [
@@ -136,6 +141,7 @@ export const stoneShape: [string, Kind][] = [
   ['fiore_counter', 'int'],
   ['cero_counter', 'int'],
   ['controllo_sepoltura', 'int'],
+  ['codice_comune_tumulazione', 'text'],
 ];
 
 export const countedTributeShape = (s: string): [string, Kind][] => [

@@ -13,11 +13,14 @@ import {
 
 const necrologioFields = fieldsOf(noticeKeys);
 export type NecrologioModel = Decoded<typeof necrologioFields>;
-export const NecrologioModel = record('NecrologioModel', necrologioFields);
+// The keys added later are written back only when the record has them.
+export const NecrologioModel = record('NecrologioModel', necrologioFields, {
+  ifPresent: ['codice_comune_funzione', 'codice_comune_tumulazione'],
+});
 
 const lapidiFields = fieldsOf(stoneKeys);
 export type LapidiModel = Decoded<typeof lapidiFields>;
-export const LapidiModel = record('LapidiModel', lapidiFields);
+export const LapidiModel = record('LapidiModel', lapidiFields, { ifPresent: ['codice_comune_tumulazione'] });
 
 const defuntiFields = fieldsOf(deceasedKeys, {
   partner: AgenziaFunebreModel,
@@ -33,5 +36,5 @@ const defuntiFields = fieldsOf(deceasedKeys, {
 export type DefuntiModel = Decoded<typeof defuntiFields>;
 export const DefuntiModel = record('DefuntiModel', defuntiFields, {
   omit: ['avatar', 'lapide', 'fiori', 'telegrammi', 'share', 'cuori', 'ceri', 'dediche'],
-  ifPresent: ['partner', 'necrologio'],
+  ifPresent: ['partner', 'necrologio', 'codice_comune_nascita', 'codice_comune_morte', 'foto_url'],
 });

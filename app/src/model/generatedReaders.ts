@@ -518,6 +518,21 @@ function readDefuntiModel(value: unknown): unknown {
     v = list;
     out.dediche = v;
   }
+  v = json.codice_comune_nascita;
+  if (v !== undefined && v !== null) {
+    if (typeof v !== 'string') return invalid;
+    out.codice_comune_nascita = v;
+  }
+  v = json.codice_comune_morte;
+  if (v !== undefined && v !== null) {
+    if (typeof v !== 'string') return invalid;
+    out.codice_comune_morte = v;
+  }
+  v = json.foto_url;
+  if (v !== undefined && v !== null) {
+    if (typeof v !== 'string') return invalid;
+    out.foto_url = v;
+  }
   return out;
 }
 
@@ -645,6 +660,11 @@ function readLapidiModel(value: unknown): unknown {
     if (!Number.isSafeInteger(v)) return invalid;
     out.controllo_sepoltura = v;
   }
+  v = json.codice_comune_tumulazione;
+  if (v !== undefined && v !== null) {
+    if (typeof v !== 'string') return invalid;
+    out.codice_comune_tumulazione = v;
+  }
   return out;
 }
 
@@ -727,6 +747,16 @@ function readNecrologioModel(value: unknown): unknown {
   if (v !== undefined && v !== null) {
     if (!Number.isSafeInteger(v)) return invalid;
     out.condoglianze_counter = v;
+  }
+  v = json.codice_comune_funzione;
+  if (v !== undefined && v !== null) {
+    if (typeof v !== 'string') return invalid;
+    out.codice_comune_funzione = v;
+  }
+  v = json.codice_comune_tumulazione;
+  if (v !== undefined && v !== null) {
+    if (typeof v !== 'string') return invalid;
+    out.codice_comune_tumulazione = v;
   }
   return out;
 }

@@ -11,6 +11,7 @@ import * as partnerContacts from './migrations/0007_partner_contacts.ts';
 import * as deceasedVersions from './migrations/0010_deceased_versions.ts';
 import * as search from './migrations/0012_search.ts';
 import * as kindOfDeceased from './migrations/0013_kind_of_deceased.ts';
+import * as publishing from './migrations/0016_publishing.ts';
 import type { Database } from './schema.ts';
 
 const migrations: Record<string, Migration> = {
@@ -25,6 +26,7 @@ const migrations: Record<string, Migration> = {
   '0010_deceased_versions': deceasedVersions,
   '0012_search': search,
   '0013_kind_of_deceased': kindOfDeceased,
+  '0016_publishing': publishing,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

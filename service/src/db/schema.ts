@@ -80,7 +80,27 @@ export interface DeceasedTable {
   avatar: string | null;
   /** The content version at which this deceased's record last changed. */
   version: Generated<number>;
+  /** Only `pubblicato` shows in the app's lists and search. */
+  stato: Generated<DeceasedState>;
+  /** 1: a later public page may be indexed by search engines. */
+  indicizzabile: Generated<number>;
+  codice_comune_nascita: string | null;
+  codice_comune_morte: string | null;
+  /** The photo in its large size, `immagini/<name>`; `avatar` holds its small copy. */
+  foto_url: string | null;
+  /** The family member who authorised the publication, their relationship, and when it was recorded. */
+  consenso_nome: string | null;
+  consenso_parentela: string | null;
+  consenso_data: string | null;
+  /** 1: the family also agreed to the photo. */
+  consenso_foto: number | null;
+  /** `area`: recorded by the agency in its area; `fuori_area`: by the operator who loaded it. */
+  consenso_fonte: ConsentSource | null;
 }
+
+export const deceasedStates = ['bozza', 'pubblicato', 'ritirato'] as const;
+export type DeceasedState = (typeof deceasedStates)[number];
+export type ConsentSource = 'area' | 'fuori_area';
 
 export interface NoticesTable {
   id: Generated<number>;
@@ -97,6 +117,8 @@ export interface NoticesTable {
   luogo_tumulazione: string | null;
   ringraziamenti: string | null;
   controllo: number | null;
+  codice_comune_funzione: string | null;
+  codice_comune_tumulazione: string | null;
 }
 
 export interface StonesTable {
@@ -108,6 +130,7 @@ export interface StonesTable {
   epitaffio: string | null;
   immaginedefunto: string | null;
   controllo_sepoltura: number | null;
+  codice_comune_tumulazione: string | null;
 }
 
 export const tributeKinds = ['cero', 'fiore', 'cuore', 'share'] as const;
@@ -210,6 +233,40 @@ export interface ImagesTable {
   created_at: string;
 }
 
+export interface AgencyImagesTable {
+  id: string;
+  partner_id: number;
+  file_name: string;
+  content_type: string;
+  byte_size: number;
+  width: number;
+  height: number;
+  created_at: string;
+}
+
+/** One change of a deceased: who made it, and each field's value before and after (JSON). */
+export interface DeceasedAuditTable {
+  id: Generated<number>;
+  deceased_id: number;
+  /** The agency's staff member; null for the import. */
+  staff_id: number | null;
+  actor: string;
+  action: string;
+  changes: string;
+  created_at: string;
+}
+
+/** A funeral's place, date or time changed after publication: the followers are to be told. */
+export interface FuneralChangesTable {
+  id: Generated<number>;
+  deceased_id: number;
+  notice_id: number;
+  /** JSON: each changed key of the notice with its value before and after. */
+  changes: string;
+  created_at: string;
+  notified_at: string | null;
+}
+
 export interface DedicationsTable {
   id: Generated<number>;
   user_id: number;
@@ -278,4 +335,7 @@ export interface Database {
   sign_in_devices: SignInDevicesTable;
   reports: ReportsTable;
   images: ImagesTable;
+  agency_images: AgencyImagesTable;
+  deceased_audit: DeceasedAuditTable;
+  funeral_changes: FuneralChangesTable;
 }

@@ -3,9 +3,18 @@ import type { DialectName } from '../db/connect.ts';
 import type { Database } from '../db/schema.ts';
 import { changeLists } from '../repositories/content-version.ts';
 import { refreshSearch, refreshSearchOfPartners } from '../search/search-index.ts';
-import type { ImportData, Row } from './check-import.ts';
+import { addAuditEntry, type FieldChange } from '../repositories/deceased-audit.ts';
+import { addFuneralChange } from '../repositories/funeral-changes.ts';
+import { changedFields, funeralChanges, recordKeys } from '../publishing/field-changes.ts';
+import type { ImportData, ImportDeceased, Row } from './check-import.ts';
 
 type Table = 'partners' | 'deceased' | 'notices' | 'stones';
+
+/** The audit log's name for changes made by this command. */
+export const importActor = 'Importazione (npm run import)';
+
+// What the import loads is published; the family's authorisation is the operator's, recorded outside the area.
+const published = { stato: 'pubblicato', consenso_fonte: 'fuori_area' } as const;
 
 /** Inserts the row, or replaces the stored one with the same identifier. */
 async function upsert(trx: Transaction<Database>, table: Table, row: Row) {
@@ -18,14 +27,61 @@ async function upsert(trx: Transaction<Database>, table: Table, row: Row) {
   ).execute();
 }
 
-export async function loadImport(db: Kysely<Database>, dialect: DialectName, data: ImportData) {
+const byId = (table: 'notices' | 'stones', trx: Transaction<Database>, ids: number[]) =>
+  ids.length === 0 ? Promise.resolve([]) : trx.selectFrom(table).selectAll().where('id', 'in', ids).execute();
+
+/** Loads one deceased, writing what changed to its audit log and a moved funeral as an event. */
+async function loadDeceased(trx: Transaction<Database>, d: ImportDeceased, at: string) {
+  const id = d.row.id as number;
+  const [before, notices, stones] = await Promise.all([
+    trx.selectFrom('deceased').selectAll().where('id', '=', id).executeTakeFirst(),
+    byId(
+      'notices',
+      trx,
+      d.notices.map((n) => n.id as number),
+    ),
+    byId(
+      'stones',
+      trx,
+      d.stones.map((s) => s.id as number),
+    ),
+  ]);
+  const row = { ...d.row, ...published };
+  await upsert(trx, 'deceased', row);
+  for (const n of d.notices) await upsert(trx, 'notices', n);
+  for (const s of d.stones) await upsert(trx, 'stones', s);
+
+  const noticeBefore = new Map(notices.map((n) => [n.id, n]));
+  const stoneBefore = new Map(stones.map((s) => [s.id, s]));
+  const changes: FieldChange[] = [
+    ...changedFields(before, row, recordKeys.deceased),
+    ...d.notices.flatMap((n) => changedFields(noticeBefore.get(n.id as number), n, recordKeys.notice, `necrologio.`)),
+    ...d.stones.flatMap((s) => changedFields(stoneBefore.get(s.id as number), s, recordKeys.stone, `lapide.`)),
+  ];
+  if (!before || changes.length > 0) {
+    await addAuditEntry(trx, {
+      deceasedId: id,
+      staffId: null,
+      actor: importActor,
+      action: 'importato',
+      changes,
+      at,
+    });
+  }
+  if (before?.stato !== 'pubblicato') return;
+  for (const n of d.notices) {
+    const old = noticeBefore.get(n.id as number);
+    if (!old) continue;
+    const funeral = funeralChanges(old, { ...old, ...n });
+    if (funeral.length > 0) await addFuneralChange(trx, { deceasedId: id, noticeId: old.id, changes: funeral, at });
+  }
+}
+
+export async function loadImport(db: Kysely<Database>, dialect: DialectName, data: ImportData, nowMs = Date.now()) {
+  const at = new Date(nowMs).toISOString();
   await changeLists(db, async (trx, changed) => {
     for (const p of data.partners) await upsert(trx, 'partners', p);
-    for (const d of data.deceased) {
-      await upsert(trx, 'deceased', d.row);
-      for (const n of d.notices) await upsert(trx, 'notices', n);
-      for (const s of d.stones) await upsert(trx, 'stones', s);
-    }
+    for (const d of data.deceased) await loadDeceased(trx, d, at);
     if (dialect === 'postgres') {
       // Rows came with their own identifiers; new rows must be numbered after them.
       for (const table of ['partners', 'deceased', 'notices', 'stones'] as const) {

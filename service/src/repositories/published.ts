@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, SelectQueryBuilder } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import type { DeceasedListName } from './deceased.ts';
 
@@ -6,8 +6,13 @@ const listTable = { necrologi: 'notices', lapidi: 'stones' } as const;
 
 /**
  * The publications a list shows (its notices, or its stones): the one place that says what is published, which
- * the lists and the search both read. Every one is, until publications have states of their own.
+ * the lists and the search both read. Those of a deceased in draft or withdrawn are not.
  */
 export function publishedIn<N extends DeceasedListName>(db: Kysely<Database>, name: N) {
-  return db.selectFrom(listTable[name]);
+  const publications = db.selectFrom(listTable[name]);
+  // Both tables name their deceased alike; the compiler cannot see it through the generic table.
+  const either = publications as unknown as SelectQueryBuilder<Database, 'notices' | 'stones', object>;
+  return either.where('deceased_id', 'in', (eb) =>
+    eb.selectFrom('deceased').select('id').where('stato', '=', 'pubblicato'),
+  ) as unknown as typeof publications;
 }

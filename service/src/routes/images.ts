@@ -41,7 +41,7 @@ export async function imageUploadRoute(api: Routes, ctx: AppContext) {
     });
     uploads.post(
       '/api/immagini',
-      { schema: { response: { 201: recordReply(uploadedImageKeys) } } },
+      { config: { upload: true }, schema: { response: { 201: recordReply(uploadedImageKeys) } } },
       async (request, reply) => {
         const wait = await ctx.throttle.attempt(`uploads:user:${request.userId}`, ctx.settings.throttle.uploadsPerUser);
         if (wait !== null) throw tooManyAttempts(wait);
@@ -58,7 +58,7 @@ export function imageFileRoute(app: Routes, ctx: AppContext) {
   const params = Type.Object({ file: Type.String() });
   app.get('/immagini/:file', { schema: { params } }, async (request, reply) => {
     const id = fileName.exec(request.params.file)?.[1];
-    const row = id === undefined ? undefined : await ctx.images.byId(id);
+    const row = id === undefined ? undefined : await ctx.images.served(id);
     if (!row || row.file_name !== request.params.file) throw new HttpError(404, 'Immagine non trovata.');
     return reply
       .headers({ ...pictureHeaders, 'content-length': String(row.byte_size) })
