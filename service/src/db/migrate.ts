@@ -29,7 +29,11 @@ const migrations: Record<string, Migration> = {
   '0016_publishing': publishing,
 };
 
-const provider: MigrationProvider = { getMigrations: async () => migrations };
+/** The migrations named before `first`, or all of them: a test of one starts from the schema before it. */
+const provider = (first?: string): MigrationProvider => ({
+  getMigrations: async () =>
+    first === undefined ? migrations : Object.fromEntries(Object.entries(migrations).filter(([name]) => name < first)),
+});
 
 // Kysely looks for its own tables in every schema unless told which one is ours.
 async function currentSchema(db: Kysely<Database>): Promise<string> {
@@ -37,13 +41,13 @@ async function currentSchema(db: Kysely<Database>): Promise<string> {
   return rows[0]!.schema;
 }
 
-export async function migrateToLatest({ db, dialect }: Connection): Promise<void> {
+export async function migrateToLatest({ db, dialect }: Connection, options: { before?: string } = {}): Promise<void> {
   const migrationTableSchema = dialect === 'postgres' ? await currentSchema(db) : undefined;
   // The migrations are independent of one another, and 0002 came after 0003: a database that already has
   // 0003 takes 0002 late instead of refusing to start.
   const { error } = await new Migrator({
     db,
-    provider,
+    provider: provider(options.before),
     migrationTableSchema,
     allowUnorderedMigrations: true,
   }).migrateToLatest();

@@ -233,15 +233,9 @@ export interface ImagesTable {
   created_at: string;
 }
 
-export interface AgencyImagesTable {
-  id: string;
+/** A picture an agency uploaded (its deceased's photos): as a user's, owned by the agency. */
+export interface AgencyImagesTable extends Omit<ImagesTable, 'user_id'> {
   partner_id: number;
-  file_name: string;
-  content_type: string;
-  byte_size: number;
-  width: number;
-  height: number;
-  created_at: string;
 }
 
 /** One change of a deceased: who made it, and each field's value before and after (JSON). */
