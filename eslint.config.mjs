@@ -104,9 +104,10 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [otherSide('service')] }] },
   },
   {
-    // The contract test reads the service's replies with the app's own decoders on purpose.
+    // The contract test reads the service's replies with the app's own decoders on purpose, and so does the
+    // publishing test, which follows a deceased into and out of the lists as the app reads them.
     files: ['service/**/*.ts'],
-    ignores: ['service/test/app-decoders.test.ts'],
+    ignores: ['service/test/app-decoders.test.ts', 'service/test/publishing.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [otherSide('app')] }] },
   },
   {

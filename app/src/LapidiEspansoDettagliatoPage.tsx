@@ -5,6 +5,7 @@ import { AgencyLink } from './browse/AgencyLink';
 import { ShareCounter, TributeCounter } from './browse/TributeCounter';
 import { joinShown, shown } from './utils/joinShown';
 import { Portrait } from './browse/Portrait';
+import { pictureAddress } from './utils/pictureAddress';
 import { countText } from './browse/tributeCount';
 import { TributePopup } from './browse/TributePopup';
 import { dedicaAt } from './model/DedicaModel';
@@ -151,6 +152,7 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
               >
                 <Portrait
                   base64={stone?.immaginedefunto}
+                  address={pictureAddress(defunto.foto_url)}
                   fallback="immagine_lapide.png"
                   width={h(20)}
                   height={h(20)}

@@ -22,6 +22,7 @@ import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
 import { argbToCss } from './utils/colors';
 import { Constant } from './utils/Constant';
 import { images } from './utils/images';
+import { baseUrl } from './utils/settings';
 
 const nearBlack = argbToCss(0xff2c2b2b);
 
@@ -251,6 +252,14 @@ describe('NecrologioDettagliatoPage', () => {
   ])('shows %s in the photo box', async (_, avatar, source) => {
     await openPage({ avatar });
     expect(screen.getByLabelText('Foto di Nome7 Cognome7').props.source).toEqual(source);
+  });
+
+  it('draws the large photo from its address, and the Base64 one when that address fails to load', async () => {
+    await openPage({ avatar: PNG_BASE64, foto_url: 'immagini/grande.jpg' });
+    const photo = () => screen.getByLabelText('Foto di Nome7 Cognome7');
+    expect(photo().props.source).toEqual({ uri: `${baseUrl}immagini/grande.jpg` });
+    fireEvent(photo(), 'error');
+    expect(photo().props.source).toEqual({ uri: `data:image/png;base64,${PNG_BASE64}` });
   });
 
   it('opens the telegram page with the record and token, the partner page from the agency, and goes back once', async () => {

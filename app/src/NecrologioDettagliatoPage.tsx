@@ -6,6 +6,7 @@ import { ShareCounter, TributeCounter } from './browse/TributeCounter';
 import { joinShown } from './utils/joinShown';
 import { nearBlack } from './utils/fixedColors';
 import { Portrait } from './browse/Portrait';
+import { pictureAddress } from './utils/pictureAddress';
 import { countText } from './browse/tributeCount';
 import { TributePopup } from './browse/TributePopup';
 import { useTributes } from './tributes/useTributes';
@@ -92,6 +93,7 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
             <View style={{ marginLeft: margin / 2 }}>
               <Portrait
                 base64={defunto.avatar}
+                address={pictureAddress(defunto.foto_url)}
                 fallback="madonna viola.png"
                 width={h(18)}
                 height={h(30)}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, View } from 'react-native';
 import { AppImage } from '../utils/AppImage';
 import type { ImageName } from '../utils/images';
@@ -5,6 +6,8 @@ import { base64ImageUri } from './base64Image';
 
 type Props = {
   base64: string | undefined;
+  /** The picture in a larger size on the service, drawn instead of the Base64 one while it loads fine. */
+  address?: string;
   fallback: ImageName;
   width: number;
   height: number;
@@ -12,9 +15,12 @@ type Props = {
   label: string;
 };
 
-// The deceased's picture sent as Base64, covering its box; an absent or unreadable one shows the fallback image.
-export function Portrait({ base64, fallback, width, height, round, label }: Props) {
-  const uri = base64ImageUri(base64);
+// The deceased's picture, covering its box: its large size when there is one and it loads, else the one sent as
+// Base64; an absent or unreadable one shows the fallback image.
+export function Portrait({ base64, address, fallback, width, height, round, label }: Props) {
+  const [largeFailed, setLargeFailed] = useState(false);
+  const large = largeFailed ? undefined : address;
+  const uri = large ?? base64ImageUri(base64);
   const radius = round ? Math.min(width, height) / 2 : 0;
   return (
     <View
@@ -32,6 +38,7 @@ export function Portrait({ base64, fallback, width, height, round, label }: Prop
       ) : (
         <Image
           source={{ uri }}
+          onError={large === undefined ? undefined : () => setLargeFailed(true)}
           resizeMode="cover"
           accessibilityLabel={label}
           accessibilityIgnoresInvertColors
