@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { joinShown } from './utils/joinShown';
 import { dedicaIndex, type DedicaModel } from './model/DedicaModel';
-import { inviaDedica } from './repository/inviaDedica';
-import { ownGiver } from './session/ownProfile';
-import { recordDedica } from './tributes/ownTributes';
+import { useDedicaTribute } from './state/queries/tributes';
 import {
   FieldError,
   getAppBar,
@@ -19,7 +17,6 @@ import { PageFrame } from './utils/PageFrame';
 import { useScale } from './utils/SizeConfig';
 import { useSnackbar } from './utils/snackbar/Snackbar';
 import { useBackPress } from './utils/useBackPress';
-import { useSending } from './utils/useSending';
 import { usePalette } from './utils/usePalette';
 
 const sendMessage = (kind: string) => {
@@ -34,7 +31,7 @@ export function DedichePage({ navigation, route }: ScreenProps<'DedichePage'>) {
   const showMessage = useSnackbar();
   const [choice, setChoice] = useState<DedicaModel | undefined>(undefined);
   const [refused, setRefused] = useState(false);
-  const { sending, send } = useSending();
+  const dedica = useDedicaTribute(defunto.id, token);
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
 
@@ -50,12 +47,10 @@ export function DedichePage({ navigation, route }: ScreenProps<'DedichePage'>) {
       return;
     }
     const indice = dedicaIndex(choice);
-    await send(async () => {
-      const outcome = await inviaDedica(token, defunto.id, indice);
-      if (outcome.kind === 'done') recordDedica(defunto.id, indice, await ownGiver(token));
-      showMessage(sendMessage(outcome.kind));
-      if (outcome.kind === 'done' && navigation.isFocused()) navigation.pop();
-    });
+    const outcome = await dedica.run(indice);
+    if (outcome === undefined) return;
+    showMessage(sendMessage(outcome.kind));
+    if (outcome.kind === 'done' && navigation.isFocused()) navigation.pop();
   };
 
   return (
@@ -83,7 +78,7 @@ export function DedichePage({ navigation, route }: ScreenProps<'DedichePage'>) {
           </View>
         </View>
         <View style={{ margin: 8, marginTop: 80 - 8 }}>
-          {getButtonWithoutSpaceWidget('Invia', palette.primaryColor, () => void invia(), sending)}
+          {getButtonWithoutSpaceWidget('Invia', palette.primaryColor, () => void invia(), dedica.pending)}
         </View>
       </ScrollView>
     </PageFrame>

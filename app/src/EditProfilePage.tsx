@@ -6,10 +6,9 @@ import { required } from './account/required';
 import { type PickedPicture, pickPicture } from './utils/pickPicture';
 import { ProfilePhoto } from './account/ProfilePhoto';
 import { requestEmailChange } from './repository/accountRequests';
-import { aggiorna } from './repository/aggiorna';
 import { uploadFailureText, uploadPicture } from './repository/uploadPicture';
 import { errorText } from './repository/errorText';
-import { forgetOwnProfile } from './session/ownProfile';
+import { useSaveProfile } from './state/queries/profile';
 import { AppImage } from './utils/AppImage';
 import { Constant } from './utils/Constant';
 import {
@@ -71,6 +70,7 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
   const [pickedPhoto, setPickedPhoto] = useState<PickedPicture | undefined>(undefined);
   const showMessage = useSnackbar();
   const { sending, send } = useSending();
+  const saveProfile = useSaveProfile(token);
   // The address the picked photo got on the service, so a save tried again does not upload it twice.
   const [uploaded, setUploaded] = useState<{ picture: PickedPicture; url: string }>();
 
@@ -133,7 +133,7 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
       if (!form.validate()) return;
       const avatar = await avatarToSave();
       if (avatar === undefined) return;
-      const outcome = await aggiorna(token, {
+      const outcome = await saveProfile.mutateAsync({
         name: name.text,
         surname: surname.text,
         email: profile.email ?? '',
@@ -146,7 +146,6 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
         showRefusal(outcome.kind === 'invalid' ? outcome.errors : {});
         return;
       }
-      forgetOwnProfile(token);
       const done = emailChanged ? await askForNewAddress() : doneMessages.profileSaved;
       if (done === undefined) return;
       showMessage(done);

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { joinShown, shown } from './utils/joinShown';
 import { firstMessages } from './repository/http/serverErrors';
-import { inviaTelegramma } from './repository/inviaTelegramma';
-import { useOwnProfile } from './session/ownProfile';
+import { useOwnProfile } from './state/queries/profile';
+import { useSendTelegram } from './state/queries/sentTelegrams';
 import { AppImage } from './utils/AppImage';
 import {
   Form,
@@ -34,6 +34,7 @@ export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTel
   const form = useForm();
   const showMessage = useSnackbar();
   const { sending, send: sendOnce } = useSending();
+  const telegram = useSendTelegram(token);
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
   const margin = getHorizontalSpace(size);
@@ -51,7 +52,12 @@ export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTel
   const send = () =>
     sendOnce(async () => {
       if (!form.validate()) return;
-      const outcome = await inviaTelegramma(token, defunto.id, testo.text, mittente.text, defunto.cognome);
+      const outcome = await telegram.mutateAsync({
+        id: defunto.id,
+        testo: testo.text,
+        mittente: mittente.text,
+        destinatario: defunto.cognome,
+      });
       if (outcome.kind === 'done') {
         showMessage(doneMessages.telegramSent);
         if (navigation.isFocused()) navigation.replace('MainPage', { initialTab: 0, token });

@@ -9,7 +9,7 @@ import { pictureAddress } from './utils/pictureAddress';
 import { countText } from './browse/tributeCount';
 import { TributePopup } from './browse/TributePopup';
 import { dedicaAt } from './model/DedicaModel';
-import { useTributes } from './tributes/useTributes';
+import { useTributeActions } from './tributes/useTributeActions';
 import { AppImage } from './utils/AppImage';
 import { argbToCss } from './utils/colors';
 import { Constant } from './utils/Constant';
@@ -41,7 +41,7 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
   const { size, h } = useScale();
   const palette = usePalette();
   const [popup, setPopup] = useState<Popup | undefined>(undefined);
-  const tributes = useTributes(defunto, token);
+  const tributes = useTributeActions(defunto, token);
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
 

@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { ChapelPage } from './ChapelPage';
 import { BottomNavyBarItem, CustomAnimatedBottomBar } from './customView/CustomAnimatedBottomBar';
 import { ProfilePage } from './ProfilePage';
 import { HomeWidget } from './tabWidget/HomeWidget';
 import { ProfileWidget } from './tabWidget/ProfileWidget';
-import { ownProfile } from './session/ownProfile';
 import { SearchWidget } from './tabWidget/SearchWidget';
 import { brandPurple } from './utils/fixedColors';
 import { argbToCss } from './utils/colors';
@@ -30,8 +29,6 @@ const tabs: { image: ImageName; label: string }[] = [
 export function MainPage({ route }: ScreenProps<'MainPage'>) {
   const token = route.params?.token;
   const [currentTab, setCurrentTab] = useState<number>(route.params?.initialTab ?? 0);
-  // Who is signed in, asked for once per sign-in, so the pages know at once which tributes are the user's.
-  useEffect(() => void ownProfile(token), [token]);
   const size = useSizeConfig();
   const palette = usePalette();
   useThemePosition();

@@ -9,7 +9,7 @@ import { Portrait } from './browse/Portrait';
 import { pictureAddress } from './utils/pictureAddress';
 import { countText } from './browse/tributeCount';
 import { TributePopup } from './browse/TributePopup';
-import { useTributes } from './tributes/useTributes';
+import { useTributeActions } from './tributes/useTributeActions';
 import { AppImage } from './utils/AppImage';
 import {
   getAppBar,
@@ -31,7 +31,7 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
   const { defunto, token } = route.params;
   const { size, h } = useScale();
   const palette = usePalette();
-  const tributes = useTributes(defunto, token);
+  const tributes = useTributeActions(defunto, token);
   const [popupOpen, setPopupOpen] = useState(false);
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);

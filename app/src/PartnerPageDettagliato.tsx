@@ -3,7 +3,7 @@ import { markerTitle } from './partner/agencyMarker';
 import { ChipGrid } from './utils/widgets/ChipGrid';
 import { ContactBand } from './partner/ContactBand';
 import { MapPanel } from './partner/MapPanel';
-import { PartnerMap } from './partner/PartnerMap';
+import { LazyPartnerMap } from './partner/LazyPartnerMap';
 import { PartnerSummaryCard } from './partner/PartnerSummaryCard';
 import { useAgencyPlace } from './partner/useAgencyPlace';
 import { getAppBar, getScreenPercentSize, getTextWithFontFamilyWidget } from './utils/CustomWidget';
@@ -50,7 +50,7 @@ export function PartnerPageDettagliato({ navigation, route }: ScreenProps<'Partn
       <View style={styles.gap} />
       <PartnerSummaryCard partner={partner} />
       <View style={styles.gap} />
-      {place === undefined ? <MapPanel /> : <PartnerMap title={markerTitle(partner)} place={place} />}
+      {place === undefined ? <MapPanel /> : <LazyPartnerMap title={markerTitle(partner)} place={place} />}
       <View style={styles.heading}>
         {getTextWithFontFamilyWidget('I nostri servizi', palette.textColor, 15, 400, 'left')}
       </View>

@@ -3,11 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityTile } from './account/ActivityTile';
 import { ProfilePhoto } from './account/ProfilePhoto';
 import { pictureAddress } from './utils/pictureAddress';
-import type { AttivitaRecenteModel } from './model/ProfileModel';
-import { MyCeroRepository } from './repository/MyCeroRepository';
-import { MyFioreRepository } from './repository/MyFioreRepository';
-import { MyProfileListRepository } from './repository/MyProfileListRepository';
-import { MyTelegrammiRepository } from './repository/MyTelegrammiRepository';
+import { useActivity } from './state/queries/activity';
+import { useProfile } from './state/queries/profile';
+import { useShownQuery } from './state/useShownQuery';
 import { AppImage } from './utils/AppImage';
 import {
   getButtonWidget,
@@ -16,12 +14,10 @@ import {
   getHorizontalSpace,
   getTextWidget,
 } from './utils/CustomWidget';
-import type { FetchState } from './utils/fetchState';
 import type { ImageName } from './utils/images';
 import { useAppNavigation } from './utils/navigation';
 import { NotificationBell } from './utils/NotificationBell';
 import { useScale } from './utils/SizeConfig';
-import { useLatestFetch } from './utils/useLatestFetch';
 import { usePalette } from './utils/usePalette';
 import { LoadFailed, Waiting } from './utils/widgets/LoadFailed';
 
@@ -30,13 +26,14 @@ export function ProfilePage({ token }: { token?: string }) {
   const { size, h } = useScale();
   const palette = usePalette();
   const navigation = useAppNavigation();
-  const profileFetch = useLatestFetch(() => new MyProfileListRepository(token).all());
-  const telegrammi = useLatestFetch(() => new MyTelegrammiRepository(token).telegrammi());
-  const fiore = useLatestFetch(() => new MyFioreRepository(token).fiore());
-  const cero = useLatestFetch(() => new MyCeroRepository(token).cero());
+  const profileFetch = useShownQuery(useProfile(token));
+  const telegrammi = useActivity('telegrammi', token);
+  const fiore = useActivity('fiori', token);
+  const cero = useActivity('ceri', token);
   // "Riprova" asks again for the profile and for each count that failed with it.
   const retry = () => {
-    for (const fetch of [profileFetch, telegrammi, fiore, cero]) if (fetch.state.status === 'failed') fetch.reload();
+    profileFetch.reload();
+    for (const count of [telegrammi, fiore, cero]) if (count.isError) void count.refetch();
   };
 
   const margin = getHorizontalSpace(size);
@@ -50,20 +47,21 @@ export function ProfilePage({ token }: { token?: string }) {
   const detail = (text: string | undefined) =>
     getCustomTextWithFontFamilyWidget(text ?? '', palette.textColor, h(2), 200, 'center', 1);
 
-  if (profileFetch.state.status !== 'ready') {
+  if (profileFetch.shown.status !== 'ready') {
     return (
       <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]}>
-        {profileFetch.state.status === 'waiting' ? <Waiting /> : <LoadFailed onRetry={retry} />}
+        {profileFetch.shown.status === 'waiting' ? <Waiting /> : <LoadFailed onRetry={retry} />}
       </View>
     );
   }
 
-  const profile = profileFetch.state.value;
+  const profile = profileFetch.shown.value;
+  // A count still on its way and one whose fetch failed both leave the tile at "0".
   const tiles: { image: ImageName; label: string; count: number | undefined }[] = [
-    { image: 'telegrammi_profile.png', label: 'Telegrammi', count: countOf(telegrammi.state) },
+    { image: 'telegrammi_profile.png', label: 'Telegrammi', count: telegrammi.data?.totale },
     { image: 'hugh_profile.png', label: 'Condoglianze', count: undefined },
-    { image: 'fiore_profile.png', label: 'Fiori', count: countOf(fiore.state) },
-    { image: 'candela_profile.png', label: 'Ceri', count: countOf(cero.state) },
+    { image: 'fiore_profile.png', label: 'Fiori', count: fiore.data?.totale },
+    { image: 'candela_profile.png', label: 'Ceri', count: cero.data?.totale },
   ];
   return (
     <View style={[styles.fill, { backgroundColor: palette.backgroundColor, paddingTop: h(4) }]}>
@@ -110,11 +108,6 @@ export function ProfilePage({ token }: { token?: string }) {
       </View>
     </View>
   );
-}
-
-// A count still on its way and one whose fetch failed both leave the tile at "0".
-function countOf(activity: FetchState<AttivitaRecenteModel>): number | undefined {
-  return activity.status === 'ready' ? activity.value.totale : undefined;
 }
 
 const styles = StyleSheet.create({

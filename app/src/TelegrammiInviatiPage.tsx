@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { TelegrammiInviatiRepository } from './repository/TelegrammiInviatiRepository';
+import { useSentTelegrams } from './state/queries/sentTelegrams';
+import { useShownQuery } from './state/useShownQuery';
 import { SentTelegramCard } from './telegrams/SentTelegramCard';
 import { AppImage } from './utils/AppImage';
 import { getAppBar, getTextWidget } from './utils/CustomWidget';
@@ -8,7 +9,6 @@ import type { ScreenProps } from './utils/navigation';
 import { PageFrame } from './utils/PageFrame';
 import { useScale } from './utils/SizeConfig';
 import { useBackPress } from './utils/useBackPress';
-import { useLatestFetch } from './utils/useLatestFetch';
 import { usePalette } from './utils/usePalette';
 import { LoadFailed, Waiting } from './utils/widgets/LoadFailed';
 
@@ -17,7 +17,7 @@ export function TelegrammiInviatiPage({ navigation, route }: ScreenProps<'Telegr
   const { h } = useScale();
   const palette = usePalette();
   const token = route.params?.token;
-  const { state: listing, reload } = useLatestFetch(() => new TelegrammiInviatiRepository(token).telegrammi());
+  const { shown: listing, reload } = useShownQuery(useSentTelegrams(token));
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
 

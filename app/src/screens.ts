@@ -7,25 +7,19 @@ import type { RouteName, ScreenProps } from './utils/navigation';
 import { authBar, deceasedName, pageBar } from './waitingBars';
 
 // Only the splash, the introduction and the sign-in are in the first script. The rest is fetched when
-// first opened: the screens behind the sign-in as one piece (while the sign-in shows), and apart from
-// them the far ones (the map, the municipality list, the image picker, the forms; the three forms that
-// send account requests as one piece, so the code they share stays out of the first script). While one
-// is on its way, its waiting page draws the screen's own bar.
-const afterSignIn = <P extends object>(
-  pick: (screens: typeof import('./signedInScreens')) => ComponentType<P>,
+// first opened: the screens that work with the service's data as one piece, with the cache they share
+// (while the sign-in shows), and apart from them the password recovery and the three forms that send
+// account requests as one piece, so the code they share stays out of the first script; the map is a
+// piece of its own. While one is on its way, its waiting page draws the screen's own bar.
+const withCache = <P extends object>(
+  pick: (screens: typeof import('./queryScreens')) => ComponentType<P>,
   bar?: WaitingBar<P>,
-) => lazyScreen(() => import('./signedInScreens').then(pick), bar);
-const MainPage = afterSignIn((m) => m.MainPage);
-const SignUpPage = lazyScreen(() => import('./SignUpPage').then((m) => m.SignUpPage), authBar);
+) => lazyScreen(() => import('./queryScreens').then((m) => m.withQueries(pick(m))), bar);
+const MainPage = withCache((m) => m.MainPage);
+const SignUpPage = withCache((m) => m.SignUpPage, authBar);
 const ForgotPasswordPage = lazyScreen(() => import('./ForgotPasswordPage').then((m) => m.ForgotPasswordPage), authBar);
-const PartnerPageDettagliato = lazyScreen(
-  () => import('./PartnerPageDettagliato').then((m) => m.PartnerPageDettagliato),
-  pageBar('I nostri partner'),
-);
-const EditProfilePage = lazyScreen(
-  () => import('./EditProfilePage').then((m) => m.EditProfilePage),
-  pageBar('Profilo'),
-);
+const PartnerPageDettagliato = withCache((m) => m.PartnerPageDettagliato, pageBar('I nostri partner'));
+const EditProfilePage = withCache((m) => m.EditProfilePage, pageBar('Profilo'));
 const accountForm = <P extends object>(
   pick: (forms: typeof import('./accountForms')) => ComponentType<P>,
   bar: WaitingBar<P>,
@@ -47,30 +41,30 @@ export const screens: { readonly [R in PageRoute]: ScreenEntry<R> } = {
   SignUpPage: { component: SignUpPage, options: ownBack },
   ForgotPasswordPage: { component: ForgotPasswordPage, options: ownBack },
   MainPage: { component: MainPage, options: ownBack },
-  NecrologioDettagliatoPage: { component: afterSignIn((m) => m.NecrologioDettagliatoPage, pageBar('Necrologi')) },
+  NecrologioDettagliatoPage: { component: withCache((m) => m.NecrologioDettagliatoPage, pageBar('Necrologi')) },
   InviaTelegrammaPage: {
-    component: afterSignIn(
+    component: withCache(
       (m) => m.InviaTelegrammaPage,
       pageBar((props) => `${deceasedName(props)} `),
     ),
   },
-  TelegrammiInviatiPage: { component: afterSignIn((m) => m.TelegrammiInviatiPage, pageBar('Telegrammi')) },
+  TelegrammiInviatiPage: { component: withCache((m) => m.TelegrammiInviatiPage, pageBar('Telegrammi')) },
   LapidiEspansoDettagliatoPage: {
-    component: afterSignIn((m) => m.LapidiEspansoDettagliatoPage, pageBar('Fai visita')),
+    component: withCache((m) => m.LapidiEspansoDettagliatoPage, pageBar('Fai visita')),
   },
-  DedichePage: { component: afterSignIn((m) => m.DedichePage, pageBar(deceasedName)) },
-  PartnerPage: { component: afterSignIn((m) => m.PartnerPage, pageBar('I nostri partner')) },
+  DedichePage: { component: withCache((m) => m.DedichePage, pageBar(deceasedName)) },
+  PartnerPage: { component: withCache((m) => m.PartnerPage, pageBar('I nostri partner')) },
   PartnerPageDettagliato: { component: PartnerPageDettagliato },
   EditProfilePage: { component: EditProfilePage },
   EditPasswordProfilePage: { component: accountForm((m) => m.EditPasswordProfilePage, pageBar('Profilo')) },
-  OpzioniPage: { component: afterSignIn((m) => m.OpzioniPage, pageBar('Opzioni')) },
-  SupportoPage: { component: afterSignIn((m) => m.SupportoPage, pageBar('Supporto')) },
+  OpzioniPage: { component: withCache((m) => m.OpzioniPage, pageBar('Opzioni')) },
+  SupportoPage: { component: withCache((m) => m.SupportoPage, pageBar('Supporto')) },
   BugPage: { component: accountForm((m) => m.BugPage, pageBar('Segnala un bug')) },
   SegnalaProfiloPage: { component: accountForm((m) => m.SegnalaProfiloPage, pageBar('Segnala un profilo')) },
-  FaqPage: { component: afterSignIn((m) => m.FaqPage, pageBar('FAQ')) },
-  NormativePage: { component: afterSignIn((m) => m.NormativePage, pageBar('Normative')) },
-  NotificationList: { component: afterSignIn((m) => m.NotificationList, pageBar('Notifiche')) },
-  GestisciNotifichePage: { component: afterSignIn((m) => m.GestisciNotifichePage, pageBar('Gestisci notifiche')) },
+  FaqPage: { component: withCache((m) => m.FaqPage, pageBar('FAQ')) },
+  NormativePage: { component: withCache((m) => m.NormativePage, pageBar('Normative')) },
+  NotificationList: { component: withCache((m) => m.NotificationList, pageBar('Notifiche')) },
+  GestisciNotifichePage: { component: withCache((m) => m.GestisciNotifichePage, pageBar('Gestisci notifiche')) },
 };
 
 // The navigator takes one route at a time; the table above is where the pairing is checked.

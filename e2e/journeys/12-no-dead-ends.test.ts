@@ -32,7 +32,7 @@ test('a page whose code is blocked shows its back and "Riprova", and loads once 
   // The icons' own script is held back too: until it comes, the arrows show a plain stand-in.
   const glyphs = chunk('glyphs');
   const recovery = chunk('ForgotPasswordPage');
-  const signedIn = chunk('signedInScreens');
+  const signedIn = chunk('queryScreens');
   const refuse = (route: Route) => route.abort();
   await page.route(glyphs, refuse);
   await page.route(recovery, refuse);

@@ -1,36 +1,37 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ComuniModel } from '../model/ComuniModel';
-import { ComuniListRepository } from '../repository/ComuniListRepository';
-import { AppProviders } from '../testing/renderScreen';
+import { loadComuniAsset } from '../repository/comuniAsset';
+import { AppProviders, freshCache } from '../testing/renderScreen';
 import { useTextController } from '../utils/CustomWidget';
 import { CitiesAutocomplete } from './CitiesAutocomplete';
 
-const comune = (nome: string) => ComuniModel.fromJson({ nome, cap: [] });
+jest.mock('../repository/comuniAsset', () => ({ loadComuniAsset: jest.fn() }));
 
-function Field({ repository }: { repository: ComuniListRepository }) {
+const comune = (nome: string) => ({ nome, cap: [] });
+
+function Field() {
   const city = useTextController();
-  return <CitiesAutocomplete controller={city} repository={repository} />;
+  return <CitiesAutocomplete controller={city} />;
 }
 
-function renderField(lookUp: (query: string) => Promise<ComuniModel[]>) {
-  const repository = new ComuniListRepository();
-  jest.spyOn(repository, 'getComuniSuggestions').mockImplementation(lookUp);
+// The field over an asset that `load` gives.
+function renderField(load: () => Promise<unknown>) {
+  freshCache();
+  jest.mocked(loadComuniAsset).mockImplementation(load);
   render(
     <AppProviders>
-      <Field repository={repository} />
+      <Field />
     </AppProviders>,
   );
 }
 
 describe('CitiesAutocomplete', () => {
-  it('shows only the suggestions of the latest text when an earlier lookup answers last', async () => {
-    const answers = new Map<string, (found: ComuniModel[]) => void>();
-    renderField((query) => new Promise((resolve) => answers.set(query, resolve)));
+  it('shows only the suggestions of the latest text when the list arrives after several', async () => {
+    let arrive!: (asset: unknown) => void;
+    renderField(() => new Promise((resolve) => (arrive = resolve)));
     fireEvent.changeText(screen.getByLabelText('Città'), 'Ro');
     fireEvent.changeText(screen.getByLabelText('Città'), 'Rom');
-    await act(async () => answers.get('Rom')!([comune('Roma')]));
-    await act(async () => answers.get('Ro')!([comune('Rovigo'), comune('Roma')]));
-    expect(screen.getByText('Roma')).toBeTruthy();
+    await act(async () => arrive([comune('Rovigo'), comune('Roma')]));
+    expect(await screen.findByText('Roma')).toBeTruthy();
     expect(screen.queryByText('Rovigo')).toBeNull();
   });
 
@@ -48,7 +49,7 @@ describe('CitiesAutocomplete', () => {
   it('clearing the text closes the suggestions', async () => {
     renderField(async () => [comune('Forlì')]);
     await act(async () => fireEvent.changeText(screen.getByLabelText('Città'), 'Forl'));
-    expect(screen.getByText('Forlì')).toBeTruthy();
+    expect(await screen.findByText('Forlì')).toBeTruthy();
     await act(async () => fireEvent.changeText(screen.getByLabelText('Città'), ''));
     expect(screen.queryByLabelText('Suggerimenti')).toBeNull();
   });
@@ -56,7 +57,7 @@ describe('CitiesAutocomplete', () => {
   it('a long list grows as it is scrolled to its end', async () => {
     renderField(async () => Array.from({ length: 120 }, (_, i) => comune(`Comune ${i}`)));
     await act(async () => fireEvent.changeText(screen.getByLabelText('Città'), 'Comune'));
-    expect(screen.getAllByText(/^Comune \d+$/)).toHaveLength(50);
+    expect(await screen.findAllByText(/^Comune \d+$/)).toHaveLength(50);
     fireEvent.scroll(screen.getByLabelText('Suggerimenti').findByProps({ nestedScrollEnabled: true }), {
       nativeEvent: { contentOffset: { y: 2000 }, contentSize: { height: 2200 }, layoutMeasurement: { height: 210 } },
     });

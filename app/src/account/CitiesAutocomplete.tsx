@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NativeScrollEvent, NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ComuniModel } from '../model/ComuniModel';
-import { ComuniListRepository } from '../repository/ComuniListRepository';
 import { errorText } from '../repository/errorText';
+import { useMunicipalitySuggestions } from '../state/queries/municipalities';
 import { Constant } from '../utils/Constant';
 import {
   getScreenPercentSize,
@@ -21,47 +21,31 @@ const VISIBLE_ROWS = 5;
 // A tap on a suggestion takes the focus from the field first; the box waits for that tap.
 const HIDE_AFTER_BLUR_MS = 250;
 
-type Props = { controller: TextController; repository?: ComuniListRepository };
-
-type Suggestions = { readonly query: string; readonly comuni: readonly ComuniModel[] };
+type Props = { controller: TextController };
 
 // The city field: suggests the municipalities whose name contains the typed text; a chosen one fills the field.
-export function CitiesAutocomplete({ controller, repository }: Props) {
+export function CitiesAutocomplete({ controller }: Props) {
   const size = useSizeConfig();
   const palette = usePalette();
-  const comuni = useMemo(() => repository ?? new ComuniListRepository(), [repository]);
-  const [suggestions, setSuggestions] = useState<Suggestions | undefined>(undefined);
+  // The text whose suggestions are shown; none while the box is closed.
+  const [asked, setAsked] = useState<string | undefined>(undefined);
+  const suggestions = useMunicipalitySuggestions(asked);
   const [shown, setShown] = useState(PAGE);
-  const latestQuery = useRef<string | undefined>(undefined);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(hideTimer.current), []);
+  const failure = suggestions.status === 'failed' ? suggestions.error : undefined;
+  useEffect(() => {
+    if (failure !== undefined) debugPrint(errorText(failure));
+  }, [failure]);
 
-  const hide = () => {
-    latestQuery.current = undefined;
-    setSuggestions(undefined);
-  };
-
-  const lookUp = (query: string) => {
-    latestQuery.current = query;
-    comuni.getComuniSuggestions(query).then(
-      (found) => {
-        if (latestQuery.current !== query) return;
-        setShown(PAGE);
-        setSuggestions({ query, comuni: found });
-      },
-      (error: unknown) => {
-        if (latestQuery.current === query) hide();
-        debugPrint(errorText(error));
-      },
-    );
-  };
+  const hide = () => setAsked(undefined);
 
   const typed: TextController = {
     text: controller.text,
     setText: (text) => {
       controller.setText(text);
-      if (text === '') hide();
-      else lookUp(text);
+      setShown(PAGE);
+      setAsked(text === '' ? undefined : text);
     },
   };
 
@@ -83,11 +67,11 @@ export function CitiesAutocomplete({ controller, repository }: Props) {
   };
 
   const rowHeight = getScreenPercentSize(size, 5);
-  const list = suggestions?.comuni ?? [];
+  const list = suggestions.status === 'found' ? suggestions.comuni : [];
   return (
     <View>
       <TextFieldBox hint="Città" name="city" controller={typed} onFocusChange={onFocusChange} />
-      {suggestions !== undefined && (
+      {suggestions.status === 'found' && (
         <View
           accessibilityLabel="Suggerimenti"
           style={[

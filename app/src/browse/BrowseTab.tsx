@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { getCustomTextWithFontFamilyWidget, getHorizontalSpace } from '../utils/CustomWidget';
 import { NotificationBell } from '../utils/NotificationBell';
 import { useScale } from '../utils/SizeConfig';
-import type { FetchState } from '../utils/fetchState';
+import type { Shown } from '../state/useShownQuery';
 import { usePalette } from '../utils/usePalette';
 import { BrowseFilterSheet } from './BrowseFilterSheet';
 import { CategoryStrip } from './CategoryStrip';
@@ -17,7 +17,7 @@ export type CardSize = { width: number; height: number };
 
 type Props<T> = {
   title: string;
-  list: FetchState<T[]>;
+  list: Shown<T[]>;
   reload: () => void;
   columnGap: number;
   cardKey: (item: T, index: number) => string;

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { LoadFailed } from '../utils/widgets/LoadFailed';
 import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
 import { argbToCss } from '../utils/colors';
-import type { FetchState } from '../utils/fetchState';
+import type { Shown } from '../state/useShownQuery';
 import { useSizeConfig } from '../utils/SizeConfig';
 import { PartnerCard } from './PartnerCard';
 
@@ -10,7 +10,7 @@ const WAITING_COLOR = argbToCss(0x66331a49);
 const COLUMN_GAP = 2;
 
 type Props = {
-  partners: FetchState<AgenziaFunebreModel[]>;
+  partners: Shown<AgenziaFunebreModel[]>;
   onOpen: (partner: AgenziaFunebreModel) => void;
   onRetry: () => void;
 };

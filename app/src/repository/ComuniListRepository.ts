@@ -4,34 +4,26 @@ import { loadComuniAsset } from './comuniAsset';
 
 export type ComuniSource = () => Promise<unknown>;
 
-type DecodedComuni = { readonly comuni: readonly ComuniModel[]; readonly lowerCaseNames: readonly string[] };
-
-// The asset never changes, so its decoded list is kept per source after the first success.
-const decodedBySource = new WeakMap<ComuniSource, DecodedComuni>();
-
-async function decodedComuni(source: ComuniSource): Promise<DecodedComuni> {
-  const cached = decodedBySource.get(source);
-  if (cached !== undefined) return cached;
-  const comuni = decodeArray(await source(), ComuniModel.fromJson);
-  const decoded = { comuni, lowerCaseNames: comuni.map((comune) => comune.nome.toLowerCase()) };
-  decodedBySource.set(source, decoded);
-  return decoded;
-}
+/** The decoded list, with each name in lower case beside it for the lookups. */
+export type ComuniList = { readonly comuni: readonly ComuniModel[]; readonly lowerCaseNames: readonly string[] };
 
 export class ComuniListRepository {
   constructor(private readonly source: ComuniSource = loadComuniAsset) {}
 
-  /** The initials of the province of the municipality of exactly this name (case aside), if any. */
-  async provinceOf(town: string): Promise<string | undefined> {
-    const needle = town.trim().toLowerCase();
-    const { comuni, lowerCaseNames } = await decodedComuni(this.source);
-    return comuni[lowerCaseNames.indexOf(needle)]?.sigla;
+  /** The whole asset, decoded; one malformed entry fails it. */
+  async all(): Promise<ComuniList> {
+    const comuni = decodeArray(await this.source(), ComuniModel.fromJson);
+    return { comuni, lowerCaseNames: comuni.map((comune) => comune.nome.toLowerCase()) };
   }
+}
 
-  // A substring match anywhere in the name, by Unicode lower case, in the asset's order.
-  async getComuniSuggestions(query: string): Promise<ComuniModel[]> {
-    const needle = query.toLowerCase();
-    const { comuni, lowerCaseNames } = await decodedComuni(this.source);
-    return comuni.filter((_, i) => lowerCaseNames[i]!.includes(needle));
-  }
+// A substring match anywhere in the name, by Unicode lower case, in the asset's order.
+export function comuniMatching({ comuni, lowerCaseNames }: ComuniList, query: string): ComuniModel[] {
+  const needle = query.toLowerCase();
+  return comuni.filter((_, i) => lowerCaseNames[i]!.includes(needle));
+}
+
+/** The initials of the province of the municipality of exactly this name (case aside), if any. */
+export function provinceIn({ comuni, lowerCaseNames }: ComuniList, town: string): string | undefined {
+  return comuni[lowerCaseNames.indexOf(town.trim().toLowerCase())]?.sigla;
 }

@@ -2,16 +2,16 @@ import { useCallback } from 'react';
 import { BrowseTab, CardSize } from '../browse/BrowseTab';
 import { deceasedKey } from '../browse/deceasedKey';
 import { ObituaryCard } from '../browse/ObituaryCard';
-import { usePartnerWarmUp } from '../browse/usePartnerWarmUp';
-import { useLatestFetch } from '../utils/useLatestFetch';
 import type { DefuntiModel } from '../model/DefuntiModel';
-import { DefuntiListRepository } from '../repository/DefuntiListRepository';
+import { useObituaries } from '../state/queries/deceasedLists';
+import { usePartnerWarmUp } from '../state/queries/partners';
+import { useShownQuery } from '../state/useShownQuery';
 
 // The cards stand apart, so one notice never runs into the next.
 const cardGap = 8;
 
 export function HomeWidget({ token }: { token?: string }) {
-  const { state, reload } = useLatestFetch(() => new DefuntiListRepository(token).all());
+  const { shown, reload } = useShownQuery(useObituaries(token));
   usePartnerWarmUp(token);
   const renderCard = useCallback(
     (defunto: DefuntiModel, _index: number, card: CardSize) => (
@@ -22,7 +22,7 @@ export function HomeWidget({ token }: { token?: string }) {
   return (
     <BrowseTab
       title="Necrologi"
-      list={state}
+      list={shown}
       reload={reload}
       columnGap={cardGap}
       rowGap={cardGap}

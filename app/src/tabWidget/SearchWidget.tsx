@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { BrowseTab, CardSize } from '../browse/BrowseTab';
 import { deceasedKey } from '../browse/deceasedKey';
 import { StoneCard } from '../browse/StoneCard';
-import { usePartnerWarmUp } from '../browse/usePartnerWarmUp';
-import { useLatestFetch } from '../utils/useLatestFetch';
 import type { DefuntiModel } from '../model/DefuntiModel';
-import { LapidiListRepository } from '../repository/LapidiListRepository';
+import { useMemorials } from '../state/queries/deceasedLists';
+import { usePartnerWarmUp } from '../state/queries/partners';
+import { useShownQuery } from '../state/useShownQuery';
 import { getHorizontalSpace } from '../utils/CustomWidget';
 import { debugPrint } from '../utils/debugPrint';
 import { useSizeConfig } from '../utils/SizeConfig';
@@ -13,7 +13,7 @@ import { useSizeConfig } from '../utils/SizeConfig';
 export function SearchWidget({ token }: { token?: string }) {
   const size = useSizeConfig();
   usePartnerWarmUp(token);
-  const { state, reload } = useLatestFetch(() => new LapidiListRepository(token).all());
+  const { shown, reload } = useShownQuery(useMemorials(token));
   const renderCard = useCallback(
     (defunto: DefuntiModel, index: number, card: CardSize) => (
       <StoneCard defunto={defunto} position={index} token={token} card={card} />
@@ -23,7 +23,7 @@ export function SearchWidget({ token }: { token?: string }) {
   return (
     <BrowseTab
       title="Fai visita"
-      list={state}
+      list={shown}
       reload={reload}
       columnGap={0}
       onBuild={() => debugPrint(`defMargin-12--${getHorizontalSpace(size)}`)}

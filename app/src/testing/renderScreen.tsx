@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +8,7 @@ import { S, SContext } from '../l10n/strings';
 import { SplashScreen } from '../main';
 import { screenList, screens } from '../screens';
 import { SignInOnExpiry } from '../session/SignInOnExpiry';
+import { queryClient } from '../state/queryClient';
 import { AppThemeContext, lightTheme } from '../utils/MyTheme';
 import type { RootStackParamList, RouteName } from '../utils/navigation';
 import { OverlayHost } from '../utils/Overlay';
@@ -27,9 +29,11 @@ export function AppProviders({ s, children }: { s?: S; children: ReactNode }) {
       <ScreenSizeContext.Provider value={makeScreenSize(390, 844)}>
         <AppThemeContext.Provider value={lightTheme()}>
           <SContext.Provider value={s}>
-            <SnackbarHost>
-              <OverlayHost>{children}</OverlayHost>
-            </SnackbarHost>
+            <QueryClientProvider client={queryClient}>
+              <SnackbarHost>
+                <OverlayHost>{children}</OverlayHost>
+              </SnackbarHost>
+            </QueryClientProvider>
           </SContext.Provider>
         </AppThemeContext.Provider>
       </ScreenSizeContext.Provider>
@@ -46,8 +50,18 @@ function loadFarScreens() {
   return Promise.all(lazy.map((component) => component.preload()));
 }
 
+// The cache tells its screens of a change as soon as the reply is in, not at the next timer, so a test's
+// wait on what the screen shows sees it and the change lands within the wait.
+notifyManager.setScheduler(queueMicrotask);
+
+/** Each test starts with nothing fetched, as the app does. */
+export function freshCache(): void {
+  queryClient.clear();
+}
+
 // Renders the whole app stack starting at one screen, so pushes, replaces and pops really happen.
 export async function renderScreen<R extends RouteName>(name: R, params?: RootStackParamList[R]) {
+  freshCache();
   await loadFarScreens();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const s = await loadStrings();

@@ -1,5 +1,5 @@
 import type { Toggled } from '../repository/tributeActions';
-import type { ToggledKind } from './ownTributes';
+import type { ToggledKind } from '../state/tributeRecords';
 
 type Confirmations = Readonly<Record<ToggledKind, Record<Toggled, (nome?: string) => string>>>;
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { TEST_TOKEN } from '../../../jest.test-token';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
@@ -96,7 +96,7 @@ describe.each(tabs)('the $name tab', ({ tab, path, card, arrow, page }) => {
     expect(waiting()).toBeNull();
     expect(screen.queryAllByTestId(card)).toHaveLength(0);
     fireEvent.press(shown.getByText('Riprova'));
-    expect(waiting()).toBeTruthy();
+    await waitFor(() => expect(waiting()).toBeTruthy());
     expect(shown.queryByText('Impossibile caricare')).toBeNull();
     expect(listCalls).toBe(2);
   });

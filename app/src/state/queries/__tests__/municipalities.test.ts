@@ -1,12 +1,24 @@
-import { ComuniListRepository, type ComuniSource } from '../ComuniListRepository';
-import { loadComuniAsset } from '../comuniAsset';
+import { ComuniListRepository, comuniMatching, provinceIn } from '../../../repository/ComuniListRepository';
+import { loadComuniAsset } from '../../../repository/comuniAsset';
+import { queryClient } from '../../queryClient';
+import { provinceOf } from '../municipalities';
 
-const entry = (nome: string, codice: string) => ({ nome, codice, cap: [] });
+jest.mock('../../../repository/comuniAsset', () => {
+  const actual = jest.requireActual<typeof import('../../../repository/comuniAsset')>(
+    '../../../repository/comuniAsset',
+  );
+  return { loadComuniAsset: jest.fn(actual.loadComuniAsset) };
+});
+const actualAsset = jest.requireActual<typeof import('../../../repository/comuniAsset')>(
+  '../../../repository/comuniAsset',
+).loadComuniAsset;
+
+const entry = (nome: string, codice: string, sigla?: string) => ({ nome, codice, cap: [], sigla });
 const ASSET = [
-  entry('Abano Terme', '1'),
-  entry('Castro', '2'),
-  entry('Roma', '3'),
-  entry('Castro', '4'),
+  entry('Abano Terme', '1', 'PD'),
+  entry('Castro', '2', 'BG'),
+  entry('Roma', '3', 'RM'),
+  entry('Castro', '4', 'LE'),
   entry('San Castrese', '5'),
   entry('Città della Pieve', '6'),
   entry('Ísola', '7'),
@@ -14,9 +26,11 @@ const ASSET = [
 ];
 
 async function codes(query: string, asset: unknown = ASSET): Promise<string[]> {
-  const found = await new ComuniListRepository(async () => asset).getComuniSuggestions(query);
-  return found.map((comune) => comune.codice!);
+  const list = await new ComuniListRepository(async () => asset).all();
+  return comuniMatching(list, query).map((comune) => comune.codice!);
 }
+
+afterEach(() => queryClient.clear());
 
 describe('the municipality lookup', () => {
   it.each<[string, string, string[]]>([
@@ -43,24 +57,33 @@ describe('the municipality lookup', () => {
     await expect(codes('zzz', asset)).rejects.toThrow(message);
   });
 
+  it('finds the province of a town by its whole name, case and blanks aside', async () => {
+    const list = await new ComuniListRepository(async () => ASSET).all();
+    expect([' roma ', 'Castro', 'Rom', 'Milano'].map((town) => provinceIn(list, town))).toEqual([
+      'RM',
+      'BG',
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('loads and decodes the asset once, and keeps trying after a failure', async () => {
     const load = jest
-      .fn<ReturnType<ComuniSource>, []>()
+      .mocked(loadComuniAsset)
       .mockRejectedValueOnce(new Error('asset missing'))
       .mockResolvedValue(ASSET);
-    const repository = new ComuniListRepository(load);
-    await expect(repository.getComuniSuggestions('r')).rejects.toThrow('asset missing');
-    expect(await repository.getComuniSuggestions('roma')).toHaveLength(1);
-    expect(await new ComuniListRepository(load).getComuniSuggestions('castro')).toHaveLength(2);
+    await expect(provinceOf(queryClient, 'roma')).rejects.toThrow('asset missing');
+    expect(await provinceOf(queryClient, 'roma')).toBe('RM');
+    expect(await provinceOf(queryClient, 'abano terme')).toBe('PD');
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('the packaged municipality list', () => {
-  const repository = new ComuniListRepository(loadComuniAsset);
+  const list = new ComuniListRepository(actualAsset).all();
 
   it('decodes whole', async () => {
-    expect((await repository.getComuniSuggestions('')).length).toBeGreaterThan(7800);
+    expect((await list).comuni.length).toBeGreaterThan(7800);
   });
 
   it.each<[string, string[]]>([
@@ -68,7 +91,7 @@ describe('the packaged municipality list', () => {
     ['castro', ['Castro', 'Castro']],
     ["sant'angelo a", ["Sant'Angelo a Cupolo", "Sant'Angelo a Fasanella", "Sant'Angelo a Scala"]],
   ])('finds %j', async (query, names) => {
-    const found = (await repository.getComuniSuggestions(query)).map((comune) => comune.nome);
+    const found = comuniMatching(await list, query).map((comune) => comune.nome);
     expect(found).toEqual(expect.arrayContaining(names));
   });
 });
