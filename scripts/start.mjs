@@ -3,7 +3,7 @@ import path from 'node:path';
 import { ensureInstalled } from './lib/install.mjs';
 import { appBuildEnv, effectiveSettings, prepareEnvFile } from './lib/envFile.mjs';
 import { repoRoot } from './lib/paths.mjs';
-import { signInWorks, startService, waitUntilAnswering } from './lib/service.mjs';
+import { agencySignInWorks, signInWorks, startService, waitUntilAnswering } from './lib/service.mjs';
 import { ensureServiceBuild } from './lib/serviceBuild.mjs';
 import { defaultWebRoot, ensureWebExport } from './lib/webExport.mjs';
 
@@ -66,5 +66,10 @@ console.log(`\nMemoriale is running: open ${address}`);
 console.log(`Demo account: ${settings.DEMO_EMAIL}  password: ${settings.DEMO_PASSWORD}`);
 if (!(await signInWorks(address, settings))) {
   console.log('Note: the demo account does not sign in with these settings; the database was seeded with other ones.');
+}
+console.log(`\nAgency area: open ${address}agenzia/`);
+console.log(`Demo agency account: ${settings.DEMO_AGENCY_EMAIL}  password: ${settings.DEMO_AGENCY_PASSWORD}`);
+if (!(await agencySignInWorks(address, settings))) {
+  console.log('Note: the demo agency account does not sign in with these settings; it was made with other ones.');
 }
 console.log('Press Ctrl-C to stop.');

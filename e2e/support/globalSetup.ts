@@ -28,7 +28,12 @@ export default async function globalSetup() {
   const database = path.join(dataDir, 'memorial.sqlite');
   const outbox = path.join(dataDir, 'outbox');
   const port = await freePort();
-  const demo = { DEMO_EMAIL: 'demo@memoriale.example', DEMO_PASSWORD: randomAlphanumeric(16) };
+  const demo = {
+    DEMO_EMAIL: 'demo@memoriale.example',
+    DEMO_PASSWORD: randomAlphanumeric(16),
+    DEMO_AGENCY_EMAIL: 'agenzia@memoriale.example',
+    DEMO_AGENCY_PASSWORD: randomAlphanumeric(16),
+  };
   const service = startService(
     {
       ...client,
@@ -62,6 +67,8 @@ export default async function globalSetup() {
     E2E_CLIENT_SECRET: client.OAUTH_CLIENT_SECRET,
     E2E_DEMO_EMAIL: demo.DEMO_EMAIL,
     E2E_DEMO_PASSWORD: demo.DEMO_PASSWORD,
+    E2E_DEMO_AGENCY_EMAIL: demo.DEMO_AGENCY_EMAIL,
+    E2E_DEMO_AGENCY_PASSWORD: demo.DEMO_AGENCY_PASSWORD,
   });
 
   return async () => {

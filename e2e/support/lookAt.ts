@@ -9,13 +9,16 @@ export const phoneSizes = [
   { width: 480, height: 960 },
 ];
 
+// The agencies' area is used at a desk as much as on a phone.
+export const desktopSize = { width: 1280, height: 800 };
+
 /**
  * Looks at the screen shown at each phone size: checks it for accessibility and saves its picture as `name-WIDTH`.
- * A page of the service's own (`{ app: false }`) has no phone frame to wait for.
+ * A page of the service's own (`{ app: false }`) has no phone frame to wait for; `desktop` adds a desk's window.
  */
-export async function lookAt(page: Page, name: string, { app = true } = {}) {
+export async function lookAt(page: Page, name: string, { app = true, desktop = false } = {}) {
   const original = page.viewportSize();
-  for (const size of phoneSizes) {
+  for (const size of desktop ? [...phoneSizes, desktopSize] : phoneSizes) {
     await page.setViewportSize(size);
     await page.waitForFunction(
       ([width, inApp]) =>

@@ -14,7 +14,7 @@ export function randomAlphanumeric(length) {
   return text;
 }
 
-/** Fresh settings for one installation: the client secret and the demo password are never shared. */
+/** Fresh settings for one installation: the client secret and the demo passwords are never shared. */
 export function freshSettings() {
   return {
     PORT: '8080',
@@ -22,6 +22,8 @@ export function freshSettings() {
     OAUTH_CLIENT_SECRET: randomAlphanumeric(40),
     DEMO_EMAIL: 'demo@memoriale.example',
     DEMO_PASSWORD: randomAlphanumeric(16),
+    DEMO_AGENCY_EMAIL: 'agenzia@memoriale.example',
+    DEMO_AGENCY_PASSWORD: randomAlphanumeric(16),
   };
 }
 

@@ -69,3 +69,23 @@ export async function signInWorks(baseUrl, settings) {
   const reply = await fetch(new URL('oauth/token', baseUrl), { method: 'POST', body });
   return reply.ok;
 }
+
+/** True when the demo agency's account signs in to the agency area, through its own sign-in page. */
+export async function agencySignInWorks(baseUrl, settings) {
+  const page = await fetch(new URL('agenzia/accedi', baseUrl));
+  const cookie = (page.headers.get('set-cookie') ?? '').split(';')[0];
+  const token = /name="_csrf" value="([^"]+)"/.exec(await page.text())?.[1];
+  if (!token) return false;
+  const body = new URLSearchParams({
+    _csrf: token,
+    email: settings.DEMO_AGENCY_EMAIL,
+    password: settings.DEMO_AGENCY_PASSWORD,
+  });
+  const reply = await fetch(new URL('agenzia/accedi', baseUrl), {
+    method: 'POST',
+    body,
+    headers: { cookie },
+    redirect: 'manual',
+  });
+  return reply.status === 303;
+}

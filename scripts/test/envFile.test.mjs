@@ -28,6 +28,7 @@ describe('the first-run .env', () => {
     const b = ensureEnvFile(path.join(dir, 'b.env')).settings;
     assert.notEqual(a.OAUTH_CLIENT_SECRET, b.OAUTH_CLIENT_SECRET);
     assert.notEqual(a.DEMO_PASSWORD, b.DEMO_PASSWORD);
+    assert.notEqual(a.DEMO_AGENCY_PASSWORD, b.DEMO_AGENCY_PASSWORD);
   });
 
   it('keeps every line of an existing file and adds only the settings it lacks', () => {
@@ -36,17 +37,19 @@ describe('the first-run .env', () => {
     writeFileSync(file, edited);
     const { settings, created, added } = ensureEnvFile(file);
     assert.equal(created, false);
-    assert.deepEqual(added, ['OAUTH_CLIENT_SECRET', 'DEMO_EMAIL']);
+    assert.deepEqual(added, ['OAUTH_CLIENT_SECRET', 'DEMO_EMAIL', 'DEMO_AGENCY_EMAIL', 'DEMO_AGENCY_PASSWORD']);
     assert.ok(readFileSync(file, 'utf8').startsWith(`${edited}\n`));
     assert.deepEqual(readEnvFile(file), settings);
-    const { OAUTH_CLIENT_SECRET, ...kept } = settings;
+    const { OAUTH_CLIENT_SECRET, DEMO_AGENCY_PASSWORD, ...kept } = settings;
     assert.match(OAUTH_CLIENT_SECRET, /^[A-Za-z0-9]{40}$/);
+    assert.match(DEMO_AGENCY_PASSWORD, /^[A-Za-z0-9]{16}$/);
     assert.deepEqual(kept, {
       OAUTH_CLIENT_ID: '3',
       LOG_LEVEL: 'debug',
       DEMO_PASSWORD: '',
       PORT: '9000',
       DEMO_EMAIL: 'demo@memoriale.example',
+      DEMO_AGENCY_EMAIL: 'agenzia@memoriale.example',
     });
     assert.deepEqual(ensureEnvFile(file), { settings, created: false, added: [] });
   });
@@ -55,9 +58,10 @@ describe('the first-run .env', () => {
     const file = path.join(dir, 'copied.env');
     copyFileSync(path.join(repoRoot, '.env.example'), file);
     const { settings, added } = ensureEnvFile(file);
-    assert.deepEqual(added, ['OAUTH_CLIENT_SECRET', 'DEMO_PASSWORD']);
+    assert.deepEqual(added, ['OAUTH_CLIENT_SECRET', 'DEMO_PASSWORD', 'DEMO_AGENCY_PASSWORD']);
     assert.match(settings.OAUTH_CLIENT_SECRET, /^[A-Za-z0-9]{40}$/);
     assert.match(settings.DEMO_PASSWORD, /^[A-Za-z0-9]{16}$/);
+    assert.match(settings.DEMO_AGENCY_PASSWORD, /^[A-Za-z0-9]{16}$/);
   });
 });
 

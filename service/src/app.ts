@@ -12,7 +12,7 @@ import { createPasswords } from './lib/passwords.ts';
 import { requireBearer } from './plugins/bearer-auth.ts';
 import { limitBodyTime } from './plugins/body-deadline.ts';
 import { clientErrorHandler, frameworkErrors, installErrorHandler } from './plugins/error-handler.ts';
-import { answerFailuresAsPages } from './pages/server-page.ts';
+import { answerFailuresAsPages, backToApp } from './pages/server-page.ts';
 import { answerHttpRefusals } from './plugins/http-refusals.ts';
 import { RequestLog } from './plugins/request-log.ts';
 import { serveWebRoot } from './plugins/web-root.ts';
@@ -33,7 +33,9 @@ import { sentTelegramsRoute } from './routes/sent-telegrams.ts';
 import { textKeywords } from './routes/text-keywords.ts';
 import { tributeRoutes } from './routes/tributes.ts';
 import { prepareSearch } from './search/search-setup.ts';
+import { agencyArea } from './routes/agenzia/index.ts';
 import { seedDemoIfEmpty } from './seed/seed-demo.ts';
+import { ensureDemoTitolare } from './agency/demo-agency.ts';
 import type { Settings } from './settings.ts';
 
 // The longest form at its limits: a 10,000-character text and two 255-character lines (a telegram), each
@@ -94,13 +96,17 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     log: app.log,
     publicUrl: () => settings.mail.publicUrl ?? ownAddress(app),
   });
-  const { seedDemo, demoEmail, demoPassword } = settings;
+  const { seedDemo, demoEmail, demoPassword, demoAgencyEmail, demoAgencyPassword } = settings;
   await withStartLock(connection, async () => {
     await migrateToLatest(connection);
     if (seedDemo && demoEmail && demoPassword) {
       await seedDemoIfEmpty(ctx.db, ctx.passwords, { email: demoEmail, password: demoPassword });
     }
     ctx.search.setMode(await prepareSearch(connection, app.log));
+    if (seedDemo && demoAgencyEmail && demoAgencyPassword) {
+      const login = { email: demoAgencyEmail, password: demoAgencyPassword };
+      await ensureDemoTitolare(ctx.db, ctx.passwords, login, ctx.clock.now());
+    }
   });
   const stopFollowingChanges = followChanges(ctx.db, (version, by) => ctx.lists.committed(version, by));
   app.addHook('onClose', async () => {
@@ -135,7 +141,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   registerRoute(app, ctx);
   passwordRecoveryRoute(app, ctx);
   await app.register(async (pages) => {
-    answerFailuresAsPages(pages, ctx);
+    answerFailuresAsPages(pages, () => backToApp(ctx));
     passwordResetPages(pages, ctx);
     emailChangePages(pages, ctx);
   });
@@ -152,6 +158,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     await imageUploadRoute(api, ctx);
   });
   imageFileRoute(app, ctx);
+  await agencyArea(app, ctx);
   await serveWebRoot(app, settings.webRoot);
 
   app.decorate('context', ctx);

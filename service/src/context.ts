@@ -18,11 +18,13 @@ import { imagesRepository } from './repositories/images.ts';
 import { emailChangesRepository } from './repositories/email-changes.ts';
 import { outboxRepository } from './repositories/outbox.ts';
 import { partnersRepository } from './repositories/partners.ts';
-import { passwordResetsRepository } from './repositories/password-resets.ts';
+import { passwordLinksRepository } from './repositories/password-resets.ts';
 import { reportsRepository } from './repositories/reports.ts';
 import { searchRepository } from './repositories/search.ts';
 import { sentTelegramsRepository } from './repositories/sent-telegrams.ts';
 import { signInDevicesRepository } from './repositories/sign-in-devices.ts';
+import { staffRepository } from './repositories/staff.ts';
+import { staffSessionsRepository } from './repositories/staff-sessions.ts';
 import { throttleRepository } from './repositories/throttle.ts';
 import { tributesRepository } from './repositories/tributes.ts';
 import { usersRepository } from './repositories/users.ts';
@@ -67,7 +69,11 @@ export function createContext(settings: Settings, connection: Connection, passwo
     throttle,
     signInThrottle: signInThrottle(throttle, settings.throttle, clock),
     signInDevices: signInDevicesRepository(db, clock),
-    passwordResets: passwordResetsRepository(db),
+    passwordResets: passwordLinksRepository(db),
+    staff: staffRepository(db),
+    staffSessions: staffSessionsRepository(db, clock),
+    staffLinks: passwordLinksRepository(db, { table: 'staff_links', owner: 'staff_id' }),
+    staffDevices: signInDevicesRepository(db, clock, { table: 'staff_devices', owner: 'staff_id' }),
     emailChanges: emailChangesRepository(),
     reports: reportsRepository(),
     images: imagesRepository(db),

@@ -2,6 +2,8 @@ import { existsSync } from 'node:fs';
 import { BlockList, isIP } from 'node:net';
 import path from 'node:path';
 import { type Env, SettingsError, optional } from './lib/env-reading.ts';
+import { passwordMinLength } from './accounts/password-rules.ts';
+import { emailProblem } from './lib/text-rules.ts';
 import { mailSettings } from './mail/mail-settings.ts';
 import { fromRepoRoot, repoRoot } from './paths.ts';
 
@@ -78,6 +80,9 @@ export interface Settings {
   oauthClientSecret?: string;
   demoEmail?: string;
   demoPassword?: string;
+  /** The demo agency's `titolare`, made at start with the demo data. */
+  demoAgencyEmail?: string;
+  demoAgencyPassword?: string;
   seedDemo: boolean;
   corsOrigins: string[];
   webRoot?: string;
@@ -189,6 +194,17 @@ function trustProxy(raw: string | undefined): false | number | string[] {
 export function settingsFromEnv(env: Env = process.env): Settings {
   const demoEmail = optional(env, 'DEMO_EMAIL');
   const demoPassword = optional(env, 'DEMO_PASSWORD');
+  const demoAgencyEmail = optional(env, 'DEMO_AGENCY_EMAIL');
+  const demoAgencyPassword = optional(env, 'DEMO_AGENCY_PASSWORD');
+  if ((demoAgencyEmail === undefined) !== (demoAgencyPassword === undefined)) {
+    throw new SettingsError('DEMO_AGENCY_EMAIL and DEMO_AGENCY_PASSWORD go together');
+  }
+  if (demoAgencyEmail !== undefined && emailProblem(demoAgencyEmail)) {
+    throw new SettingsError('DEMO_AGENCY_EMAIL must be an e-mail address');
+  }
+  if (demoAgencyPassword !== undefined && demoAgencyPassword.length < passwordMinLength) {
+    throw new SettingsError(`DEMO_AGENCY_PASSWORD must have at least ${passwordMinLength} characters`);
+  }
   const seedDemo = env.SEED_DEMO === '1';
   if (seedDemo && (!demoEmail || !demoPassword)) {
     throw new SettingsError('SEED_DEMO=1 needs DEMO_EMAIL and DEMO_PASSWORD');
@@ -212,6 +228,8 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     oauthClientSecret,
     demoEmail,
     demoPassword,
+    demoAgencyEmail,
+    demoAgencyPassword,
     seedDemo,
     corsOrigins: (optional(env, 'CORS_ORIGINS') ?? '')
       .split(',')

@@ -59,7 +59,7 @@ for (const { name, url } of databases) {
       const confirmed = await open(app, `/conferma-email?token=${confirm}`);
       assert.equal(confirmed.statusCode, 200);
       assert.equal(confirmed.headers['referrer-policy'], 'no-referrer');
-      assert.ok(confirmed.body.includes(`da ora accedi all&#39;app con ${newEmail}`), confirmed.body);
+      assert.ok(confirmed.body.includes(`da ora accedi all&#x27;app con ${newEmail}`), confirmed.body);
       const profile = (await get(app, '/api/me', user.token)).json().data;
       assert.equal(profile.email, newEmail);
       assert.equal(typeof profile.email_verified_at, 'string', 'the new address is proven');

@@ -74,7 +74,7 @@ for (const { name, url } of databases) {
       assert.equal(page.headers['x-content-type-options'], 'nosniff');
       assert.match(String(page.headers['content-security-policy']), /default-src 'none'.*form-action 'self'/);
       assert.ok(!page.body.includes('<script'), 'works without JavaScript');
-      assert.equal((page.body.match(/autocomplete="new-password"/g) ?? []).length, 2);
+      assert.equal((page.body.match(/autocomplete="new-password"/gi) ?? []).length, 2);
       assert.ok(page.body.includes(`name="token" value="${token}"`) && page.body.includes('>Salva</button>'));
     });
 
@@ -105,7 +105,7 @@ for (const { name, url } of databases) {
           pages.map((page) => page.statusCode),
           [200, 422, 200, 410, 200],
         );
-        for (const page of pages) assert.ok(page.body.includes(`<a class="app" href="${href}">Torna all'app</a>`));
+        for (const page of pages) assert.ok(page.body.includes(`<a class="app" href="${href}">Torna all&#x27;app</a>`));
       });
     }
 
@@ -283,7 +283,7 @@ for (const { name, url } of databases) {
 
       const page = await submit(app, { token, password: 'Lumino-nuova', password_confirmation: 'Lumino-nuova' });
       assert.equal(page.statusCode, 200);
-      assert.ok(page.body.includes('Password aggiornata: accedi dall&#39;app'));
+      assert.ok(page.body.includes('Password aggiornata: accedi dall&#x27;app'));
       assert.equal(page.headers['cache-control'], 'no-store');
 
       assert.equal((await signIn(app, user.email, user.password)).statusCode, 400);

@@ -308,6 +308,46 @@ export interface ContentVersionTable {
   version: number;
 }
 
+export const staffRoles = ['titolare', 'operatore'] as const;
+export type StaffRole = (typeof staffRoles)[number];
+
+export interface StaffTable {
+  id: Generated<number>;
+  partner_id: number;
+  email: string;
+  email_normalized: string;
+  name: string;
+  role: StaffRole;
+  password_hash: string | null;
+  created_at: number;
+  removed_at: number | null;
+}
+
+export interface StaffSessionsTable {
+  id: Generated<number>;
+  staff_id: number;
+  token_hash: string;
+  created_at: number;
+  last_seen_at: number;
+}
+
+export interface StaffLinksTable {
+  id: Generated<number>;
+  staff_id: number;
+  token_hash: string;
+  expires_at: number;
+  used_at: number | null;
+  created_at: number;
+}
+
+export interface StaffDevicesTable {
+  id: Generated<number>;
+  staff_id: number;
+  token_hash: string;
+  expires_at: number;
+  created_at: number;
+}
+
 export interface Database {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
@@ -332,4 +372,8 @@ export interface Database {
   agency_images: AgencyImagesTable;
   deceased_audit: DeceasedAuditTable;
   funeral_changes: FuneralChangesTable;
+  staff: StaffTable;
+  staff_sessions: StaffSessionsTable;
+  staff_links: StaffLinksTable;
+  staff_devices: StaffDevicesTable;
 }

@@ -1,5 +1,5 @@
 import type { Kysely, Transaction } from 'kysely';
-import { tooManyAttempts } from '../accounts/password-reset.ts';
+import { tooManyAttempts } from './http-errors.ts';
 import type { Database } from '../db/schema.ts';
 import type { Throttle } from '../repositories/throttle.ts';
 import type { ThrottleLimit } from '../settings.ts';

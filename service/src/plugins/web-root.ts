@@ -4,7 +4,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pageSecurityHeaders } from '../lib/security-headers.ts';
 
-const apiPath = /^\/(api|oauth)(\/|$)/;
+// Paths of the service's own: never the web app's page, whatever the browser asks.
+const apiPath = /^\/(api|oauth|agenzia)(\/|$)/;
 // The bundler names these files after their content: a new build gets new names.
 const hashedName = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
 const compressedTwin = /\.(br|gz)$/;

@@ -14,6 +14,9 @@ const mailQueues = {
   password_changed: 'account',
   email_confirm: 'account',
   email_changed: 'account',
+  agency_invite: 'account',
+  agency_reset: 'account',
+  agency_password_set: 'account',
   report: 'other',
   telegram: 'other',
 } as const satisfies Record<string, 'account' | 'other'>;
@@ -37,7 +40,7 @@ export interface ComposedMail {
 type Db = Kysely<Database> | Transaction<Database>;
 
 // Their bodies hold a one-time secret: kept no longer than it takes to send them.
-const secretKinds: string[] = ['password_reset', 'email_confirm', 'email_changed'];
+const secretKinds: string[] = ['password_reset', 'email_confirm', 'email_changed', 'agency_invite', 'agency_reset'];
 
 export function outboxRepository(db: Kysely<Database>, dialect: DialectName) {
   const due = (q: Db, now: number, sending: ReadonlySet<number>) =>

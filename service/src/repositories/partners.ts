@@ -8,5 +8,15 @@ export function partnersRepository(db: Kysely<Database>) {
       const rows = await db.selectFrom('partners').selectAll().orderBy('id').execute();
       return rows.map(partnerRecord);
     },
+
+    async byId(id: number) {
+      return db.selectFrom('partners').selectAll().where('id', '=', id).executeTakeFirst();
+    },
+
+    /** The partner with the lowest identifier: the demo's first agency. */
+    async firstId(): Promise<number | undefined> {
+      const row = await db.selectFrom('partners').select('id').orderBy('id').limit(1).executeTakeFirst();
+      return row?.id;
+    },
   };
 }

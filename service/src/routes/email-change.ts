@@ -2,8 +2,8 @@ import { confirmEmailChange, requestEmailChange, undoEmailChange } from '../acco
 import type { AppContext } from '../context.ts';
 import { unauthenticated } from '../lib/http-errors.ts';
 import { tokenShape } from '../lib/secrets.ts';
-import { emailPages } from '../pages/email-pages.ts';
-import { appAddress, sendServerPage } from '../pages/server-page.ts';
+import { emailPages } from '../pages/email-pages.tsx';
+import { backToApp, sendServerPage } from '../pages/server-page.ts';
 import { emailText, formBody, text } from '@memoriale/contract/bodies';
 import { Type } from 'typebox';
 import { messageReply } from './replies.ts';
@@ -33,7 +33,7 @@ export function emailChangeRoute(api: Routes, ctx: AppContext) {
 
 /** The pages the two mails link to, which work without JavaScript. */
 export function emailChangePages(app: Routes, ctx: AppContext) {
-  const pages = () => emailPages(appAddress(ctx));
+  const pages = () => emailPages(backToApp(ctx));
 
   app.get('/conferma-email', { schema: tokenQuery }, async (request, reply) => {
     const token = request.query.token ?? '';

@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import { Type } from 'typebox';
 import { uploadedImageKeys } from '@memoriale/contract/records';
 import type { FastifyRequest } from 'fastify';
-import { tooManyAttempts } from '../accounts/password-reset.ts';
+import { tooManyAttempts } from '../lib/http-errors.ts';
 import type { AppContext } from '../context.ts';
 import { imageRules } from '../images/image-rules.ts';
 import { imageRefusals } from '../images/process-image.ts';

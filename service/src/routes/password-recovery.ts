@@ -3,8 +3,8 @@ import { passwordProblem } from '../accounts/password-rules.ts';
 import type { AppContext } from '../context.ts';
 import { HttpError } from '../lib/http-errors.ts';
 import { isMailAddress } from '../mail/mail-settings.ts';
-import { askAgainForm, linkSentPage, newPasswordForm, passwordUpdatedPage, tooManyPage } from '../pages/reset-page.ts';
-import { appAddress, sendServerPage as sendPage } from '../pages/server-page.ts';
+import { askAgainForm, linkSentPage, newPasswordForm, passwordUpdatedPage, tooManyPage } from '../pages/reset-page.tsx';
+import { backToApp, sendServerPage as sendPage } from '../pages/server-page.ts';
 import { tokenShape } from '../lib/secrets.ts';
 import { emailText, formBody, text } from '@memoriale/contract/bodies';
 import { Type } from 'typebox';
@@ -37,7 +37,7 @@ export function passwordRecoveryRoute(app: Routes, ctx: AppContext) {
 
 /** The small page the recovery mail links to, which works without JavaScript. */
 export function passwordResetPages(app: Routes, ctx: AppContext) {
-  const appHref = () => appAddress(ctx);
+  const back = () => backToApp(ctx);
 
   app.get(
     resetPath,
@@ -45,8 +45,8 @@ export function passwordResetPages(app: Routes, ctx: AppContext) {
     async (request, reply) => {
       const token = request.query.token ?? '';
       const usable = tokenShape.test(token) && (await ctx.passwordResets.isUsable(token, ctx.clock.now()));
-      if (!usable) return sendPage(reply, 410, askAgainForm(appHref(), linkUnusable, askAgainPath.slice(1)));
-      return sendPage(reply, 200, newPasswordForm(appHref(), token));
+      if (!usable) return sendPage(reply, 410, askAgainForm(back(), linkUnusable, askAgainPath.slice(1)));
+      return sendPage(reply, 200, newPasswordForm(back(), token));
     },
   );
 
@@ -63,22 +63,22 @@ export function passwordResetPages(app: Routes, ctx: AppContext) {
     },
     async (request, reply) => {
       const { token = '', password = '', password_confirmation: confirmation = '' } = request.body;
-      const unusable = () => sendPage(reply, 410, askAgainForm(appHref(), linkUnusable, askAgainPath.slice(1)));
+      const unusable = () => sendPage(reply, 410, askAgainForm(back(), linkUnusable, askAgainPath.slice(1)));
       const wait = await ctx.throttle.attempt(
         `reset-page:address:${request.ip}`,
         ctx.settings.throttle.resetPagePerAddress,
       );
       if (wait !== null) {
-        return sendPage(reply.header('retry-after', String(wait)), 429, tooManyPage(appHref(), tooMany));
+        return sendPage(reply.header('retry-after', String(wait)), 429, tooManyPage(back(), tooMany));
       }
       if (!tokenShape.test(token)) return unusable();
       const problem = passwordProblem(password, confirmation);
       if (problem) {
         if (!(await ctx.passwordResets.isUsable(token, ctx.clock.now()))) return unusable();
-        return sendPage(reply, 422, newPasswordForm(appHref(), token, problem));
+        return sendPage(reply, 422, newPasswordForm(back(), token, problem));
       }
       if (!(await resetPassword(ctx, token, password))) return unusable();
-      return sendPage(reply, 200, passwordUpdatedPage(appHref()));
+      return sendPage(reply, 200, passwordUpdatedPage(back()));
     },
   );
 
@@ -86,18 +86,18 @@ export function passwordResetPages(app: Routes, ctx: AppContext) {
     const email = (request.body.email ?? '').trim();
     const action = 'nuovo-link';
     if (email === '')
-      return sendPage(reply, 422, askAgainForm(appHref(), linkUnusable, action, "L'E-mail è richiesta"));
+      return sendPage(reply, 422, askAgainForm(back(), linkUnusable, action, "L'E-mail è richiesta"));
     if (!isMailAddress(email)) {
-      return sendPage(reply, 422, askAgainForm(appHref(), linkUnusable, action, 'Scrivi un indirizzo e-mail valido'));
+      return sendPage(reply, 422, askAgainForm(back(), linkUnusable, action, 'Scrivi un indirizzo e-mail valido'));
     }
     try {
       await askForPasswordReset(ctx, email, request.ip);
     } catch (error) {
       if (isTooMany(error)) {
-        return sendPage(reply.headers(error.headers), 429, askAgainForm(appHref(), linkUnusable, action, tooMany));
+        return sendPage(reply.headers(error.headers), 429, askAgainForm(back(), linkUnusable, action, tooMany));
       }
       throw error;
     }
-    return sendPage(reply, 200, linkSentPage(appHref()));
+    return sendPage(reply, 200, linkSentPage(back()));
   });
 }

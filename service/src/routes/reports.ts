@@ -1,6 +1,6 @@
 import type { AppContext } from '../context.ts';
 import type { ReportKind } from '../db/schema.ts';
-import { tooManyAttempts } from '../accounts/password-reset.ts';
+import { tooManyAttempts } from '../lib/http-errors.ts';
 import { ValidationFailed, unauthenticated } from '../lib/http-errors.ts';
 import { imageUrl } from '../images/store-image.ts';
 import { reportMail } from '../mail/templates/report-mail.ts';

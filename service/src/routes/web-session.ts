@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { renewSignIn, signInWithPassword } from '../accounts/sign-in.ts';
 import type { AppContext } from '../context.ts';
+import { type CookieScope, cookieLine as webCookie, cookiesOf } from '../lib/cookies.ts';
 import { OAuthError } from '../lib/http-errors.ts';
 import { checkClient } from '../lib/oauth-client.ts';
 import { tokenShape } from '../lib/secrets.ts';
@@ -16,15 +17,6 @@ export const webCookiePath = '/oauth/web';
 export const refreshCookie = 'memoriale_sessione';
 export const deviceCookie = 'memoriale_dispositivo';
 
-function cookiesOf(request: FastifyRequest): Map<string, string> {
-  const found = new Map<string, string>();
-  for (const part of (request.headers.cookie ?? '').split(';')) {
-    const at = part.indexOf('=');
-    if (at > 0) found.set(part.slice(0, at).trim(), part.slice(at + 1).trim());
-  }
-  return found;
-}
-
 const ourToken = (value: string | undefined) => (value !== undefined && tokenShape.test(value) ? value : undefined);
 
 const originOf = (address: string) => new URL(address).origin;
@@ -38,10 +30,10 @@ function checkOrigin(ctx: AppContext, request: FastifyRequest) {
   }
 }
 
-function cookieLine(ctx: AppContext, request: FastifyRequest, name: string, value: string, maxAgeSeconds: number) {
-  const secure = request.protocol === 'https' || ctx.settings.mail.publicUrl?.startsWith('https:') === true;
-  return `${name}=${value}; Path=${webCookiePath}; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict${secure ? '; Secure' : ''}`;
-}
+const webCookies: CookieScope = { path: webCookiePath, sameSite: 'Strict' };
+
+const cookieLine = (ctx: AppContext, request: FastifyRequest, name: string, value: string, maxAgeSeconds: number) =>
+  webCookie(ctx.settings, request, webCookies, name, value, maxAgeSeconds);
 
 const tokenReply = (reply: FastifyReply, issued: { accessToken: string; expiresIn: number }, cookies: string[]) =>
   reply

@@ -1,0 +1,43 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../../context.ts';
+import { imageRules } from '../../images/image-rules.ts';
+import { answerFailuresAsPages } from '../../pages/server-page.ts';
+import { areaPath, loadStaffSession, requireStaff } from '../../plugins/staff-session.ts';
+import { signedOutRoutes } from './accesso.ts';
+import { unknownInArea } from './area-ids.ts';
+import { deceasedRoutes } from './defunti.ts';
+import { signOutRoutes } from './esci.ts';
+import { staffRoutes } from './staff.ts';
+
+const backToArea = { href: `${areaPath}/`, label: "Torna all'area agenzie" };
+
+// Enough for the longest form of the area, with one picture.
+const multipartLimits = { fileSize: imageRules.maxBytes, files: 1, fields: 100, parts: 101, headerPairs: 16 };
+
+/**
+ * The agencies' area under `/agenzia/`: pages rendered here, every failure answered as a page. A signed-out
+ * request for any page but the sign-in's own goes to the sign-in page; every address under it is the
+ * area's, never the web app's.
+ */
+export async function agencyArea(app: FastifyInstance, ctx: AppContext) {
+  await app.register(
+    async (area) => {
+      answerFailuresAsPages(area, () => backToArea);
+      await area.register(multipart, { limits: multipartLimits });
+      loadStaffSession(area, ctx);
+      signedOutRoutes(area, ctx);
+      await area.register(async (signedIn) => {
+        requireStaff(signedIn);
+        signedIn.get('/', async (_request, reply) => reply.redirect(`${areaPath}/defunti`, 303));
+        signOutRoutes(signedIn, ctx);
+        deceasedRoutes(signedIn, ctx);
+        staffRoutes(signedIn, ctx);
+        signedIn.all('/*', async () => {
+          throw unknownInArea();
+        });
+      });
+    },
+    { prefix: areaPath },
+  );
+}
