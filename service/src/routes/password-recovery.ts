@@ -85,8 +85,7 @@ export function passwordResetPages(app: Routes, ctx: AppContext) {
   app.post(askAgainPath, { schema: { body: formBody({ email: Type.Optional(text()) }) } }, async (request, reply) => {
     const email = (request.body.email ?? '').trim();
     const action = 'nuovo-link';
-    if (email === '')
-      return sendPage(reply, 422, askAgainForm(back(), linkUnusable, action, "L'E-mail è richiesta"));
+    if (email === '') return sendPage(reply, 422, askAgainForm(back(), linkUnusable, action, "L'E-mail è richiesta"));
     if (!isMailAddress(email)) {
       return sendPage(reply, 422, askAgainForm(back(), linkUnusable, action, 'Scrivi un indirizzo e-mail valido'));
     }

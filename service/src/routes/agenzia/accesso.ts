@@ -1,4 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { formBody, text } from '@memoriale/contract/bodies';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 import { passwordProblem } from '../../accounts/password-rules.ts';
 import { askForStaffReset, memberOfLink, setStaffPassword } from '../../agency/staff-passwords.ts';
 import { signInStaff } from '../../agency/staff-sign-in.ts';
@@ -26,43 +28,38 @@ import {
   shownSessionToken,
   signedOutFormToken,
 } from '../../plugins/staff-session.ts';
-import { formBody, text } from '../schemas.ts';
+import type { Routes } from '../route-types.ts';
 
 const isTooMany = (error: unknown): error is HttpError => error instanceof HttpError && error.statusCode === 429;
 
 const tooMany = (reply: FastifyReply, error: HttpError) =>
   sendPage(reply.headers(error.headers), 429, tooManyAttemptsPage());
 
-interface SignInBody {
-  email?: string;
-  password?: string;
-  dopo?: string;
-}
+const optional = (maxLength?: number) => Type.Optional(text(maxLength));
 
-interface PasswordBody {
-  token?: string;
-  name?: string;
-  password?: string;
-  password_confirmation?: string;
-}
-
-const signInSchema = formBody({ _csrf: text(), email: text(), password: text(1024), dopo: text(1000) }, []);
-const forgotSchema = formBody({ _csrf: text(), email: text() }, []);
-const passwordSchema = formBody(
-  { _csrf: text(), token: text(), name: text(), password: text(1024), password_confirmation: text(1024) },
-  [],
-);
+// Every field may be missing: the page then says which one to fill.
+const signInSchema = formBody({ _csrf: optional(), email: optional(), password: optional(1024), dopo: optional(1000) });
+const forgotSchema = formBody({ _csrf: optional(), email: optional() });
+const passwordSchema = formBody({
+  _csrf: optional(),
+  token: optional(),
+  name: optional(),
+  password: optional(1024),
+  password_confirmation: optional(1024),
+});
+const signInQuery = Type.Object({ stato: optional(), dopo: optional(1000) });
+const tokenQuery = Type.Object({ token: Type.Optional(Type.String()) });
 
 /** The pages a member opens signed out: sign-in, "Password dimenticata?" and the link that sets a password. */
-export function signedOutRoutes(area: FastifyInstance, ctx: AppContext) {
-  area.get<{ Querystring: { stato?: string; dopo?: string } }>('/accedi', async (request, reply) => {
+export function signedOutRoutes(area: Routes, ctx: AppContext) {
+  area.get('/accedi', { schema: { querystring: signInQuery } }, async (request, reply) => {
     const back = returnPath(request.query.dopo);
     if (request.staff) return reply.redirect(back ?? `${areaPath}/`, 303);
     const notice = isSignInNotice(request.query.stato) ? request.query.stato : undefined;
     return sendPage(reply, 200, signInPage({ formToken: signedOutFormToken(ctx, request, reply), notice, back }));
   });
 
-  area.post<{ Body: SignInBody }>('/accedi', { schema: { body: signInSchema } }, async (request, reply) => {
+  area.post('/accedi', { schema: { body: signInSchema } }, async (request, reply) => {
     checkSignedOutForm(request);
     const { email = '', password = '' } = request.body;
     const back = returnPath(request.body.dopo);
@@ -92,48 +89,40 @@ export function signedOutRoutes(area: FastifyInstance, ctx: AppContext) {
     sendPage(reply, 200, forgotPasswordPage({ formToken: signedOutFormToken(ctx, request, reply) })),
   );
 
-  area.post<{ Body: { email?: string } }>(
-    '/password-dimenticata',
-    { schema: { body: forgotSchema } },
-    async (request, reply) => {
-      checkSignedOutForm(request);
-      const email = (request.body.email ?? '').trim();
-      const problem = email === '' ? "Scrivi l'e-mail del tuo accesso." : emailProblem(email);
-      if (problem) {
-        const page = forgotPasswordPage({ formToken: signedOutFormToken(ctx, request, reply), email, error: problem });
-        return sendPage(reply, 422, page);
-      }
-      try {
-        await askForStaffReset(ctx, email, request.ip);
-      } catch (error) {
-        if (isTooMany(error)) return tooMany(reply, error);
-        throw error;
-      }
-      return sendPage(reply, 200, resetLinkSentPage());
-    },
-  );
+  area.post('/password-dimenticata', { schema: { body: forgotSchema } }, async (request, reply) => {
+    checkSignedOutForm(request);
+    const email = (request.body.email ?? '').trim();
+    const problem = email === '' ? "Scrivi l'e-mail del tuo accesso." : emailProblem(email);
+    if (problem) {
+      const page = forgotPasswordPage({ formToken: signedOutFormToken(ctx, request, reply), email, error: problem });
+      return sendPage(reply, 422, page);
+    }
+    try {
+      await askForStaffReset(ctx, email, request.ip);
+    } catch (error) {
+      if (isTooMany(error)) return tooMany(reply, error);
+      throw error;
+    }
+    return sendPage(reply, 200, resetLinkSentPage());
+  });
 
-  area.get<{ Querystring: { token?: string } }>(
-    '/password',
-    { schema: { querystring: { type: 'object', properties: { token: { type: 'string' } } } } },
-    async (request, reply) => {
-      const token = request.query.token ?? '';
-      const member = tokenShape.test(token) ? await memberOfLink(ctx, token) : undefined;
-      if (!member) return sendPage(reply, 410, linkUnusablePage());
-      const agency = (await ctx.partners.byId(member.partner_id))?.company ?? '';
-      const page = choosePasswordPage({
-        formToken: signedOutFormToken(ctx, request, reply),
-        token,
-        invited: member.password_hash === null,
-        email: member.email,
-        agency,
-        name: member.name,
-      });
-      return sendPage(reply, 200, page);
-    },
-  );
+  area.get('/password', { schema: { querystring: tokenQuery } }, async (request, reply) => {
+    const token = request.query.token ?? '';
+    const member = tokenShape.test(token) ? await memberOfLink(ctx, token) : undefined;
+    if (!member) return sendPage(reply, 410, linkUnusablePage());
+    const agency = (await ctx.partners.byId(member.partner_id))?.company ?? '';
+    const page = choosePasswordPage({
+      formToken: signedOutFormToken(ctx, request, reply),
+      token,
+      invited: member.password_hash === null,
+      email: member.email,
+      agency,
+      name: member.name,
+    });
+    return sendPage(reply, 200, page);
+  });
 
-  area.post<{ Body: PasswordBody }>('/password', { schema: { body: passwordSchema } }, async (request, reply) => {
+  area.post('/password', { schema: { body: passwordSchema } }, async (request, reply) => {
     checkSignedOutForm(request);
     const wait = await ctx.throttle.attempt(
       `agency-password-page:address:${request.ip}`,

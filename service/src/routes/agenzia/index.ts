@@ -4,6 +4,7 @@ import type { AppContext } from '../../context.ts';
 import { imageRules } from '../../images/image-rules.ts';
 import { answerFailuresAsPages } from '../../pages/server-page.ts';
 import { areaPath, loadStaffSession, requireStaff } from '../../plugins/staff-session.ts';
+import { typed } from '../route-types.ts';
 import { signedOutRoutes } from './accesso.ts';
 import { unknownInArea } from './area-ids.ts';
 import { deceasedRoutes } from './defunti.ts';
@@ -26,8 +27,9 @@ export async function agencyArea(app: FastifyInstance, ctx: AppContext) {
       answerFailuresAsPages(area, () => backToArea);
       await area.register(multipart, { limits: multipartLimits });
       loadStaffSession(area, ctx);
-      signedOutRoutes(area, ctx);
-      await area.register(async (signedIn) => {
+      signedOutRoutes(typed(area), ctx);
+      await area.register(async (scope) => {
+        const signedIn = typed(scope);
         requireStaff(signedIn);
         signedIn.get('/', async (_request, reply) => reply.redirect(`${areaPath}/defunti`, 303));
         signOutRoutes(signedIn, ctx);
