@@ -1,4 +1,4 @@
-import { type Kysely, type Migration, type MigrationProvider, type MigrationResultSet, Migrator, sql } from 'kysely';
+import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from 'kysely';
 import type { Connection } from './connect.ts';
 import * as initial from './migrations/0001_initial.ts';
 import * as dedications from './migrations/0002_dedications.ts';
@@ -11,8 +11,8 @@ import * as partnerContacts from './migrations/0007_partner_contacts.ts';
 import * as deceasedVersions from './migrations/0010_deceased_versions.ts';
 import * as search from './migrations/0012_search.ts';
 import * as kindOfDeceased from './migrations/0013_kind_of_deceased.ts';
-import * as publishing from './migrations/0016_publishing.ts';
 import * as agencyStaff from './migrations/0014_agency_staff.ts';
+import * as publishing from './migrations/0016_publishing.ts';
 import type { Database } from './schema.ts';
 
 const migrations: Record<string, Migration> = {
@@ -27,8 +27,8 @@ const migrations: Record<string, Migration> = {
   '0010_deceased_versions': deceasedVersions,
   '0012_search': search,
   '0013_kind_of_deceased': kindOfDeceased,
-  '0016_publishing': publishing,
   '0014_agency_staff': agencyStaff,
+  '0016_publishing': publishing,
 };
 
 /** The migrations named before `first`, or all of them: a test of one starts from the schema before it. */
@@ -53,22 +53,5 @@ export async function migrateToLatest({ db, dialect }: Connection, options: { be
     migrationTableSchema,
     allowUnorderedMigrations: true,
   }).migrateToLatest();
-// The migrations are independent of one another, and 0002 came after 0003: a database that already has
-// 0003 takes 0002 late instead of refusing to start.
-async function migrator({ db, dialect }: Connection): Promise<Migrator> {
-  const migrationTableSchema = dialect === 'postgres' ? await currentSchema(db) : undefined;
-  return new Migrator({ db, provider, migrationTableSchema, allowUnorderedMigrations: true });
-}
-
-function checked({ error }: MigrationResultSet): void {
   if (error) throw error instanceof Error ? error : new Error('migration failed', { cause: error });
-}
-
-export async function migrateToLatest(connection: Connection): Promise<void> {
-  checked(await (await migrator(connection)).migrateToLatest());
-}
-
-/** Up to and including `name`: a database as an earlier version of the service left it. */
-export async function migrateTo(connection: Connection, name: string): Promise<void> {
-  checked(await (await migrator(connection)).migrateTo(name));
 }

@@ -1,8 +1,8 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context.ts';
-import { imageRules } from '../../images/image-rules.ts';
 import { answerFailuresAsPages } from '../../pages/server-page.ts';
+import { formPartLimits } from '../../publishing/form-parts.ts';
 import { areaPath, loadStaffSession, requireStaff } from '../../plugins/staff-session.ts';
 import { typed } from '../route-types.ts';
 import { signedOutRoutes } from './accesso.ts';
@@ -13,9 +13,6 @@ import { staffRoutes } from './staff.ts';
 
 const backToArea = { href: `${areaPath}/`, label: "Torna all'area agenzie" };
 
-// Enough for the longest form of the area, with one picture.
-const multipartLimits = { fileSize: imageRules.maxBytes, files: 1, fields: 100, parts: 101, headerPairs: 16 };
-
 /**
  * The agencies' area under `/agenzia/`: pages rendered here, every failure answered as a page. A signed-out
  * request for any page but the sign-in's own goes to the sign-in page; every address under it is the
@@ -25,7 +22,8 @@ export async function agencyArea(app: FastifyInstance, ctx: AppContext) {
   await app.register(
     async (area) => {
       answerFailuresAsPages(area, () => backToArea);
-      await area.register(multipart, { limits: multipartLimits });
+      // A picture past the limit is told to its form's field, not thrown (readFormParts).
+      await area.register(multipart, { limits: formPartLimits, throwFileSizeLimit: false });
       loadStaffSession(area, ctx);
       signedOutRoutes(typed(area), ctx);
       await area.register(async (scope) => {
