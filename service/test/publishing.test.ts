@@ -9,36 +9,9 @@ import { loadImport } from '../src/import/load-import.ts';
 import { type Actor, publishDeceased, saveDeceased, withdrawDeceased } from '../src/publishing/deceased-editing.ts';
 import { formMessages } from '../src/publishing/deceased-form.ts';
 import { addPartner } from './fixtures.ts';
+import { filledForm } from './publishing-fixtures.ts';
 import { databases, get, newUser, post, testApp, testSettings } from './helpers.ts';
 import { hugeDimensionPng, smallJpeg } from './image-fixtures.ts';
-
-/** A form as the agency fills it in: a notice with its funeral, a stone, the family's yes. */
-export const filledForm = (fields: Record<string, string> = {}): Record<string, string> => ({
-  nome: 'Teresa',
-  cognome: 'Galli',
-  sesso_Defunto: 'F',
-  data_nascita: '04/06/1941',
-  luogo_nascita: 'Rovereto',
-  data_morte: '01/03/2025',
-  luogo_morte: 'Trento',
-  tipo_defunto: 'persona',
-  messaggio: 'Ne danno il triste annuncio i figli.',
-  data_funzione: '04/03/2025',
-  ora_funzione: '10:30',
-  luogo_funzione: 'Chiesa di San Pietro',
-  Indirizzo_luogoFunzione: 'Via San Pietro',
-  numeroCivico_luogoFunzione: '12',
-  citta_funzione: 'Trento',
-  luogo_tumulazione: 'Cimitero monumentale',
-  citta_tumulazione: 'Trento',
-  epitaffio: 'Il tuo sorriso resta con noi.',
-  cittatumulazione: 'Trento',
-  luogotumulazione: 'Cimitero monumentale',
-  consenso_nome: 'Paolo Galli',
-  consenso_parentela: 'figlio',
-  consenso_foto: '1',
-  ...fields,
-});
 
 const march2025 = Date.parse('2025-03-02T09:00:00Z');
 const clock = { now: () => march2025, sleep: () => Promise.resolve() };

@@ -17,16 +17,19 @@ export interface PageAllowance {
   ownFiles?: boolean;
   /** Origins pictures may come from besides the service and `data:` (a map's tile server). */
   imageOrigins?: readonly string[];
+  /** Its scripts may ask the service for data (a type-ahead's suggestions). */
+  fetches?: boolean;
 }
 
 /**
  * The content policy of the service's pages: nothing runs or loads but the page's own style sheet, by
  * hash, and the service's pictures; forms post only to the service; no site may frame the page.
  */
-export function pagePolicy({ ownFiles = false, imageOrigins = [] }: PageAllowance = {}): string {
+export function pagePolicy({ ownFiles = false, imageOrigins = [], fetches = false }: PageAllowance = {}): string {
   return [
     "default-src 'none'",
     ...(ownFiles ? ["script-src 'self'"] : []),
+    ...(fetches ? ["connect-src 'self'"] : []),
     `style-src ${hashOf(pageStyles)}${ownFiles ? " 'self'" : ''}`,
     ['img-src', "'self'", 'data:', ...imageOrigins].join(' '),
     "form-action 'self'",
