@@ -1,16 +1,8 @@
+import { italianDateTime } from '../../mail/templates/layout.ts';
 import { actionLabels, changeLabel } from '../../publishing/field-labels.ts';
 import type { SignedInStaff } from '../../plugins/staff-session.ts';
 import type { AuditEntry, FieldChange } from '../../repositories/deceased-audit.ts';
 import { AreaPage } from './area-page.tsx';
-
-const moment = new Intl.DateTimeFormat('it-IT', {
-  timeZone: 'Europe/Rome',
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
 
 const shown = (value: FieldChange['prima']) => (value === null || value === '' ? '—' : String(value));
 
@@ -37,7 +29,7 @@ export function deceasedAuditPage({
         <ul className="cards" aria-label="Le modifiche, dalla più recente">
           {entries.map((entry, i) => (
             <li className="card" key={i}>
-              <h2>{`${actionLabels[entry.action] ?? entry.action} · ${moment.format(new Date(entry.at))}`}</h2>
+              <h2>{`${actionLabels[entry.action] ?? entry.action} · ${italianDateTime(entry.at)}`}</h2>
               <p className="meta">{entry.actor}</p>
               {entry.changes.length > 0 && (
                 <table className="table">
