@@ -100,7 +100,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await withStartLock(connection, async () => {
     await migrateToLatest(connection);
     if (seedDemo && demoEmail && demoPassword) {
-      await seedDemoIfEmpty(ctx.db, ctx.passwords, { email: demoEmail, password: demoPassword });
+      await seedDemoIfEmpty(ctx.db, ctx.passwords, { email: demoEmail, password: demoPassword }, ctx.clock);
     }
     ctx.search.setMode(await prepareSearch(connection, app.log));
     if (seedDemo && demoAgencyEmail && demoAgencyPassword) {

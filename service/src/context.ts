@@ -21,7 +21,7 @@ import { partnersRepository } from './repositories/partners.ts';
 import { passwordLinksRepository } from './repositories/password-resets.ts';
 import { reportsRepository } from './repositories/reports.ts';
 import { searchRepository } from './repositories/search.ts';
-import { sentTelegramsRepository } from './repositories/sent-telegrams.ts';
+import { telegramsRepository } from './repositories/telegrams.ts';
 import { signInDevicesRepository } from './repositories/sign-in-devices.ts';
 import { staffRepository } from './repositories/staff.ts';
 import { staffSessionsRepository } from './repositories/staff-sessions.ts';
@@ -49,12 +49,13 @@ export function createContext(settings: Settings, connection: Connection, passwo
   const mailTransport = createMailTransport(settings.mail);
   const throttle = throttleRepository(db, clock);
   const deceased = deceasedRepository(db);
+  const telegrams = telegramsRepository(db);
   return {
     settings,
     db,
     ...runtime,
     passwords,
-    users: usersRepository(db),
+    users: usersRepository(db, clock),
     tokens: authTokensRepository(
       db,
       { accessTtl: settings.accessTokenTtl, refreshTtl: settings.refreshTokenTtl },
@@ -65,7 +66,7 @@ export function createContext(settings: Settings, connection: Connection, passwo
     agencyDeceased: agencyDeceasedRepository(db),
     deceasedAudit: deceasedAuditRepository(db),
     partners: partnersRepository(db),
-    tributes: tributesRepository(db, outbox),
+    tributes: tributesRepository(db),
     throttle,
     signInThrottle: signInThrottle(throttle, settings.throttle, clock),
     signInDevices: signInDevicesRepository(db, clock),
@@ -78,10 +79,10 @@ export function createContext(settings: Settings, connection: Connection, passwo
     reports: reportsRepository(),
     images: imagesRepository(db),
     imageFiles: imageFiles(settings.imagesDir),
-    sentTelegrams: sentTelegramsRepository(db),
+    telegrams,
     outbox,
     mailTransport,
-    mail: createOutboxSender(outbox, mailTransport, {
+    mail: createOutboxSender(outbox, telegrams, mailTransport, {
       pollMs: settings.mail.pollMs,
       retryBaseMs: settings.mail.retryBaseMs,
       sendTimeoutMs: settings.mail.sendTimeoutMs,

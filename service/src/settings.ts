@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { BlockList, isIP } from 'node:net';
 import path from 'node:path';
 import { type Env, SettingsError, optional } from './lib/env-reading.ts';
-import { passwordMinLength } from './accounts/password-rules.ts';
+import { passwordMinLength } from './use-cases/accounts/password-rules.ts';
 import { emailProblem } from './lib/text-rules.ts';
 import { mailSettings } from './mail/mail-settings.ts';
 import { fromRepoRoot, repoRoot } from './paths.ts';

@@ -117,7 +117,7 @@ for (const { name, url } of databases) {
     it('leaves a database that holds data alone', async () => {
       const before = await app.context.db.selectFrom('deceased').select('id').execute();
       const { seedDemoIfEmpty } = await import('../src/seed/seed-demo.ts');
-      assert.equal(await seedDemoIfEmpty(app.context.db, app.context.passwords, demo), false);
+      assert.equal(await seedDemoIfEmpty(app.context.db, app.context.passwords, demo, app.context.clock), false);
       assert.equal((await app.context.db.selectFrom('deceased').select('id').execute()).length, before.length);
     });
   });

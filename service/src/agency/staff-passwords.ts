@@ -1,4 +1,4 @@
-import { admitRecoveryRequest, recoveryMailTurn } from '../accounts/recovery-limits.ts';
+import { admitRecoveryRequest, recoveryMailTurn } from '../use-cases/accounts/recovery-limits.ts';
 import type { AppContext } from '../context.ts';
 import { staffPasswordSetMail, staffResetMail } from '../mail/templates/staff-mails.ts';
 import type { StaffRow } from '../repositories/staff.ts';

@@ -5,6 +5,7 @@ import { migrateToLatest } from '../db/migrate.ts';
 import { withStartLock } from '../db/start-lock.ts';
 import { checkImport } from '../import/check-import.ts';
 import { loadImport } from '../import/load-import.ts';
+import { partnersRepository } from '../repositories/partners.ts';
 import { databaseUrl, loadEnvFile } from '../settings.ts';
 
 const file = process.argv[2];
@@ -29,8 +30,7 @@ const connection = connect(databaseUrl(process.env.DATABASE_URL));
 const { db, dialect } = connection;
 try {
   await withStartLock(connection, () => migrateToLatest(connection));
-  const stored = await db.selectFrom('partners').select('id').execute();
-  const { data, problems } = checkImport(content, new Set(stored.map((p) => p.id)));
+  const { data, problems } = checkImport(content, await partnersRepository(db).ids());
   if (!data) {
     for (const p of problems) console.error(`import: ${p.at}: ${p.problem}`);
     console.error(`import: refused, nothing loaded (${problems.length} problem${problems.length === 1 ? '' : 's'})`);

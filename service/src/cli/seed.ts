@@ -1,6 +1,7 @@
 import { connect } from '../db/connect.ts';
 import { migrateToLatest } from '../db/migrate.ts';
 import { withStartLock } from '../db/start-lock.ts';
+import { systemClock } from '../lib/clock.ts';
 import { createPasswords } from '../lib/passwords.ts';
 import { seedDemoIfEmpty } from '../seed/seed-demo.ts';
 import { databaseUrl, loadEnvFile, owaspArgon2id } from '../settings.ts';
@@ -18,7 +19,7 @@ try {
   const passwords = await createPasswords(owaspArgon2id);
   const seeded = await withStartLock(connection, async () => {
     await migrateToLatest(connection);
-    return seedDemoIfEmpty(db, passwords, { email, password });
+    return seedDemoIfEmpty(db, passwords, { email, password }, systemClock);
   });
   console.log(
     seeded ? `seed: demo data loaded; sign in as ${email}` : 'seed: the database already holds data; nothing changed',

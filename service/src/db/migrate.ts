@@ -15,7 +15,8 @@ import * as agencyStaff from './migrations/0014_agency_staff.ts';
 import * as publishing from './migrations/0016_publishing.ts';
 import type { Database } from './schema.ts';
 
-const migrations: Record<string, Migration> = {
+// Names are never changed once landed: a database knows its migrations by them.
+export const migrations: Readonly<Record<string, Migration>> = {
   '0001_initial': initial,
   '0002_dedications': dedications,
   '0003_mail': mail,
@@ -31,27 +32,33 @@ const migrations: Record<string, Migration> = {
   '0016_publishing': publishing,
 };
 
-/** The migrations named before `first`, or all of them: a test of one starts from the schema before it. */
-const provider = (first?: string): MigrationProvider => ({
-  getMigrations: async () =>
-    first === undefined ? migrations : Object.fromEntries(Object.entries(migrations).filter(([name]) => name < first)),
-});
-
 // Kysely looks for its own tables in every schema unless told which one is ours.
 async function currentSchema(db: Kysely<Database>): Promise<string> {
   const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
   return rows[0]!.schema;
 }
 
-export async function migrateToLatest({ db, dialect }: Connection, options: { before?: string } = {}): Promise<void> {
+/**
+ * Applies those of `names` (every migration, by default) that the database lacks, in the order of their
+ * names. The migrations are independent of one another, and 0002 came after 0003: a database that already
+ * has 0003 takes 0002 late instead of refusing to start.
+ */
+export async function migrateTo({ db, dialect }: Connection, names: readonly string[] = Object.keys(migrations)) {
   const migrationTableSchema = dialect === 'postgres' ? await currentSchema(db) : undefined;
-  // The migrations are independent of one another, and 0002 came after 0003: a database that already has
-  // 0003 takes 0002 late instead of refusing to start.
+  const chosen = Object.fromEntries(names.map((name) => [name, migrations[name]!]));
+  const provider: MigrationProvider = { getMigrations: async () => chosen };
   const { error } = await new Migrator({
     db,
-    provider: provider(options.before),
+    provider,
     migrationTableSchema,
     allowUnorderedMigrations: true,
   }).migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error('migration failed', { cause: error });
 }
+
+/** Every migration, or those named before `before`: a test of one starts from the schema before it. */
+export const migrateToLatest = (connection: Connection, { before }: { before?: string } = {}): Promise<void> =>
+  migrateTo(
+    connection,
+    Object.keys(migrations).filter((name) => before === undefined || name < before),
+  );

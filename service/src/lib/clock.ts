@@ -1,6 +1,3 @@
-export const nowIso = () => new Date().toISOString();
-export const today = () => nowIso().slice(0, 10);
-
 const italianCalendar = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' });
 
 /** The calendar day in Italy at `ms`, as YYYY-MM-DD: the day a user there would name. */

@@ -29,6 +29,5 @@ export class OAuthError extends HttpError {
 export const unauthenticated = () => new HttpError(401, 'Unauthenticated.', { 'www-authenticate': 'Bearer' });
 export const notFound = (what: string) => new HttpError(404, `${what} non trovato.`);
 export const badBody = (why: string) => new HttpError(400, why);
-
 export const tooManyAttempts = (wait: number) =>
   new HttpError(429, 'Too many attempts.', { 'retry-after': String(wait) });

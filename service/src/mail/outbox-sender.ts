@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import type { Handled, OutboxRepository, OutboxRow } from '../repositories/outbox.ts';
+import type { TelegramsRepository } from '../repositories/telegrams.ts';
 import { type AddressedMail, telegramForAgency } from './telegram-delivery.ts';
 import type { MailTransport } from './transport.ts';
 
@@ -38,6 +39,7 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 
 export function createOutboxSender(
   outbox: OutboxRepository,
+  telegrams: TelegramsRepository,
   transport: MailTransport,
   options: OutboxSenderOptions,
 ): OutboxSender {
@@ -48,7 +50,10 @@ export function createOutboxSender(
   let loop: Promise<void> | undefined;
 
   async function mailOf(row: OutboxRow, db: Db): Promise<AddressedMail | undefined> {
-    if (row.telegram_id !== null) return telegramForAgency(db, row.telegram_id, options.supportEmail);
+    if (row.telegram_id !== null) {
+      const telegram = await telegrams.forDelivery(db, row.telegram_id);
+      return telegram && telegramForAgency(telegram, options.supportEmail);
+    }
     if (row.subject === null || row.text_body === null || row.html_body === null) return undefined;
     return { to: row.recipient ?? undefined, subject: row.subject, text: row.text_body, html: row.html_body };
   }

@@ -18,5 +18,10 @@ export function partnersRepository(db: Kysely<Database>) {
       const row = await db.selectFrom('partners').select('id').orderBy('id').limit(1).executeTakeFirst();
       return row?.id;
     },
+
+    async ids(): Promise<Set<number>> {
+      const rows = await db.selectFrom('partners').select('id').execute();
+      return new Set(rows.map((p) => p.id));
+    },
   };
 }

@@ -1,30 +1,21 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import type { Database, TributeKind } from '../db/schema.ts';
-import { italianDay, nowIso } from '../lib/clock.ts';
-import type { Admission } from '../lib/request-limits.ts';
-import { changeLists } from './content-version.ts';
-import type { OutboxRepository } from './outbox.ts';
 
 export type ToggledKind = Exclude<TributeKind, 'share'>;
 
-export interface NewTelegram {
+type Db = Kysely<Database> | Transaction<Database>;
+
+/** Who gives what to whom, and when. */
+export interface TributeGift {
   userId: number;
   deceasedId: number;
-  partnerId: number | null;
-  testo: string;
-  mittente: string;
-  destinatario: string;
+  at: string;
 }
 
-export function tributesRepository(db: Kysely<Database>, outbox: OutboxRepository) {
+export function tributesRepository(db: Kysely<Database>) {
   return {
-    /**
-     * False when this user already has a standing one: the unique index keeps racing taps to one. `admit`
-     * runs in the transaction of each of these writes once it has changed something, and may refuse it.
-     */
-    async give(kind: ToggledKind, userId: number, deceasedId: number, admit: Admission): Promise<boolean> {
-      // A repeated tap usually finds its tribute standing; only a likely insert pays for a transaction.
-      const standing = await db
+    async isStanding(kind: ToggledKind, userId: number, deceasedId: number): Promise<boolean> {
+      const row = await db
         .selectFrom('tributes')
         .select('id')
         .where('kind', '=', kind)
@@ -32,100 +23,61 @@ export function tributesRepository(db: Kysely<Database>, outbox: OutboxRepositor
         .where('deceased_id', '=', deceasedId)
         .where('deleted_at', 'is', null)
         .executeTakeFirst();
-      if (standing) return false;
-      return changeLists(db, async (trx, changed) => {
-        const at = nowIso();
-        const inserted = await trx
-          .insertInto('tributes')
-          .values({ kind, user_id: userId, deceased_id: deceasedId, created_at: at, updated_at: at, deleted_at: null })
-          .onConflict((oc) => oc.doNothing())
-          .returning('id')
-          .executeTakeFirst();
-        if (!inserted) return false;
-        await admit(trx);
-        await changed({ deceased: [deceasedId], by: userId });
-        return true;
-      });
+      return row !== undefined;
     },
 
-    withdraw(kind: ToggledKind, userId: number, deceasedId: number, admit: Admission): Promise<void> {
-      return changeLists(db, async (trx, changed) => {
-        const at = nowIso();
-        const result = await trx
-          .updateTable('tributes')
-          .set({ deleted_at: at, updated_at: at })
-          .where('kind', '=', kind)
-          .where('user_id', '=', userId)
-          .where('deceased_id', '=', deceasedId)
-          .where('deleted_at', 'is', null)
-          .executeTakeFirst();
-        if (result.numUpdatedRows === 0n) return;
-        await admit(trx);
-        await changed({ deceased: [deceasedId], by: userId });
-      });
+    /** False when this user already has one standing: the unique index keeps racing taps to one. */
+    async light(trx: Db, kind: ToggledKind, { userId, deceasedId, at }: TributeGift): Promise<boolean> {
+      const inserted = await trx
+        .insertInto('tributes')
+        .values({ kind, user_id: userId, deceased_id: deceasedId, created_at: at, updated_at: at, deleted_at: null })
+        .onConflict((oc) => oc.doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      return inserted !== undefined;
     },
 
-    /** False when this user's share of this deceased has counted today already: nothing is added. */
-    share(userId: number, deceasedId: number, now: number): Promise<boolean> {
-      return changeLists(db, async (trx, changed) => {
-        const at = new Date(now).toISOString();
-        const inserted = await trx
-          .insertInto('tributes')
-          .values({
-            kind: 'share',
-            user_id: userId,
-            deceased_id: deceasedId,
-            created_at: at,
-            updated_at: at,
-            deleted_at: null,
-            share_day: italianDay(now),
-          })
-          .onConflict((oc) => oc.doNothing())
-          .returning('id')
-          .executeTakeFirst();
-        if (inserted) await changed({ deceased: [deceasedId], by: userId });
-        return inserted !== undefined;
-      });
+    /** False when none was standing. */
+    async withdraw(trx: Db, kind: ToggledKind, { userId, deceasedId, at }: TributeGift): Promise<boolean> {
+      const result = await trx
+        .updateTable('tributes')
+        .set({ deleted_at: at, updated_at: at })
+        .where('kind', '=', kind)
+        .where('user_id', '=', userId)
+        .where('deceased_id', '=', deceasedId)
+        .where('deleted_at', 'is', null)
+        .executeTakeFirst();
+      return result.numUpdatedRows > 0n;
     },
 
-    /** The telegram and its mail to the agency are stored together, or not at all. */
-    sendTelegram(t: NewTelegram, now: number, admit: Admission): Promise<number> {
-      return changeLists(db, async (trx, changed) => {
-        await admit(trx);
-        const { id } = await trx
-          .insertInto('telegrams')
-          .values({
-            deceased_id: t.deceasedId,
-            partner_id: t.partnerId,
-            user_id: t.userId,
-            testo: t.testo,
-            mittente: t.mittente,
-            destinatario: t.destinatario,
-            created_at: new Date(now).toISOString(),
-            handed_at: null,
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        await outbox.enqueueTelegram(trx, id, now);
-        await changed({ deceased: [t.deceasedId], by: t.userId });
-        return id;
-      });
+    /** False when this user's share of this deceased counts for `day` already: nothing is added. */
+    async share(trx: Db, { userId, deceasedId, at }: TributeGift, day: string): Promise<boolean> {
+      const inserted = await trx
+        .insertInto('tributes')
+        .values({
+          kind: 'share',
+          user_id: userId,
+          deceased_id: deceasedId,
+          created_at: at,
+          updated_at: at,
+          deleted_at: null,
+          share_day: day,
+        })
+        .onConflict((oc) => oc.doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      return inserted !== undefined;
     },
 
     /** False when this user had already left this text: the unique index keeps one of each. */
-    dedicate(userId: number, deceasedId: number, indice: number, admit: Admission): Promise<boolean> {
-      return changeLists(db, async (trx, changed) => {
-        const inserted = await trx
-          .insertInto('dedications')
-          .values({ user_id: userId, deceased_id: deceasedId, indice, created_at: nowIso() })
-          .onConflict((oc) => oc.doNothing())
-          .returning('id')
-          .executeTakeFirst();
-        if (!inserted) return false;
-        await admit(trx);
-        await changed({ deceased: [deceasedId], by: userId });
-        return true;
-      });
+    async dedicate(trx: Db, { userId, deceasedId, at }: TributeGift, indice: number): Promise<boolean> {
+      const inserted = await trx
+        .insertInto('dedications')
+        .values({ user_id: userId, deceased_id: deceasedId, indice, created_at: at })
+        .onConflict((oc) => oc.doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      return inserted !== undefined;
     },
 
     /** Standing tributes (or telegrams) this user has given. */

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema.ts';
-import { nowIso, today } from '../lib/clock.ts';
+import type { Clock } from '../lib/clock.ts';
 import { canonicalEmail, displayedEmail } from '../lib/text-rules.ts';
 import type { UserRow } from '../records/profile-record.ts';
 import { changeLists } from './content-version.ts';
@@ -21,7 +21,8 @@ export interface NewUser {
 // How addresses were compared before NFC: rows stored then are still found by the spelling they were made with.
 const legacyEmail = (email: string) => email.trim().toLowerCase();
 
-export function usersRepository(db: Kysely<Database>) {
+export function usersRepository(db: Kysely<Database>, clock: Clock) {
+  const moment = () => new Date(clock.now()).toISOString();
   return {
     byId(id: number, q: Kysely<Database> | Transaction<Database> = db): Promise<UserRow | undefined> {
       return q.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
@@ -39,7 +40,7 @@ export function usersRepository(db: Kysely<Database>) {
 
     /** Undefined when the e-mail is taken; the unique index decides between racing sign-ups. */
     async create(user: NewUser): Promise<UserRow | undefined> {
-      const at = nowIso();
+      const at = moment();
       return db
         .insertInto('users')
         .values({
@@ -54,7 +55,7 @@ export function usersRepository(db: Kysely<Database>) {
           user_company_code_registration: user.userCompanyCodeRegistration,
           avatar: null,
           codice_fiscale: user.codiceFiscale,
-          trn_date: today(),
+          trn_date: at.slice(0, 10),
           email_verified_at: null,
           created_at: at,
           updated_at: at,
@@ -73,7 +74,7 @@ export function usersRepository(db: Kysely<Database>) {
     ): Promise<UserRow | undefined> {
       return q
         .updateTable('users')
-        .set({ password_hash: passwordHash, updated_at: nowIso() })
+        .set({ password_hash: passwordHash, updated_at: moment() })
         .where('id', '=', id)
         .returningAll()
         .executeTakeFirst();
@@ -89,7 +90,7 @@ export function usersRepository(db: Kysely<Database>) {
       email: string,
       verified: boolean,
     ): Promise<UserRow | undefined> {
-      const at = nowIso();
+      const at = moment();
       return trx
         .updateTable('users')
         .set({
@@ -115,7 +116,7 @@ export function usersRepository(db: Kysely<Database>) {
             city: change.city,
             avatar: change.avatar,
             codice_fiscale: change.codice_fiscale,
-            updated_at: nowIso(),
+            updated_at: moment(),
           })
           .where('id', '=', id)
           .returningAll()

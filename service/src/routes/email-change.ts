@@ -1,6 +1,10 @@
-import { confirmEmailChange, requestEmailChange, undoEmailChange } from '../accounts/email-change.ts';
+import {
+  changeToUndo,
+  confirmEmailChange,
+  requestEmailChange,
+  undoEmailChange,
+} from '../use-cases/accounts/email-change.ts';
 import type { AppContext } from '../context.ts';
-import { unauthenticated } from '../lib/http-errors.ts';
 import { tokenShape } from '../lib/secrets.ts';
 import { emailPages } from '../pages/email-pages.tsx';
 import { backToApp, sendServerPage } from '../pages/server-page.ts';
@@ -22,9 +26,7 @@ export function emailChangeRoute(api: Routes, ctx: AppContext) {
       },
     },
     async (request, reply) => {
-      const user = await ctx.users.byId(request.userId);
-      if (!user) throw unauthenticated();
-      await requestEmailChange(ctx, user, request.body.email, request.body.current_password);
+      await requestEmailChange(ctx, request.userId, request.body.email, request.body.current_password);
       reply.code(202);
       return { data: { message: 'Ti abbiamo inviato una mail al nuovo indirizzo: apri il link per confermarlo.' } };
     },
@@ -45,7 +47,7 @@ export function emailChangePages(app: Routes, ctx: AppContext) {
 
   app.get('/annulla-email', { schema: tokenQuery }, async (request, reply) => {
     const token = request.query.token ?? '';
-    const change = tokenShape.test(token) ? await ctx.emailChanges.undoable(ctx.db, token, ctx.clock.now()) : undefined;
+    const change = tokenShape.test(token) ? await changeToUndo(ctx, token) : undefined;
     if (!change) return sendServerPage(reply, 410, pages().undoUnusable());
     return sendServerPage(reply, 200, pages().undoForm(token, change.new_email));
   });

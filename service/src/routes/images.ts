@@ -2,11 +2,10 @@ import multipart from '@fastify/multipart';
 import { Type } from 'typebox';
 import { uploadedImageKeys } from '@memoriale/contract/records';
 import type { FastifyRequest } from 'fastify';
-import { tooManyAttempts } from '../lib/http-errors.ts';
 import type { AppContext } from '../context.ts';
 import { imageRules } from '../images/image-rules.ts';
 import { imageRefusals } from '../images/process-image.ts';
-import { storeImage } from '../images/store-image.ts';
+import { uploadImage } from '../use-cases/images/upload-image.ts';
 import { HttpError, ValidationFailed } from '../lib/http-errors.ts';
 import { recordReply } from './replies.ts';
 import { type Routes, typed } from './route-types.ts';
@@ -43,9 +42,7 @@ export async function imageUploadRoute(api: Routes, ctx: AppContext) {
       '/api/immagini',
       { config: { upload: true }, schema: { response: { 201: recordReply(uploadedImageKeys) } } },
       async (request, reply) => {
-        const wait = await ctx.throttle.attempt(`uploads:user:${request.userId}`, ctx.settings.throttle.uploadsPerUser);
-        if (wait !== null) throw tooManyAttempts(wait);
-        const stored = await storeImage(ctx, request.userId, await readUpload(request));
+        const stored = await uploadImage(ctx, request.userId, () => readUpload(request));
         reply.code(201);
         return { data: { id_immagine: stored.id, url: stored.url, width: stored.width, height: stored.height } };
       },

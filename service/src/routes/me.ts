@@ -1,5 +1,5 @@
 import type { AppContext } from '../context.ts';
-import { HttpError, ValidationFailed, unauthenticated } from '../lib/http-errors.ts';
+import { HttpError, unauthenticated } from '../lib/http-errors.ts';
 import { profileRecord } from '../records/profile-record.ts';
 import type { TributeKind } from '../db/schema.ts';
 import { identifier, profileBody } from '@memoriale/contract/bodies';
@@ -7,7 +7,7 @@ import { activityKeys, profileKeys } from '@memoriale/contract/records';
 import { Type } from 'typebox';
 import { recordReply } from './replies.ts';
 import type { Routes } from './route-types.ts';
-import { canonicalEmail } from '../lib/text-rules.ts';
+import { updateProfile } from '../use-cases/accounts/update-profile.ts';
 
 const activities: Record<string, { what: TributeKind | 'telegram'; tipo: string }> = {
   '12': { what: 'telegram', tipo: 'telegrammi' },
@@ -26,15 +26,9 @@ export function meRoutes(app: Routes, ctx: AppContext) {
     return { data: profileRecord(user) };
   });
 
-  // The address changes only through `api/me/email`, which asks for the password.
-  app.put('/api/me', { schema: { body: profileBody, response: profileReply } }, async (request) => {
-    const user = await users.byId(request.userId);
-    if (!user) throw unauthenticated();
-    if (canonicalEmail(request.body.email) !== canonicalEmail(user.email)) {
-      throw new ValidationFailed({ email: ["Per cambiare l'e-mail serve la password attuale"] });
-    }
-    return { data: profileRecord(await users.update(user.id, request.body)) };
-  });
+  app.put('/api/me', { schema: { body: profileBody, response: profileReply } }, async (request) => ({
+    data: profileRecord(await updateProfile(ctx, request.userId, request.body)),
+  }));
 
   app.get(
     '/api/me/attivita/:tipo',

@@ -1,4 +1,4 @@
-import { renewSignIn, signInWithPassword } from '../accounts/sign-in.ts';
+import { renewSignIn, signInWithPassword } from '../use-cases/accounts/sign-in.ts';
 import type { AppContext } from '../context.ts';
 import { OAuthError } from '../lib/http-errors.ts';
 import { checkClient } from '../lib/oauth-client.ts';

@@ -1,5 +1,4 @@
-import { askForPasswordReset, resetPassword } from '../accounts/password-reset.ts';
-import { passwordProblem } from '../accounts/password-rules.ts';
+import { askForPasswordReset, resetFromPage } from '../use-cases/accounts/password-reset.ts';
 import type { AppContext } from '../context.ts';
 import { HttpError } from '../lib/http-errors.ts';
 import { isMailAddress } from '../mail/mail-settings.ts';
@@ -62,22 +61,16 @@ export function passwordResetPages(app: Routes, ctx: AppContext) {
       },
     },
     async (request, reply) => {
-      const { token = '', password = '', password_confirmation: confirmation = '' } = request.body;
-      const unusable = () => sendPage(reply, 410, askAgainForm(back(), linkUnusable, askAgainPath.slice(1)));
-      const wait = await ctx.throttle.attempt(
-        `reset-page:address:${request.ip}`,
-        ctx.settings.throttle.resetPagePerAddress,
-      );
-      if (wait !== null) {
-        return sendPage(reply.header('retry-after', String(wait)), 429, tooManyPage(back(), tooMany));
+      const outcome = await resetFromPage(ctx, request.body, request.ip);
+      if (outcome.kind === 'tooMany') {
+        return sendPage(reply.header('retry-after', String(outcome.wait)), 429, tooManyPage(back(), tooMany));
       }
-      if (!tokenShape.test(token)) return unusable();
-      const problem = passwordProblem(password, confirmation);
-      if (problem) {
-        if (!(await ctx.passwordResets.isUsable(token, ctx.clock.now()))) return unusable();
-        return sendPage(reply, 422, newPasswordForm(back(), token, problem));
+      if (outcome.kind === 'unusable') {
+        return sendPage(reply, 410, askAgainForm(back(), linkUnusable, askAgainPath.slice(1)));
       }
-      if (!(await resetPassword(ctx, token, password))) return unusable();
+      if (outcome.kind === 'refused') {
+        return sendPage(reply, 422, newPasswordForm(back(), request.body.token ?? '', outcome.problem));
+      }
       return sendPage(reply, 200, passwordUpdatedPage(back()));
     },
   );

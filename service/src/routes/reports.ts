@@ -1,9 +1,6 @@
 import type { AppContext } from '../context.ts';
 import type { ReportKind } from '../db/schema.ts';
-import { tooManyAttempts } from '../lib/http-errors.ts';
-import { ValidationFailed, unauthenticated } from '../lib/http-errors.ts';
-import { imageUrl } from '../images/store-image.ts';
-import { reportMail } from '../mail/templates/report-mail.ts';
+import { sendReport } from '../use-cases/reports/send-report.ts';
 import { formBody, lineText, linesText } from '@memoriale/contract/bodies';
 import { Type } from 'typebox';
 import { dataOf } from './replies.ts';
@@ -28,31 +25,7 @@ export function reportRoutes(app: Routes, ctx: AppContext) {
       `/api/segnalazioni/${kind}`,
       { schema: { body: bodies[kind], response: reportReply } },
       async (request, reply) => {
-        const messaggio = request.body.messaggio.trim();
-        if (messaggio === '') throw new ValidationFailed({ messaggio: ['Scrivi la tua segnalazione'] });
-        const profilo = kind === 'profilo' ? (request.body.profilo ?? '').trim() : null;
-        const user = await ctx.users.byId(request.userId);
-        if (!user) throw unauthenticated();
-        const image = request.body.allegato ? await ctx.images.ownedBy(request.body.allegato, user.id) : undefined;
-        if (request.body.allegato && !image)
-          throw new ValidationFailed({ allegato: ['Allegato non trovato: caricalo di nuovo'] });
-        const wait = await ctx.throttle.attempt(`reports:user:${user.id}`, ctx.settings.throttle.reportsPerUser);
-        if (wait !== null) throw tooManyAttempts(wait);
-
-        const now = ctx.clock.now();
-        const createdAt = new Date(now).toISOString();
-        const support = ctx.settings.mail.supportEmail;
-        const id = await ctx.db.transaction().execute(async (trx) => {
-          const imageId = image?.id ?? null;
-          const id = await ctx.reports.create(trx, { userId: user.id, kind, profilo, messaggio, imageId, createdAt });
-          if (support) {
-            const attachmentUrl = image ? new URL(imageUrl(image.file_name), ctx.publicUrl()).toString() : null;
-            const mail = reportMail({ id, kind, reporter: user, profilo, messaggio, attachmentUrl, createdAt });
-            await ctx.outbox.enqueue(trx, { kind: 'report', to: support, ...mail }, now);
-          }
-          return id;
-        });
-        ctx.mail.wake();
+        const id = await sendReport(ctx, kind, request.userId, request.body);
         reply.code(201);
         return { data: { id_segnalazione: id } };
       },

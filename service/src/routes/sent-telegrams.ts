@@ -5,6 +5,6 @@ import type { Routes } from './route-types.ts';
 
 export function sentTelegramsRoute(app: Routes, ctx: AppContext) {
   app.get('/api/me/telegrammi', { schema: { response: { 200: recordsReply(sentTelegramKeys) } } }, async (request) => ({
-    data: await ctx.sentTelegrams.ofUser(request.userId),
+    data: await ctx.telegrams.ofUser(request.userId),
   }));
 }

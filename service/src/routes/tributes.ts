@@ -1,10 +1,11 @@
 import type { AppContext } from '../context.ts';
-import { ValidationFailed, notFound } from '../lib/http-errors.ts';
-import { withinLimits } from '../lib/request-limits.ts';
 import type { ToggledKind } from '../repositories/tributes.ts';
+import { dedicate } from '../use-cases/tributes/dedicate.ts';
+import { sendTelegram } from '../use-cases/tributes/send-telegram.ts';
+import { shareDeceased } from '../use-cases/tributes/share.ts';
+import { giveTribute, withdrawTribute } from '../use-cases/tributes/toggle-tribute.ts';
 import { flag, formBody, identifier, lineText, oneOf, visibleLine, visibleLines } from '@memoriale/contract/bodies';
 import { Type } from 'typebox';
-import { idOrUndefined } from './identifiers.ts';
 import { successReply } from './replies.ts';
 import type { Routes } from './route-types.ts';
 
@@ -30,81 +31,33 @@ const shareBody = formBody({ id_lapideshareflag: identifier, share: flag });
 const shareReply = Type.Object({ success: Type.Boolean(), contato: Type.String() });
 
 export function tributeRoutes(app: Routes, ctx: AppContext) {
-  const { deceased, tributes } = ctx;
-  const limits = ctx.settings.throttle;
-  // A human's pace, per kind of tribute: enough for any mourner, not for a script growing the lists.
-  const tributePace = (kind: ToggledKind | 'dedica', userId: number) =>
-    withinLimits(ctx.throttle, [[`tributes:${kind}:user:${userId}`, limits.tributesPerUser]]);
-  const telegramLimits = (userId: number, deceasedId: number) =>
-    withinLimits(ctx.throttle, [
-      [`telegrams:user:${userId}`, limits.telegramsPerUser],
-      [`telegrams:user:${userId}:deceased:${deceasedId}`, limits.telegramsPerDeceased],
-    ]);
-
-  async function existingDeceased(digits: string) {
-    const id = idOrUndefined(digits);
-    const found = id === undefined ? undefined : await deceased.exists(id);
-    if (id === undefined || !found) throw notFound('Defunto');
-    return { id, partnerId: found.partnerId };
-  }
-
   for (const { path, kind, idKey, flagKey } of toggles) {
-    app.post(
-      `/api/defunti/${path}`,
-      { schema: { body: formBody({ [idKey]: identifier, [flagKey]: flag }), response: { 200: successReply } } },
-      async (request) => {
-        const { id } = await existingDeceased(request.body[idKey]!);
-        const pace = tributePace(kind, request.userId);
-        if (request.body[flagKey] === '0') {
-          await tributes.withdraw(kind, request.userId, id, pace);
-          return { success: true };
-        }
-        return { success: await tributes.give(kind, request.userId, id, pace) };
-      },
-    );
+    const schema = { body: formBody({ [idKey]: identifier, [flagKey]: flag }), response: { 200: successReply } };
+    app.post(`/api/defunti/${path}`, { schema }, async ({ body, userId }) => {
+      if (body[flagKey] === '0') {
+        await withdrawTribute(ctx, kind, userId, body[idKey]!);
+        return { success: true };
+      }
+      return { success: await giveTribute(ctx, kind, userId, body[idKey]!) };
+    });
   }
 
   app.post('/api/defunti/share', { schema: { body: shareBody, response: { 200: shareReply } } }, async (request) => {
-    const { id } = await existingDeceased(request.body.id_lapideshareflag);
-    if (request.body.share === '0') {
-      throw new ValidationFailed({ share: ['Una condivisione non si può ritirare.'] });
-    }
-    const counted = await tributes.share(request.userId, id, ctx.clock.now());
+    const { id_lapideshareflag: deceased, share } = request.body;
+    const counted = await shareDeceased(ctx, request.userId, deceased, share);
     return { success: true, contato: counted ? '1' : '0' };
   });
 
-  app.post(
-    '/api/defunti/dedica',
-    { schema: { body: dedicationBody, response: { 200: successReply, 201: successReply } } },
-    async (request, reply) => {
-      const { id } = await existingDeceased(request.body.id_defunto);
-      const stored = await tributes.dedicate(
-        request.userId,
-        id,
-        Number(request.body.indice_dedica),
-        tributePace('dedica', request.userId),
-      );
-      return reply.code(stored ? 201 : 200).send({ success: true });
-    },
-  );
+  const dedicationSchema = { body: dedicationBody, response: { 200: successReply, 201: successReply } };
+  app.post('/api/defunti/dedica', { schema: dedicationSchema }, async (request, reply) => {
+    const { id_defunto: deceased, indice_dedica: indice } = request.body;
+    const stored = await dedicate(ctx, request.userId, deceased, Number(indice));
+    return reply.code(stored ? 201 : 200).send({ success: true });
+  });
 
   const telegramSchema = { body: telegramBody, response: { 200: successReply } };
   app.post('/api/defunti/telegramma', { schema: telegramSchema }, async (request) => {
-    const b = request.body;
-    const { id, partnerId } = await existingDeceased(b.id_defunto);
-    await tributes.sendTelegram(
-      {
-        userId: request.userId,
-        deceasedId: id,
-        partnerId,
-        testo: b.testo,
-        mittente: b.mittente,
-        destinatario: b.destinatario,
-      },
-      ctx.clock.now(),
-      telegramLimits(request.userId, id),
-    );
-    ctx.mail.wake();
+    await sendTelegram(ctx, request.userId, request.body);
     return { success: true };
   });
 }

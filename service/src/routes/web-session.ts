@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { renewSignIn, signInWithPassword } from '../accounts/sign-in.ts';
+import { renewSignIn, signInWithPassword } from '../use-cases/accounts/sign-in.ts';
 import type { AppContext } from '../context.ts';
 import { type CookieScope, cookieLine as webCookie, cookiesOf } from '../lib/cookies.ts';
 import { OAuthError } from '../lib/http-errors.ts';

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database, TributeKind } from '../db/schema.ts';
-import { nowIso, today } from '../lib/clock.ts';
+import type { Clock } from '../lib/clock.ts';
 import type { Passwords } from '../lib/passwords.ts';
 import { changeLists } from '../repositories/content-version.ts';
 import { usersRepository } from '../repositories/users.ts';
@@ -113,12 +113,12 @@ async function insertPeople(trx: Transaction<Database>, partnerIds: number[]): P
 
 /** Who gave what is fixed by a small rule, so every run makes the same world. */
 async function insertTributes(
+  at: string,
   trx: Transaction<Database>,
   userIds: number[],
   deceasedIds: number[],
   partnerIds: number[],
 ) {
-  const at = nowIso();
   const kinds: TributeKind[] = ['cero', 'fiore', 'cuore', 'share'];
   for (const [d, deceasedId] of deceasedIds.entries()) {
     const person = demoPeople[d]!;
@@ -158,7 +158,13 @@ async function insertTributes(
   }
 }
 
-export async function seedDemo(db: Kysely<Database>, passwords: Passwords, login: DemoLogin): Promise<void> {
+export async function seedDemo(
+  db: Kysely<Database>,
+  passwords: Passwords,
+  login: DemoLogin,
+  clock: Clock,
+): Promise<void> {
+  const at = new Date(clock.now()).toISOString();
   const people = [
     ...demoGivers.map((g) => ({
       ...g,
@@ -169,7 +175,7 @@ export async function seedDemo(db: Kysely<Database>, passwords: Passwords, login
   ];
   const hashes = await Promise.all(people.map((p) => passwords.hash(p.password)));
   await changeLists(db, async (trx, changed) => {
-    const users = usersRepository(trx);
+    const users = usersRepository(trx, clock);
     const userIds: number[] = [];
     for (const [i, p] of people.entries()) {
       const user = await users.create({
@@ -196,7 +202,7 @@ export async function seedDemo(db: Kysely<Database>, passwords: Passwords, login
           avatar_userp: null,
           registrazione_flag: 1,
           controllo: 1,
-          trn_date: today(),
+          trn_date: at.slice(0, 10),
           exp_date: null,
           vip_flag: '0',
         })
@@ -205,15 +211,20 @@ export async function seedDemo(db: Kysely<Database>, passwords: Passwords, login
       partnerIds.push(id);
     }
     const deceasedIds = await insertPeople(trx, partnerIds);
-    await insertTributes(trx, userIds, deceasedIds, partnerIds);
+    await insertTributes(at, trx, userIds, deceasedIds, partnerIds);
     await refreshSearch(trx, deceasedIds);
     await changed('all');
   });
 }
 
 /** True when it seeded; a database that holds anything is left alone. */
-export async function seedDemoIfEmpty(db: Kysely<Database>, passwords: Passwords, login: DemoLogin): Promise<boolean> {
+export async function seedDemoIfEmpty(
+  db: Kysely<Database>,
+  passwords: Passwords,
+  login: DemoLogin,
+  clock: Clock,
+): Promise<boolean> {
   if (!(await isEmpty(db))) return false;
-  await seedDemo(db, passwords, login);
+  await seedDemo(db, passwords, login, clock);
   return true;
 }

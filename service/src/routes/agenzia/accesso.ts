@@ -1,7 +1,7 @@
 import { formBody, text } from '@memoriale/contract/bodies';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
-import { passwordProblem } from '../../accounts/password-rules.ts';
+import { passwordProblem } from '../../use-cases/accounts/password-rules.ts';
 import { askForStaffReset, memberOfLink, setStaffPassword } from '../../agency/staff-passwords.ts';
 import { signInStaff } from '../../agency/staff-sign-in.ts';
 import type { AppContext } from '../../context.ts';

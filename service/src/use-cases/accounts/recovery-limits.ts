@@ -1,6 +1,6 @@
-import type { AppContext } from '../context.ts';
-import { tooManyAttempts } from '../lib/http-errors.ts';
-import { canonicalEmail } from '../lib/text-rules.ts';
+import type { AppContext } from '../../context.ts';
+import { tooManyAttempts } from '../../lib/http-errors.ts';
+import { canonicalEmail } from '../../lib/text-rules.ts';
 
 /**
  * The limits of a recovery request that answer 429: they count one client address, alone and with this

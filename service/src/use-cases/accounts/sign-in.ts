@@ -1,8 +1,8 @@
-import type { AppContext } from '../context.ts';
-import { OAuthError } from '../lib/http-errors.ts';
-import { tokenShape } from '../lib/secrets.ts';
-import { canonicalEmail } from '../lib/text-rules.ts';
-import type { IssuedTokens } from '../repositories/auth-tokens.ts';
+import type { AppContext } from '../../context.ts';
+import { OAuthError } from '../../lib/http-errors.ts';
+import { tokenShape } from '../../lib/secrets.ts';
+import { canonicalEmail } from '../../lib/text-rules.ts';
+import type { IssuedTokens } from '../../repositories/auth-tokens.ts';
 
 export interface PasswordSignIn {
   username?: string;

@@ -1,9 +1,8 @@
-import type { AppContext } from '../context.ts';
-import { isUniqueViolation } from '../db/errors.ts';
-import { ValidationFailed } from '../lib/http-errors.ts';
-import { canonicalEmail, displayedEmail } from '../lib/text-rules.ts';
-import { emailChangedMail, emailConfirmationMail } from '../mail/templates/account-mails.ts';
-import type { UserRow } from '../records/profile-record.ts';
+import type { AppContext } from '../../context.ts';
+import { isUniqueViolation } from '../../db/errors.ts';
+import { ValidationFailed, unauthenticated } from '../../lib/http-errors.ts';
+import { canonicalEmail, displayedEmail } from '../../lib/text-rules.ts';
+import { emailChangedMail, emailConfirmationMail } from '../../mail/templates/account-mails.ts';
 import { checkCurrentPassword } from './current-password.ts';
 
 export const emailTakenMessage = 'Email già utilizzata';
@@ -21,10 +20,12 @@ export async function isEmailTaken(ctx: AppContext, email: string, exceptUserId?
  */
 export async function requestEmailChange(
   ctx: AppContext,
-  user: UserRow,
+  userId: number,
   newEmail: string,
   currentPassword: string,
 ): Promise<void> {
+  const user = await ctx.users.byId(userId);
+  if (!user) throw unauthenticated();
   if (currentPassword === '') throw new ValidationFailed({ current_password: ['La password attuale è richiesta'] });
   await checkCurrentPassword(ctx, user, currentPassword);
   if (canonicalEmail(newEmail) === canonicalEmail(user.email)) {
@@ -39,6 +40,11 @@ export async function requestEmailChange(
     await ctx.outbox.enqueue(trx, { kind: 'email_confirm', to, ...emailConfirmationMail(user.name, to, link) }, now);
   });
   ctx.mail.wake();
+}
+
+/** The change the undo link names while it lasts, for the page that asks to confirm the undo. */
+export function changeToUndo(ctx: AppContext, token: string) {
+  return ctx.emailChanges.undoable(ctx.db, token, ctx.clock.now());
 }
 
 export type EmailLinkOutcome = { kind: 'done'; email: string } | { kind: 'unusable' } | { kind: 'taken' };

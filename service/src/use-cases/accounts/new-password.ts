@@ -1,6 +1,6 @@
-import type { AppContext } from '../context.ts';
-import { passwordChangedMail } from '../mail/templates/account-mails.ts';
-import { genderOf } from '../mail/templates/gender.ts';
+import type { AppContext } from '../../context.ts';
+import { passwordChangedMail } from '../../mail/templates/account-mails.ts';
+import { genderOf } from '../../mail/templates/gender.ts';
 
 /**
  * A password changed or reset: every reset link of the user stops working, every session ends but

@@ -1,7 +1,7 @@
-import type { AppContext } from '../context.ts';
-import { ValidationFailed } from '../lib/http-errors.ts';
-import type { UserRow } from '../records/profile-record.ts';
-import { tooManyAttempts } from '../lib/http-errors.ts';
+import type { AppContext } from '../../context.ts';
+import { ValidationFailed } from '../../lib/http-errors.ts';
+import type { UserRow } from '../../records/profile-record.ts';
+import { tooManyAttempts } from '../../lib/http-errors.ts';
 
 /**
  * The current password guards the account's password and address against a borrowed phone or a stolen

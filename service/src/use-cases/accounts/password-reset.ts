@@ -1,5 +1,7 @@
-import type { AppContext } from '../context.ts';
-import { passwordResetMail } from '../mail/templates/account-mails.ts';
+import type { AppContext } from '../../context.ts';
+import { passwordResetMail } from '../../mail/templates/account-mails.ts';
+import { tokenShape } from '../../lib/secrets.ts';
+import { passwordProblem } from './password-rules.ts';
 import { setNewPassword } from './new-password.ts';
 import { admitRecoveryRequest, recoveryMailTurn } from './recovery-limits.ts';
 
@@ -41,4 +43,31 @@ export async function resetPassword(ctx: AppContext, token: string, password: st
   }
   await setNewPassword(ctx, reserved.accountId, passwordHash);
   return true;
+}
+
+export type ResetPageOutcome =
+  { kind: 'done' } | { kind: 'unusable' } | { kind: 'refused'; problem: string } | { kind: 'tooMany'; wait: number };
+
+export interface ResetForm {
+  token?: string;
+  password?: string;
+  password_confirmation?: string;
+}
+
+/**
+ * The reset page's form: at most so many from one address in a while. A token that is not one of ours
+ * costs no query, and a refused password is told only while the link is good.
+ */
+export async function resetFromPage(ctx: AppContext, form: ResetForm, address: string): Promise<ResetPageOutcome> {
+  const { token = '', password = '', password_confirmation: confirmation = '' } = form;
+  const wait = await ctx.throttle.attempt(`reset-page:address:${address}`, ctx.settings.throttle.resetPagePerAddress);
+  if (wait !== null) return { kind: 'tooMany', wait };
+  if (!tokenShape.test(token)) return { kind: 'unusable' };
+  const problem = passwordProblem(password, confirmation);
+  if (problem) {
+    return (await ctx.passwordResets.isUsable(token, ctx.clock.now()))
+      ? { kind: 'refused', problem }
+      : { kind: 'unusable' };
+  }
+  return (await resetPassword(ctx, token, password)) ? { kind: 'done' } : { kind: 'unusable' };
 }
