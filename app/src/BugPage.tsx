@@ -42,18 +42,22 @@ export function BugPage({ navigation, route }: ScreenProps<'BugPage'>) {
     >
       {gap(3)}
       <View style={styles.titleRow}>
-        {getTextWithFontFamilyWidget('Segnala un bug', palette.textColor, h(4), 700, 'center')}
+        {getTextWithFontFamilyWidget('Segnala un bug', {
+          color: palette.textColor,
+          size: h(4),
+          weight: 700,
+          align: 'center',
+        })}
         <View style={{ width: h(2) }} />
         <Icon name="bug" size={h(6)} color={palette.primaryColor} />
       </View>
       {gap(2)}
-      {getTextWithFontFamilyWidget(
-        "Ci scusiamo in anticipo per l'inconveniente, rimedieremo subito.",
-        palette.textColor,
-        h(2.5),
-        300,
-        'left',
-      )}
+      {getTextWithFontFamilyWidget("Ci scusiamo in anticipo per l'inconveniente, rimedieremo subito.", {
+        color: palette.textColor,
+        size: h(2.5),
+        weight: 300,
+        align: 'left',
+      })}
       {gap(2)}
       <TextFieldBox floatingLabel="Il tuo messaggio" controller={message} large validator={reportRequired} />
       {gap(2)}

@@ -16,7 +16,13 @@ export function ChapelPage(_: { backAction: () => boolean }) {
     <View style={[styles.fill, { backgroundColor: palette.backgroundColor, paddingTop: h(4) }]}>
       <View style={[styles.header, { marginHorizontal: defMargin }]}>
         <View style={styles.fill}>
-          {getCustomTextWithFontFamilyWidget('Chapel', palette.textColor, h(4), 500, 'left', 1)}
+          {getCustomTextWithFontFamilyWidget('Chapel', {
+            color: palette.textColor,
+            size: h(4),
+            weight: 500,
+            align: 'left',
+            maxLines: 1,
+          })}
         </View>
         <NotificationBell height={h(3)} />
       </View>
@@ -24,16 +30,21 @@ export function ChapelPage(_: { backAction: () => boolean }) {
       <View style={[styles.fill, styles.centre, { paddingHorizontal: defMargin }]}>
         <AppImage name="sfondo_chapel.png" height={h(20)} />
         <View style={{ height: h(3) }} />
-        {getCustomTextWithFontFamilyWidget(
-          'Una nuova funzione\n presto in arrivo',
-          palette.textColor,
-          h(4),
-          500,
-          'center',
-          2,
-        )}
+        {getCustomTextWithFontFamilyWidget('Una nuova funzione\n presto in arrivo', {
+          color: palette.textColor,
+          size: h(4),
+          weight: 500,
+          align: 'center',
+          maxLines: 2,
+        })}
         <View style={{ height: h(4) }} />
-        {getCustomTextWidget('Moriamo dalla voglia\n di metterla online.', palette.textColor, h(2), 400, 'center', 2)}
+        {getCustomTextWidget('Moriamo dalla voglia\n di metterla online.', {
+          color: palette.textColor,
+          size: h(2),
+          weight: 400,
+          align: 'center',
+          maxLines: 2,
+        })}
       </View>
     </View>
   );

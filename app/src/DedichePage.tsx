@@ -59,17 +59,22 @@ export function DedichePage({ navigation, route }: ScreenProps<'DedichePage'>) {
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={{ height: h(1) }} />
         <View style={{ margin: 8 }}>
-          {getCustomTextWithFontFamilyWidget('Lascia una dedica', '#000000', h(5), 700, 'left', 2)}
+          {getCustomTextWithFontFamilyWidget('Lascia una dedica', {
+            color: '#000000',
+            size: h(5),
+            weight: 700,
+            align: 'left',
+            maxLines: 2,
+          })}
         </View>
         <View style={{ margin: 8 }}>
-          {getCustomTextWithFontFamilyWidget(
-            genderedText('dedicationPrompt', defunto.sesso_Defunto),
-            '#000000',
-            h(2.5),
-            300,
-            'left',
-            5,
-          )}
+          {getCustomTextWithFontFamilyWidget(genderedText('dedicationPrompt', defunto.sesso_Defunto), {
+            color: '#000000',
+            size: h(2.5),
+            weight: 300,
+            align: 'left',
+            maxLines: 5,
+          })}
         </View>
         <View style={{ margin: 8 }}>
           <Dedica sesso={defunto.sesso_Defunto} choice={choice} onChoose={choose} />

@@ -90,8 +90,20 @@ export function EditPasswordProfilePage({ navigation, route }: ScreenProps<'Edit
           contentContainerStyle={{ paddingHorizontal: margin }}
           keyboardShouldPersistTaps="handled"
         >
-          {getCustomTextWithFontFamilyWidget('Cambia la password', palette.textColor, 30, 400, 'left', 1)}
-          {getCustomTextWithFontFamilyWidget('Scrivi una nuova password.', palette.textColor, 15, 100, 'left', 1)}
+          {getCustomTextWithFontFamilyWidget('Cambia la password', {
+            color: palette.textColor,
+            size: 30,
+            weight: 400,
+            align: 'left',
+            maxLines: 1,
+          })}
+          {getCustomTextWithFontFamilyWidget('Scrivi una nuova password.', {
+            color: palette.textColor,
+            size: 15,
+            weight: 100,
+            align: 'left',
+            maxLines: 1,
+          })}
           <View style={{ height: 10 + margin * 2 }} />
           {fields.map((field) => (
             <View key={field.key}>

@@ -165,15 +165,20 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
           contentContainerStyle={{ paddingHorizontal: margin }}
           keyboardShouldPersistTaps="handled"
         >
-          {getCustomTextWithFontFamilyWidget('Modifica profilo', palette.textColor, 30, 400, 'left', 1)}
-          {getCustomTextWithFontFamilyWidget(
-            'Rivedi la tua foto e i tuoi dati.',
-            palette.textColor,
-            15,
-            100,
-            'left',
-            1,
-          )}
+          {getCustomTextWithFontFamilyWidget('Modifica profilo', {
+            color: palette.textColor,
+            size: 30,
+            weight: 400,
+            align: 'left',
+            maxLines: 1,
+          })}
+          {getCustomTextWithFontFamilyWidget('Rivedi la tua foto e i tuoi dati.', {
+            color: palette.textColor,
+            size: 15,
+            weight: 100,
+            align: 'left',
+            maxLines: 1,
+          })}
           <View style={{ height: 10 }} />
           <View style={[styles.photoBlock, { height: (a * 4) / 3 }]}>
             <View style={{ marginTop: margin }}>
@@ -213,7 +218,12 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
           {getEditProfileTextFiledWidget('Email', email, { name: 'email' })}
           {emailChanged && (
             <>
-              {getTextWidget(emailChangeTexts.needsPassword, palette.textColor, h(1.8), 400, 'left')}
+              {getTextWidget(emailChangeTexts.needsPassword, {
+                color: palette.textColor,
+                size: h(1.8),
+                weight: 400,
+                align: 'left',
+              })}
               <PasswordField
                 hint="Password attuale"
                 floating

@@ -68,9 +68,19 @@ export function ForgotPasswordPage({ navigation }: ScreenProps<'ForgotPasswordPa
       <Form form={form}>
         <ScrollView style={{ paddingHorizontal: getHorizontalSpace(size) }} keyboardShouldPersistTaps="handled">
           {gap(3)}
-          {getTextWithFontFamilyWidget('Recupera Password', palette.textColor, h(3), 400, 'left')}
+          {getTextWithFontFamilyWidget('Recupera Password', {
+            color: palette.textColor,
+            size: h(3),
+            weight: 400,
+            align: 'left',
+          })}
           {gap(0.7)}
-          {getTextWidget('Abbiamo bisogno della tua e-mail. ', palette.textColor, h(1.9), 400, 'left')}
+          {getTextWidget('Abbiamo bisogno della tua e-mail. ', {
+            color: palette.textColor,
+            size: h(1.9),
+            weight: 400,
+            align: 'left',
+          })}
           {gap(3)}
           <TextFieldBox
             hint="E-mail"

@@ -72,9 +72,21 @@ export function IntroPage({ navigation }: ScreenProps<'IntroPage'>) {
         <AppImage name={item.image} height={h(85)} />
       </View>
       <View style={{ marginHorizontal: side, marginTop: h(4), paddingRight: side * 3 }}>
-        {getCustomTextWithFontFamilyWidget(item.title, '#FFFFFF', h(3.6), 500, 'left', 2)}
+        {getCustomTextWithFontFamilyWidget(item.title, {
+          color: '#FFFFFF',
+          size: h(3.6),
+          weight: 500,
+          align: 'left',
+          maxLines: 2,
+        })}
         <View style={{ height: h(2) }} />
-        {getCustomTextWidget(item.description, '#FFFFFF', h(2), 400, 'left', 2)}
+        {getCustomTextWidget(item.description, {
+          color: '#FFFFFF',
+          size: h(2),
+          weight: 400,
+          align: 'left',
+          maxLines: 2,
+        })}
       </View>
     </LinearGradient>
   );
@@ -114,7 +126,7 @@ export function IntroPage({ navigation }: ScreenProps<'IntroPage'>) {
           accessibilityRole="button"
           onPress={() => (tapFeedback(), skip())}
         >
-          {getTextWidget('Salta', '#FFFFFF', h(2), 700, 'left')}
+          {getTextWidget('Salta', { color: '#FFFFFF', size: h(2), weight: 700, align: 'left' })}
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -129,7 +141,12 @@ export function IntroPage({ navigation }: ScreenProps<'IntroPage'>) {
               { height: h(7), backgroundColor: palette.backgroundColor },
             ]}
           >
-            {getTextWidget(position === last ? 'Registrati' : 'Avanti', palette.textColor, h(2), 700, 'center')}
+            {getTextWidget(position === last ? 'Registrati' : 'Avanti', {
+              color: palette.textColor,
+              size: h(2),
+              weight: 700,
+              align: 'center',
+            })}
           </View>
         </Pressable>
       </View>

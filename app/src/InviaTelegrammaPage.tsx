@@ -86,16 +86,23 @@ export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTel
         contentContainerStyle={{ paddingHorizontal: margin }}
         keyboardShouldPersistTaps="handled"
       >
-        {getCustomTextWidget('Invia un telegramma', palette.textColor, 30, 400, 'left', 1)}
+        {getCustomTextWidget('Invia un telegramma', {
+          color: palette.textColor,
+          size: 30,
+          weight: 400,
+          align: 'left',
+          maxLines: 1,
+        })}
         <View style={{ height: 3 }} />
         {getCustomTextWidget(
           "Invia le tue condoglianze, ci penserà l'agenzia funebre incaricata a farle arrivare a destinazione.",
-          palette.subTextColor,
-          // 20 px, smaller on a narrow phone, so the sentence keeps to its three lines there too.
-          Math.min(20, size.width * 0.055),
-          100,
-          'left',
-          3,
+          {
+            color: palette.subTextColor,
+            size: Math.min(20, size.width * 0.055),
+            weight: 100,
+            align: 'left',
+            maxLines: 3,
+          },
         )}
         <View style={{ height: 10 }} />
         <Form form={form}>
@@ -113,7 +120,13 @@ export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTel
               },
             ]}
           >
-            {getCustomTextWidget(`Famiglia ${shown(defunto.cognome)}`, palette.primaryColor, h(2), 400, 'left', 1)}
+            {getCustomTextWidget(`Famiglia ${shown(defunto.cognome)}`, {
+              color: palette.primaryColor,
+              size: h(2),
+              weight: 400,
+              align: 'left',
+              maxLines: 1,
+            })}
           </View>
           <TextFieldBox
             floatingLabel="Il tuo messaggio"

@@ -103,36 +103,53 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
               </View>
               <View style={[styles.spread, { marginTop: 6 }]}>
                 <View style={{ width: sideWidth }}>
-                  {getCustomTextWithFontFamilyWidget(
-                    shown(defunto.data_nascita),
-                    '#000000',
-                    dateSize,
-                    300,
-                    'center',
-                    3,
-                  )}
+                  {getCustomTextWithFontFamilyWidget(shown(defunto.data_nascita), {
+                    color: '#000000',
+                    size: dateSize,
+                    weight: 300,
+                    align: 'center',
+                    maxLines: 3,
+                  })}
                 </View>
                 <View style={{ width: sideWidth }}>
-                  {getCustomTextWithFontFamilyWidget(shown(defunto.data_morte), '#000000', dateSize, 300, 'center', 3)}
+                  {getCustomTextWithFontFamilyWidget(shown(defunto.data_morte), {
+                    color: '#000000',
+                    size: dateSize,
+                    weight: 300,
+                    align: 'center',
+                    maxLines: 3,
+                  })}
                 </View>
               </View>
             </View>
             <View
               style={[styles.layer, styles.inscription, { top: h(27), height: h(40), paddingHorizontal: width * 0.08 }]}
             >
-              {getCustomTextWithFontFamilyWidget(name, '#000000', h(5), 400, 'center', 2)}
-              {stone && getCustomTextWithFontFamilyWidget(shown(stone.epitaffio), '#000000', h(2), 300, 'center', 4)}
+              {getCustomTextWithFontFamilyWidget(name, {
+                color: '#000000',
+                size: h(5),
+                weight: 400,
+                align: 'center',
+                maxLines: 2,
+              })}
+              {stone &&
+                getCustomTextWithFontFamilyWidget(shown(stone.epitaffio), {
+                  color: '#000000',
+                  size: h(2),
+                  weight: 300,
+                  align: 'center',
+                  maxLines: 4,
+                })}
               <View style={{ marginVertical: h(1) }}>
                 <AppImage name="holy_bible.png" height={h(4)} tint={bibleTint} />
               </View>
-              {getCustomTextWithFontFamilyWidget(
-                'Sarai sempre nei nostri cuori ovunque noi saremo.',
-                '#000000',
-                h(1.8),
-                300,
-                'center',
-                4,
-              )}
+              {getCustomTextWithFontFamilyWidget('Sarai sempre nei nostri cuori ovunque noi saremo.', {
+                color: '#000000',
+                size: h(1.8),
+                weight: 300,
+                align: 'center',
+                maxLines: 4,
+              })}
               <View style={{ marginTop: h(1.5) }}>
                 <AgencyLink partner={defunto.partner} fontSize={h(1.9)} logoHeight={h(2.8)} color="#000000" />
               </View>

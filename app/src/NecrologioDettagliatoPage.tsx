@@ -39,10 +39,11 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
   const margin = getHorizontalSpace(size);
   const notice = defunto.necrologio?.[0];
   const name = joinShown([defunto.nome, defunto.cognome], ' ');
-  const light = (text: string) => getTextWidget(text, palette.textColor, h(2), 300, 'center');
+  const light = (text: string) =>
+    getTextWidget(text, { color: palette.textColor, size: h(2), weight: 300, align: 'center' });
   const place = (text: string, line: string) => (
     <Pressable accessibilityRole="text" onPress={() => debugPrint(line)}>
-      {getUnderlineText(text, palette.primaryColor, 2, 'center', 300, h(2))}
+      {getUnderlineText(text, { color: palette.primaryColor, maxLines: 2, align: 'center', weight: 300, size: h(2) })}
     </Pressable>
   );
   const gapImage = (image: ImageName) => (
@@ -86,7 +87,13 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
               </View>
               {light(genderedText('farewell', defunto.sesso_Defunto))}
               <View style={{ marginTop: 30, marginBottom: 16 }}>
-                {getCustomTextWidget(name, palette.textColor, h(3.5), 500, 'center', 3)}
+                {getCustomTextWidget(name, {
+                  color: palette.textColor,
+                  size: h(3.5),
+                  weight: 500,
+                  align: 'center',
+                  maxLines: 3,
+                })}
               </View>
               {notice && light(notice.messaggio ?? '')}
             </View>

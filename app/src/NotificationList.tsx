@@ -24,7 +24,12 @@ export function NotificationList({ navigation }: ScreenProps<'NotificationList'>
       <View style={[styles.centre, { padding: getScreenPercentSize(size, 3) }]}>
         <AppImage name="notifiche.png" height={getScreenPercentSize(size, 6)} tint={palette.subTextColor} />
         <View style={{ height: getScreenPercentSize(size, 2) }} />
-        {getTextWidget('Nessuna notifica', palette.subTextColor, getScreenPercentSize(size, 2.2), 500, 'center')}
+        {getTextWidget('Nessuna notifica', {
+          color: palette.subTextColor,
+          size: getScreenPercentSize(size, 2.2),
+          weight: 500,
+          align: 'center',
+        })}
       </View>
     </PageFrame>
   );

@@ -52,7 +52,12 @@ export function PartnerPageDettagliato({ navigation, route }: ScreenProps<'Partn
       <View style={styles.gap} />
       {place === undefined ? <MapPanel /> : <LazyPartnerMap title={markerTitle(partner)} place={place} />}
       <View style={styles.heading}>
-        {getTextWithFontFamilyWidget('I nostri servizi', palette.textColor, 15, 400, 'left')}
+        {getTextWithFontFamilyWidget('I nostri servizi', {
+          color: palette.textColor,
+          size: 15,
+          weight: 400,
+          align: 'left',
+        })}
       </View>
       {/* The band stands below the services, so on a short screen it never covers the last of them. */}
       <View style={styles.fill}>

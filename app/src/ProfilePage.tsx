@@ -42,10 +42,18 @@ export function ProfilePage({ token }: { token?: string }) {
   const slot = Math.min(a, (size.width - 2 * margin) / 4);
   const block = (height: number, child: ReactNode) => <View style={[styles.centre, { height }]}>{child}</View>;
   const getTitle = (text: string) => (
-    <View style={{ marginTop: h(1) }}>{getTextWidget(text, palette.textColor, h(2.5), 600, 'left')}</View>
+    <View style={{ marginTop: h(1) }}>
+      {getTextWidget(text, { color: palette.textColor, size: h(2.5), weight: 600, align: 'left' })}
+    </View>
   );
   const detail = (text: string | undefined) =>
-    getCustomTextWithFontFamilyWidget(text ?? '', palette.textColor, h(2), 200, 'center', 1);
+    getCustomTextWithFontFamilyWidget(text ?? '', {
+      color: palette.textColor,
+      size: h(2),
+      weight: 200,
+      align: 'center',
+      maxLines: 1,
+    });
 
   if (profileFetch.shown.status !== 'ready') {
     return (
@@ -67,7 +75,13 @@ export function ProfilePage({ token }: { token?: string }) {
     <View style={[styles.fill, { backgroundColor: palette.backgroundColor, paddingTop: h(4) }]}>
       <View style={[styles.row, { paddingHorizontal: margin }]}>
         <View style={styles.fill}>
-          {getCustomTextWithFontFamilyWidget('Profilo', palette.textColor, h(4), 500, 'left', 1)}
+          {getCustomTextWithFontFamilyWidget('Profilo', {
+            color: palette.textColor,
+            size: h(4),
+            weight: 500,
+            align: 'left',
+            maxLines: 1,
+          })}
         </View>
         <NotificationBell height={h(3)} />
       </View>

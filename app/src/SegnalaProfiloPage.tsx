@@ -33,20 +33,24 @@ export function SegnalaProfiloPage({ navigation, route }: ScreenProps<'SegnalaPr
     >
       {gap(1.5)}
       <View style={styles.titleRow}>
-        {getTextWithFontFamilyWidget('Segnala un profilo', palette.textColor, h(4), 700, 'center')}
+        {getTextWithFontFamilyWidget('Segnala un profilo', {
+          color: palette.textColor,
+          size: h(4),
+          weight: 700,
+          align: 'center',
+        })}
         <View style={{ width: h(2) }} />
         <View style={styles.fill}>
           <AppImage name="High Priority viola.png" height={h(4)} tint={palette.primaryColor} />
         </View>
       </View>
       {gap(2)}
-      {getTextWithFontFamilyWidget(
-        'Hai notato una o più violazioni da parte di qualche utente? Segnalacelo.',
-        palette.textColor,
-        h(2.5),
-        300,
-        'left',
-      )}
+      {getTextWithFontFamilyWidget('Hai notato una o più violazioni da parte di qualche utente? Segnalacelo.', {
+        color: palette.textColor,
+        size: h(2.5),
+        weight: 300,
+        align: 'left',
+      })}
       {gap(2)}
       {getDefaultTextFiledWidgetWithouIcon('Profilo da segnalare', reported)}
       {gap(2)}

@@ -88,9 +88,19 @@ export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
             {gap(2)}
             <AppImage name="fantasmino.png" height={h(7.5)} tint={palette.primaryColor} />
             {gap(1.5)}
-            {getTextWithFontFamilyWidget('Hey,\nbentornato!', palette.textColor, h(3), 400, 'left')}
+            {getTextWithFontFamilyWidget('Hey,\nbentornato!', {
+              color: palette.textColor,
+              size: h(3),
+              weight: 400,
+              align: 'left',
+            })}
             {gap(1.5)}
-            {getTextWidget('I tuoi cari ti aspettano.', palette.textColor, h(1.8), 500, 'left')}
+            {getTextWidget('I tuoi cari ti aspettano.', {
+              color: palette.textColor,
+              size: h(1.8),
+              weight: 500,
+              align: 'left',
+            })}
             {gap(2.5)}
             <EmailField hint="E-mail" controller={email} errorMessage="L'E-mail è richiesta" />
             <PasswordField
@@ -107,7 +117,12 @@ export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
               onPress={tapped(() => navigation.push('ForgotPasswordPage'))}
               style={[styles.end, hitArea(minTapSize, h(1.8))]}
             >
-              {getTextWidget('Hai dimenticato la password?', palette.primaryColor, h(1.8), 600, 'right')}
+              {getTextWidget('Hai dimenticato la password?', {
+                color: palette.primaryColor,
+                size: h(1.8),
+                weight: 600,
+                align: 'right',
+              })}
             </Pressable>
             {gap(4)}
             {getButtonWithoutSpaceWidget('Accedi', palette.primaryColor, submit)}
@@ -116,14 +131,24 @@ export function SignInPage({ navigation, route }: ScreenProps<'SignInPage'>) {
             </View>
           </ScrollView>
           <View style={[styles.bottomLine, { marginBottom: h(4) }]}>
-            {getTextWidget('Non sei registrato?', palette.textColor, h(2), 400, 'center')}
+            {getTextWidget('Non sei registrato?', {
+              color: palette.textColor,
+              size: h(2),
+              weight: 400,
+              align: 'center',
+            })}
             <View style={{ width: h(1) }} />
             <Pressable
               accessibilityRole="link"
               onPress={tapped(() => navigation.push('SignUpPage'))}
               style={hitArea(minTapSize, h(2))}
             >
-              {getTextWidget('Registrati adesso!', palette.primaryColor, h(2), 500, 'center')}
+              {getTextWidget('Registrati adesso!', {
+                color: palette.primaryColor,
+                size: h(2),
+                weight: 500,
+                align: 'center',
+              })}
             </Pressable>
           </View>
         </View>

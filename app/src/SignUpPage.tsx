@@ -118,17 +118,26 @@ export function SignUpPage({ navigation, route }: ScreenProps<'SignUpPage'>) {
         <View style={[styles.fill, { paddingHorizontal: getHorizontalSpace(size) }]}>
           <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
             {gap(3)}
-            {getTextWithFontFamilyWidget('Registrati', palette.textColor, h(3), 400, 'left')}
+            {getTextWithFontFamilyWidget('Registrati', {
+              color: palette.textColor,
+              size: h(3),
+              weight: 400,
+              align: 'left',
+            })}
             {gap(1)}
-            {getTextWidget('Crea un account e visita i tuoi cari.', palette.textColor, h(1.9), 400, 'left')}
+            {getTextWidget('Crea un account e visita i tuoi cari.', {
+              color: palette.textColor,
+              size: h(1.9),
+              weight: 400,
+              align: 'left',
+            })}
             {gap(1)}
-            {getTextWidget(
-              'Utilizza una password con almeno 8 caratteri alfanumerici.',
-              palette.subTextColor,
-              h(1.9),
-              400,
-              'left',
-            )}
+            {getTextWidget('Utilizza una password con almeno 8 caratteri alfanumerici.', {
+              color: palette.subTextColor,
+              size: h(1.9),
+              weight: 400,
+              align: 'left',
+            })}
             {gap(2.5)}
             {getDefaultTextFiledWidgetForAuth('Nome*', 'userCircle', name, 'Campo obbligatorio', 'name')}
             {getDefaultTextFiledWidgetForAuth('Cognome*', undefined, surname, 'Campo obbligatorio', 'surname')}
@@ -160,14 +169,19 @@ export function SignUpPage({ navigation, route }: ScreenProps<'SignUpPage'>) {
             </View>
           </ScrollView>
           <View style={[styles.bottomLine, { marginVertical: h(2) }]}>
-            {getTextWidget(s.youHaveAnAlreadyAccount(), palette.textColor, h(2), 400, 'center')}
+            {getTextWidget(s.youHaveAnAlreadyAccount(), {
+              color: palette.textColor,
+              size: h(2),
+              weight: 400,
+              align: 'center',
+            })}
             <View style={{ width: h(1) }} />
             <Pressable
               accessibilityRole="link"
               onPress={() => navigation.push('SignInPage')}
               style={[hitArea(minTapSize, h(2)), styles.link]}
             >
-              {getTextWidget('Accedi', palette.primaryColor, h(2), 700, 'center')}
+              {getTextWidget('Accedi', { color: palette.primaryColor, size: h(2), weight: 700, align: 'center' })}
             </Pressable>
           </View>
         </View>

@@ -33,7 +33,14 @@ export function TelegrammiInviatiPage({ navigation, route }: ScreenProps<'Telegr
       {listing.status === 'failed' && <LoadFailed onRetry={reload} />}
       {listing.status === 'ready' &&
         listing.value.length === 0 &&
-        centred(getTextWidget('Non hai ancora inviato telegrammi', palette.subTextColor, h(2), 400, 'center'))}
+        centred(
+          getTextWidget('Non hai ancora inviato telegrammi', {
+            color: palette.subTextColor,
+            size: h(2),
+            weight: 400,
+            align: 'center',
+          }),
+        )}
       {listing.status === 'ready' && listing.value.length > 0 && (
         <FlatList
           style={styles.fill}

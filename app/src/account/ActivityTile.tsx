@@ -41,9 +41,21 @@ export function ActivityTile({ image, label, count, side, slot }: Props) {
           <AppImage name={image} height={badge * 0.55} tint="#FFFFFF" />
         </View>
         <View style={{ height: 20 }} />
-        {getCustomTextWithFontFamilyWidget(shown, palette.textColor, 20, 300, 'center', 1)}
+        {getCustomTextWithFontFamilyWidget(shown, {
+          color: palette.textColor,
+          size: 20,
+          weight: 300,
+          align: 'center',
+          maxLines: 1,
+        })}
       </View>
-      {getCustomTextWithFontFamilyWidget(label, palette.textColor, Math.min(13, slot / 7), 500, 'center', 1)}
+      {getCustomTextWithFontFamilyWidget(label, {
+        color: palette.textColor,
+        size: Math.min(13, slot / 7),
+        weight: 500,
+        align: 'center',
+        maxLines: 1,
+      })}
     </View>
   );
 }

@@ -82,13 +82,12 @@ export function CitiesAutocomplete({ controller }: Props) {
         >
           {list.length === 0 ? (
             <View style={[styles.centre, { height: rowHeight }]}>
-              {getTextWidget(
-                'Nessun comune trovato',
-                palette.subTextColor,
-                getScreenPercentSize(size, 1.8),
-                400,
-                'center',
-              )}
+              {getTextWidget('Nessun comune trovato', {
+                color: palette.subTextColor,
+                size: getScreenPercentSize(size, 1.8),
+                weight: 400,
+                align: 'center',
+              })}
             </View>
           ) : (
             <ScrollView
@@ -109,7 +108,12 @@ export function CitiesAutocomplete({ controller }: Props) {
                     pressed && { backgroundColor: palette.alphaColor },
                   ]}
                 >
-                  {getTextWidget(comune.nome, palette.textColor, getScreenPercentSize(size, 1.9), 400, 'left')}
+                  {getTextWidget(comune.nome, {
+                    color: palette.textColor,
+                    size: getScreenPercentSize(size, 1.9),
+                    weight: 400,
+                    align: 'left',
+                  })}
                 </Pressable>
               ))}
             </ScrollView>

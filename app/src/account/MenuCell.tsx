@@ -52,7 +52,12 @@ export function MenuCell({ title, image, look, onPress }: Props) {
       </View>
       <View style={{ width: 5 }} />
       <View style={styles.fill}>
-        {getTextWidget(title, palette.textColor, getScreenPercentSize(size, 2.5), 400, 'left')}
+        {getTextWidget(title, {
+          color: palette.textColor,
+          size: getScreenPercentSize(size, 2.5),
+          weight: 400,
+          align: 'left',
+        })}
       </View>
       <View style={{ paddingRight: 3 }}>
         <AppImage name="right-chevron.png" height={getScreenPercentSize(size, 2)} tint={palette.textColor} />

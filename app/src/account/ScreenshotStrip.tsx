@@ -41,13 +41,12 @@ export function ScreenshotStrip({ screenshot, onPick, onRemove }: Props) {
               style={{ width: thumbnail, height: thumbnail, borderRadius: 4 }}
             />
           )}
-          {getTextWithFontFamilyWidget(
-            screenshot === undefined ? 'Caricaci uno screenshot' : 'Screenshot allegato',
-            palette.primaryColor,
-            h(2),
-            300,
-            'left',
-          )}
+          {getTextWithFontFamilyWidget(screenshot === undefined ? 'Caricaci uno screenshot' : 'Screenshot allegato', {
+            color: palette.primaryColor,
+            size: h(2),
+            weight: 300,
+            align: 'left',
+          })}
         </View>
       </Pressable>
       {screenshot !== undefined && (

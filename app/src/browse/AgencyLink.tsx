@@ -30,7 +30,7 @@ export function AgencyLink({ partner, fontSize, logoHeight, color, gap = 6 }: Pr
         onPress={() => navigation.push('PartnerPageDettagliato', { partner })}
         style={[styles.name, { marginLeft: gap }]}
       >
-        {getUnderlineText(shown(partner.company), color, 1, 'left', 400, fontSize)}
+        {getUnderlineText(shown(partner.company), { color, maxLines: 1, align: 'left', weight: 400, size: fontSize })}
       </Pressable>
     </View>
   );

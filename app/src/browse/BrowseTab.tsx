@@ -73,7 +73,13 @@ export function BrowseTab<T>({ title, list, reload, columnGap, cardKey, renderCa
     <View style={[styles.fill, { backgroundColor: palette.backgroundColor, paddingTop: h(4) }]}>
       <View style={[styles.topBar, { paddingHorizontal: margin, gap: margin }]}>
         <View style={styles.fill}>
-          {getCustomTextWithFontFamilyWidget(title, palette.textColor, h(4), 500, 'left', 1)}
+          {getCustomTextWithFontFamilyWidget(title, {
+            color: palette.textColor,
+            size: h(4),
+            weight: 500,
+            align: 'left',
+            maxLines: 1,
+          })}
         </View>
         <RefreshButton onPress={reload} size={h(3)} />
         <NotificationBell height={h(3)} />

@@ -64,7 +64,13 @@ export function CategoryStrip({ selected, onSelect }: Props) {
                 <AppImage name={image} height={height * 0.38} />
               </View>
               <View style={styles.name}>
-                {getCustomTextWidget(category.name, isSelected ? '#FFFFFF' : '#000000', height * 0.2, 500, 'left', 1)}
+                {getCustomTextWidget(category.name, {
+                  color: isSelected ? '#FFFFFF' : '#000000',
+                  size: height * 0.2,
+                  weight: 500,
+                  align: 'left',
+                  maxLines: 1,
+                })}
               </View>
             </View>
           </Pressable>

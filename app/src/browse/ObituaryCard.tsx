@@ -26,7 +26,15 @@ export const ObituaryCard = memo(function ObituaryCard({ defunto, token, card }:
   const infoRow = (image: ImageName, text: string, lines: number) => (
     <View style={styles.infoRow}>
       <AppImage name={image} height={h(1.8)} tint={palette.textColor} />
-      <View style={styles.infoText}>{getCustomTextWidget(text, palette.textColor, small, 400, 'left', lines)}</View>
+      <View style={styles.infoText}>
+        {getCustomTextWidget(text, {
+          color: palette.textColor,
+          size: small,
+          weight: 400,
+          align: 'left',
+          maxLines: lines,
+        })}
+      </View>
     </View>
   );
   const gap = h(0.8);
@@ -46,15 +54,20 @@ export const ObituaryCard = memo(function ObituaryCard({ defunto, token, card }:
       >
         <View pointerEvents="none" style={[styles.drawn, { gap }]}>
           <AppImage name="fantasmino.png" height={h(4)} />
-          {getCustomTextWidget(
-            genderedText('farewell', defunto.sesso_Defunto),
-            palette.textColor,
-            small,
-            300,
-            'center',
-            2,
-          )}
-          {getCustomTextWidget(name, palette.textColor, h(1.9), 700, 'center', 2)}
+          {getCustomTextWidget(genderedText('farewell', defunto.sesso_Defunto), {
+            color: palette.textColor,
+            size: small,
+            weight: 300,
+            align: 'center',
+            maxLines: 2,
+          })}
+          {getCustomTextWidget(name, {
+            color: palette.textColor,
+            size: h(1.9),
+            weight: 700,
+            align: 'center',
+            maxLines: 2,
+          })}
           {notice && infoRow('chiesa.png', `${joinShown([notice.luogo_funzione, notice.citta_funzione], ' di ')} `, 3)}
           {notice && infoRow('orologio.png', joinShown([notice.data_funzione, notice.ora_funzione], ', '), 2)}
         </View>

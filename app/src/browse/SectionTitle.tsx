@@ -8,7 +8,13 @@ export function SectionTitle({ text }: { text: string }) {
   const palette = usePalette();
   return (
     <View style={{ marginHorizontal: getHorizontalSpace(size) }} accessibilityRole="header">
-      {getCustomTextWithFontFamilyWidget(text, palette.textColor, getScreenPercentSize(size, 2.5), 500, 'left', 1)}
+      {getCustomTextWithFontFamilyWidget(text, {
+        color: palette.textColor,
+        size: getScreenPercentSize(size, 2.5),
+        weight: 500,
+        align: 'left',
+        maxLines: 1,
+      })}
     </View>
   );
 }

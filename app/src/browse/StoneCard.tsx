@@ -27,7 +27,13 @@ export const StoneCard = memo(function StoneCard({ defunto, position, token, car
   const at = (x: number, y: number, width: number, height: number) => stoneBox(layout, x, y, width, height);
   const date = (text: string | undefined, x: number) => (
     <View style={[at(x, 142, dateWidth, 26), styles.centre]} pointerEvents="none">
-      {getCustomTextWidget(shown(text), '#000000', layout.dateSize, 300, 'center', 3)}
+      {getCustomTextWidget(shown(text), {
+        color: '#000000',
+        size: layout.dateSize,
+        weight: 300,
+        align: 'center',
+        maxLines: 3,
+      })}
     </View>
   );
   return (
@@ -78,14 +84,13 @@ export const StoneCard = memo(function StoneCard({ defunto, position, token, car
         </AppText>
         <View style={{ paddingTop: inscriptionGap * unit }}>
           {stone &&
-            getCustomTextWidget(
-              shown(stone.epitaffio),
-              '#000000',
-              layout.epitaphSize,
-              400,
-              'center',
-              layout.epitaphLines,
-            )}
+            getCustomTextWidget(shown(stone.epitaffio), {
+              color: '#000000',
+              size: layout.epitaphSize,
+              weight: 400,
+              align: 'center',
+              maxLines: layout.epitaphLines,
+            })}
         </View>
       </View>
       <View style={[at(141, 322, 18, 18), styles.centre]} pointerEvents="none">

@@ -63,7 +63,13 @@ export function TributePopup({ visible, onDismiss, title, icon, count, rows, row
             }
           />
           <View style={{ width: 10 }} />
-          {getCustomTextWithFontFamilyWidget(title, palette.textColor, h(2.5), 300, 'center', 1)}
+          {getCustomTextWithFontFamilyWidget(title, {
+            color: palette.textColor,
+            size: h(2.5),
+            weight: 300,
+            align: 'center',
+            maxLines: 1,
+          })}
         </View>
         <View style={{ height: h(3) }} />
         <FlatList
@@ -96,9 +102,21 @@ export function TributePopup({ visible, onDismiss, title, icon, count, rows, row
               />
               <View style={{ width: 10 }} />
               <View style={styles.name}>
-                {getCustomTextWithFontFamilyWidget(shown(item.name), palette.textColor, h(2), 300, 'left', 2)}
+                {getCustomTextWithFontFamilyWidget(shown(item.name), {
+                  color: palette.textColor,
+                  size: h(2),
+                  weight: 300,
+                  align: 'left',
+                  maxLines: 2,
+                })}
                 {item.text !== undefined &&
-                  getCustomTextWithFontFamilyWidget(item.text, palette.subTextColor, h(1.8), 300, 'left', 6)}
+                  getCustomTextWithFontFamilyWidget(item.text, {
+                    color: palette.subTextColor,
+                    size: h(1.8),
+                    weight: 300,
+                    align: 'left',
+                    maxLines: 6,
+                  })}
               </View>
             </View>
           )}

@@ -42,12 +42,30 @@ export function PartnerCard({ partner, width, onOpen }: Props) {
                 { minHeight: areaHeight * 0.44, width: cardWidth - 2 * inset },
               ]}
             >
-              {getCustomTextWidget('Servizio Funerario', cardText.subText, small, 400, 'left', 2)}
-              {getCustomTextWidget(company, cardText.text, getScreenPercentSize(size, 1.7), 700, 'left', 2)}
+              {getCustomTextWidget('Servizio Funerario', {
+                color: cardText.subText,
+                size: small,
+                weight: 400,
+                align: 'left',
+                maxLines: 2,
+              })}
+              {getCustomTextWidget(company, {
+                color: cardText.text,
+                size: getScreenPercentSize(size, 1.7),
+                weight: 700,
+                align: 'left',
+                maxLines: 2,
+              })}
               <View style={styles.place}>
                 <AppImage name="location.png" height={small * 1.2} />
                 <View style={styles.city}>
-                  {getCustomTextWidget(shown(partner.city), cardText.subText, small, 400, 'left', 1)}
+                  {getCustomTextWidget(shown(partner.city), {
+                    color: cardText.subText,
+                    size: small,
+                    weight: 400,
+                    align: 'left',
+                    maxLines: 1,
+                  })}
                 </View>
                 <Pressable
                   accessibilityRole="button"

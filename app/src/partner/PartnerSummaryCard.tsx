@@ -61,22 +61,46 @@ export function PartnerSummaryCard({ partner }: { partner: AgenziaFunebreModel }
           >
             <AgencyPicture picture={partner.avatar_userp} />
             <View style={styles.texts}>
-              {getCustomTextWidget('Servizio Funerario', cardText.subText, unit * 3, 400, 'left', 2)}
+              {getCustomTextWidget('Servizio Funerario', {
+                color: cardText.subText,
+                size: unit * 3,
+                weight: 400,
+                align: 'left',
+                maxLines: 2,
+              })}
               <View style={{ height: unit * 3 }} />
-              {getCustomTextWidget(shown(partner.company), cardText.text, unit * 5, 700, 'left', 2)}
+              {getCustomTextWidget(shown(partner.company), {
+                color: cardText.text,
+                size: unit * 5,
+                weight: 700,
+                align: 'left',
+                maxLines: 2,
+              })}
               <View style={{ height: unit * 2 }} />
               <View style={styles.addressRow}>
                 <AppImage name="location.png" height={unit * 4} />
                 <View style={{ width: unit * 2 }} />
                 <View style={styles.fill}>
-                  {getCustomTextWidget(partnerAddress(partner), cardText.subText, unit * 4, 400, 'left', 2)}
+                  {getCustomTextWidget(partnerAddress(partner), {
+                    color: cardText.subText,
+                    size: unit * 4,
+                    weight: 400,
+                    align: 'left',
+                    maxLines: 2,
+                  })}
                 </View>
               </View>
               {partner.phone !== undefined && partner.phone.trim() !== '' && (
                 <View style={[styles.addressRow, { marginTop: unit * 1.5 }]}>
                   <AppImage name="phonepartner.png" height={unit * 4} tint={cardText.subText} />
                   <View style={{ width: unit * 2 }} />
-                  {getCustomTextWidget(partner.phone, cardText.subText, unit * 4, 400, 'left', 1)}
+                  {getCustomTextWidget(partner.phone, {
+                    color: cardText.subText,
+                    size: unit * 4,
+                    weight: 400,
+                    align: 'left',
+                    maxLines: 1,
+                  })}
                 </View>
               )}
             </View>

@@ -54,7 +54,12 @@ export function ProfileWidget({ token }: { token?: string }) {
           </Fragment>
         ))}
         <View style={{ height: h(10) }} />
-        {getTextWithFontFamilyWidget('Seguici sui nostri canali social', '#000000', 20, 300, 'center')}
+        {getTextWithFontFamilyWidget('Seguici sui nostri canali social', {
+          color: '#000000',
+          size: 20,
+          weight: 300,
+          align: 'center',
+        })}
         <View style={{ height: h(2) }} />
         <View style={styles.socialRow}>
           {socialImages.map((image) => (

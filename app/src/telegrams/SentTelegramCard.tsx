@@ -24,29 +24,45 @@ export function SentTelegramCard({ telegram }: { telegram: TelegrammaInviatoMode
     >
       <View style={styles.row}>
         <View style={styles.fill}>
-          {getCustomTextWithFontFamilyWidget(
-            telegram.nomecompleto_defunto ?? '',
-            palette.textColor,
-            h(2.3),
-            500,
-            'left',
-            2,
-          )}
+          {getCustomTextWithFontFamilyWidget(telegram.nomecompleto_defunto ?? '', {
+            color: palette.textColor,
+            size: h(2.3),
+            weight: 500,
+            align: 'left',
+            maxLines: 2,
+          })}
         </View>
-        {getCustomTextWidget(sentOn(telegram.created_at), palette.subTextColor, h(1.6), 400, 'right', 1)}
+        {getCustomTextWidget(sentOn(telegram.created_at), {
+          color: palette.subTextColor,
+          size: h(1.6),
+          weight: 400,
+          align: 'right',
+          maxLines: 1,
+        })}
       </View>
-      {getCustomTextWidget(recipientLine(telegram), palette.primaryColor, h(1.8), 600, 'left', 1)}
+      {getCustomTextWidget(recipientLine(telegram), {
+        color: palette.primaryColor,
+        size: h(1.8),
+        weight: 600,
+        align: 'left',
+        maxLines: 1,
+      })}
       <View style={{ height: h(0.8) }} />
-      {getCustomTextWidget(telegram.testo ?? '', palette.textColor, h(1.8), 400, 'left', 6)}
+      {getCustomTextWidget(telegram.testo ?? '', {
+        color: palette.textColor,
+        size: h(1.8),
+        weight: 400,
+        align: 'left',
+        maxLines: 6,
+      })}
       <View style={{ height: h(0.8) }} />
-      {getCustomTextWidget(
-        deliveryState(telegram),
-        delivered ? palette.primaryColor : palette.subTextColor,
-        h(1.6),
-        600,
-        'left',
-        1,
-      )}
+      {getCustomTextWidget(deliveryState(telegram), {
+        color: delivered ? palette.primaryColor : palette.subTextColor,
+        size: h(1.6),
+        weight: 600,
+        align: 'left',
+        maxLines: 1,
+      })}
     </View>,
   );
 }

@@ -53,14 +53,13 @@ export function Dedica({ sesso, choice, onChoose }: Props) {
                 )}
               </View>
               <View style={styles.text}>
-                {getCustomTextWithFontFamilyWidget(
-                  genderedText(value, sesso),
-                  palette.textColor,
-                  getScreenPercentSize(size, 2.5),
-                  300,
-                  'left',
-                  6,
-                )}
+                {getCustomTextWithFontFamilyWidget(genderedText(value, sesso), {
+                  color: palette.textColor,
+                  size: getScreenPercentSize(size, 2.5),
+                  weight: 300,
+                  align: 'left',
+                  maxLines: 6,
+                })}
               </View>
             </Pressable>
             <View

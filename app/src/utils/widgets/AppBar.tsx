@@ -33,7 +33,12 @@ function AppBar({ title, options }: { title: string; options: AppBarOptions }) {
       ]}
     >
       <View style={styles.title} pointerEvents="none">
-        {getTextWithFontFamilyWidget(title, palette.textColor, getScreenPercentSize(size, 3), 500, 'center')}
+        {getTextWithFontFamilyWidget(title, {
+          color: palette.textColor,
+          size: getScreenPercentSize(size, 3),
+          weight: 500,
+          align: 'center',
+        })}
       </View>
       {options.isBack !== undefined && (
         <Pressable

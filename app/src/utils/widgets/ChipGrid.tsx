@@ -42,7 +42,13 @@ export function ChipGrid({ chips, width }: { chips: Chip[]; width: number }) {
               { width: cellWidth, height: cellHeight, backgroundColor: chip.fill, borderColor: palette.iconColor },
             ]}
           >
-            {getCustomTextWidget(chip.label, chip.labelColor, unit * 0.3, 400, 'center', 2)}
+            {getCustomTextWidget(chip.label, {
+              color: chip.labelColor,
+              size: unit * 0.3,
+              weight: 400,
+              align: 'center',
+              maxLines: 2,
+            })}
           </View>
         </RippleArea>
       ))}

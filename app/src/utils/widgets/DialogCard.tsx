@@ -42,16 +42,21 @@ export function DialogCard({ visible, onDismiss, image, title, text, buttonLabel
       >
         <AppImage name={image} height={h(12)} style={styles.centre} />
         <View style={{ height: h(look.afterImage) }} />
-        {getCustomTextWithFontFamilyWidget(
-          title,
-          palette.textColor,
-          h(look.titleSize),
-          look.titleWeight,
-          'center',
-          look.titleLines,
-        )}
+        {getCustomTextWithFontFamilyWidget(title, {
+          color: palette.textColor,
+          size: h(look.titleSize),
+          weight: look.titleWeight,
+          align: 'center',
+          maxLines: look.titleLines,
+        })}
         <View style={{ height: h(look.afterTitle) }} />
-        {getCustomTextWidget(text, palette.textColor, h(2), 400, 'center', look.textLines)}
+        {getCustomTextWidget(text, {
+          color: palette.textColor,
+          size: h(2),
+          weight: 400,
+          align: 'center',
+          maxLines: look.textLines,
+        })}
         <View style={{ height: h(look.afterText) }} />
         {getButtonWithoutSpaceWidget(buttonLabel, palette.primaryColor, () => {
           onDismiss();

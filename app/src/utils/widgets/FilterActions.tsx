@@ -32,14 +32,13 @@ export function FilterActions() {
               },
             ]}
           >
-            {getCustomTextWidget(
-              label,
-              filled ? '#FFFFFF' : palette.textColor,
-              getScreenPercentSize(size, 2),
-              700,
-              'center',
-              1,
-            )}
+            {getCustomTextWidget(label, {
+              color: filled ? '#FFFFFF' : palette.textColor,
+              size: getScreenPercentSize(size, 2),
+              weight: 700,
+              align: 'center',
+              maxLines: 1,
+            })}
           </View>
         )}
       </Pressable>,

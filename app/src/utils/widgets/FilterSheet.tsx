@@ -33,14 +33,13 @@ export function FilterSheet({ visible, onClose, heightShare, sideMargin, childre
         <ScrollView contentContainerStyle={{ padding: sideMargin }} keyboardShouldPersistTaps="handled" focusable>
           <View style={styles.titleRow}>
             <View style={styles.fill}>
-              {getCustomTextWithFontFamilyWidget(
-                'Filtra',
-                palette.textColor,
-                getScreenPercentSize(size, 3.2),
-                500,
-                'left',
-                1,
-              )}
+              {getCustomTextWithFontFamilyWidget('Filtra', {
+                color: palette.textColor,
+                size: getScreenPercentSize(size, 3.2),
+                weight: 500,
+                align: 'left',
+                maxLines: 1,
+              })}
             </View>
             <Pressable
               accessibilityRole="button"
@@ -63,7 +62,13 @@ export function FilterQuestion({ text }: { text: string }) {
   const palette = usePalette();
   return (
     <View style={{ marginTop: getScreenPercentSize(size, 2.5), marginBottom: getScreenPercentSize(size, 1.2) }}>
-      {getCustomTextWithFontFamilyWidget(text, palette.textColor, getScreenPercentSize(size, 2), 400, 'left', 1)}
+      {getCustomTextWithFontFamilyWidget(text, {
+        color: palette.textColor,
+        size: getScreenPercentSize(size, 2),
+        weight: 400,
+        align: 'left',
+        maxLines: 1,
+      })}
     </View>
   );
 }

@@ -14,7 +14,7 @@ export function LoadFailed({ message = loadFailedText, onRetry }: { message?: st
   return (
     <View style={[styles.centre, { padding: h(3) }]}>
       <View role="alert" style={styles.stretch}>
-        {getTextWidget(message, palette.textColor, h(2.2), 500, 'center')}
+        {getTextWidget(message, { color: palette.textColor, size: h(2.2), weight: 500, align: 'center' })}
       </View>
       <View style={{ height: h(2) }} />
       <View style={styles.stretch}>

@@ -51,7 +51,7 @@ function RaisedButton({ label, fill, labelColor, onTap, borderWidth, margin, bus
               },
             ]}
           >
-            {getDefaultTextWidget(label, h * 0.3, labelColor)}
+            {getDefaultTextWidget(label, { size: h * 0.3, color: labelColor })}
           </View>
         )}
       </Pressable>
@@ -127,7 +127,9 @@ function FlatButton({ label, onTap, withArrow, accessibilityLabel }: FlatProps) 
       <View
         style={[styles.row, { height: h, borderRadius: fit ? h / 2 : h * 0.2, backgroundColor: palette.primaryColor }]}
       >
-        <View style={[styles.centre, styles.half]}>{getTextWidget(label, '#FFFFFF', h * 0.4, 400, 'center')}</View>
+        <View style={[styles.centre, styles.half]}>
+          {getTextWidget(label, { color: '#FFFFFF', size: h * 0.4, weight: 400, align: 'center' })}
+        </View>
         {withArrow && (
           <View style={[styles.centre, styles.half]}>
             <AppImage name="Freccia.png" height={h * 0.3} />

@@ -82,55 +82,42 @@ function styledText(
   );
 }
 
-export function getDefaultTextWidget(text: string, fontSize: number, color: string) {
-  return styledText('SansSerif', text, color, fontSize, 500, 'center');
+/** How a builder draws its text: its colour, size (the platform's when absent), weight and alignment. */
+export type TextLook = {
+  readonly color: string;
+  readonly size: number | undefined;
+  readonly weight: FontWeight;
+  readonly align: Align;
+};
+
+/** The same, cut with an ellipsis after `maxLines` lines. */
+export type LinedTextLook = TextLook & { readonly maxLines: number };
+
+export function getDefaultTextWidget(text: string, { size, color }: { size: number; color: string }) {
+  return styledText('SansSerif', text, color, size, 500, 'center');
 }
 
-export function getTextWidget(text: string, color: string, fontSize: number, weight: FontWeight, align: Align) {
-  return styledText('SansSerif', text, color, fontSize, weight, align);
+export function getTextWidget(text: string, { color, size, weight, align }: TextLook) {
+  return styledText('SansSerif', text, color, size, weight, align);
 }
 
-export function getTextWithFontFamilyWidget(
-  text: string,
-  color: string,
-  fontSize: number,
-  weight: FontWeight,
-  align: Align,
-) {
-  return styledText('Gilroy', text, color, fontSize, weight, align);
+export function getTextWithFontFamilyWidget(text: string, { color, size, weight, align }: TextLook) {
+  return styledText('Gilroy', text, color, size, weight, align);
 }
 
-export function getCustomTextWidget(
-  text: string,
-  color: string,
-  fontSize: number | undefined,
-  weight: FontWeight,
-  align: Align,
-  maxLines: number,
-) {
-  return styledText('SansSerif', text, color, fontSize, weight, align, { maxLines });
+export function getCustomTextWidget(text: string, { color, size, weight, align, maxLines }: LinedTextLook) {
+  return styledText('SansSerif', text, color, size, weight, align, { maxLines });
 }
 
 export function getCustomTextWithFontFamilyWidget(
   text: string,
-  color: string,
-  fontSize: number | undefined,
-  weight: FontWeight,
-  align: Align,
-  maxLines: number,
+  { color, size, weight, align, maxLines }: LinedTextLook,
 ) {
-  return styledText('Gilroy', text, color, fontSize, weight, align, { maxLines });
+  return styledText('Gilroy', text, color, size, weight, align, { maxLines });
 }
 
-export function getUnderlineText(
-  text: string,
-  color: string,
-  maxLines: number,
-  align: Align,
-  weight: FontWeight,
-  fontSize: number,
-) {
-  return styledText('SansSerif', text, color, fontSize, weight, align, { maxLines, underline: true });
+export function getUnderlineText(text: string, { color, size, weight, align, maxLines }: LinedTextLook) {
+  return styledText('SansSerif', text, color, size, weight, align, { maxLines, underline: true });
 }
 
 export function getSplashTextWidget(fontSize: number) {
