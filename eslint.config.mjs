@@ -7,17 +7,35 @@ import tseslint from 'typescript-eslint';
 const rawText = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],
-  message: 'Use the text widgets of app/src/utils/widgets.',
+  message: 'Use the text widgets of app/src/design/widgets.',
 };
 
-// Feature folders never import each other, nor the shared folders a feature or a tab: a piece that two
-// features use lives in app/src/utils (its widgets in utils/widgets).
-const featureFolders = ['account', 'browse', 'partner', 'telegrams', 'customView'];
-const sharedFolders = ['utils', 'model', 'repository', 'session', 'l10n'];
-const noImportsFrom = (folders) => ({
+// Feature folders never import each other: a piece that two features use lives in a shared folder.
+const featureFolders = ['account', 'browse', 'partner', 'telegrams', 'tributes', 'customView'];
+// The layers below the screens, each given the folders it must not reach (app/README.md draws the map).
+// A type may cross where a value may not: the form widgets name the service's field errors.
+const layers = {
+  model: ['repository', 'session', 'state', 'hooks', 'navigation', 'design'],
+  platform: ['model', 'texts', 'repository', 'session', 'state', 'hooks', 'navigation', 'design', 'l10n'],
+  l10n: ['repository', 'session', 'state', 'hooks', 'navigation', 'design'],
+  texts: ['repository', 'session', 'state', 'hooks', 'navigation'],
+  repository: ['state', 'hooks', 'navigation', 'design'],
+  session: ['state', 'hooks', 'navigation', 'design'],
+  state: ['hooks', 'navigation', 'design'],
+  design: ['repository', 'session', 'state', 'navigation'],
+  hooks: ['navigation'],
+  navigation: [],
+};
+const above = [...featureFolders, 'tabWidget'];
+const noImportsFrom = (folders, message) => ({
   regex: `^(\\.\\./)+(${folders.join('|')})/`,
-  message: 'A feature folder imports no other one; move what both use to app/src/utils.',
+  allowTypeImports: true,
+  message,
 });
+const featureRule = (folders) =>
+  noImportsFrom(folders, 'A feature folder imports no other one; move what both use to a shared folder.');
+const layerRule = (folders) =>
+  noImportsFrom(folders, 'A layer imports only the layers below it (app/README.md); move the piece down.');
 // The app and the service share only the contract package, never each other's sources.
 const otherSide = (side) => ({
   regex: `^((\\.\\./)+${side}/|${side}(/|$))`,
@@ -75,15 +93,15 @@ export default tseslint.config(
   },
   ...featureFolders.map((folder) => ({
     files: [`app/src/${folder}/**`],
-    rules: { 'no-restricted-imports': appImports([noImportsFrom(featureFolders.filter((f) => f !== folder))]) },
+    rules: { 'no-restricted-imports': appImports([featureRule(above.filter((f) => f !== folder))]) },
+  })),
+  ...Object.entries(layers).map(([folder, below]) => ({
+    files: [`app/src/${folder}/**`],
+    rules: { 'no-restricted-imports': appImports([featureRule(above), ...(below.length ? [layerRule(below)] : [])]) },
   })),
   {
-    files: sharedFolders.map((folder) => `app/src/${folder}/**`),
-    rules: { 'no-restricted-imports': appImports([noImportsFrom([...featureFolders, 'tabWidget'])]) },
-  },
-  {
-    files: ['app/src/utils/widgets/**'],
-    rules: { 'no-restricted-imports': appImports([noImportsFrom([...featureFolders, 'tabWidget'])], []) },
+    files: ['app/src/design/widgets/**'],
+    rules: { 'no-restricted-imports': appImports([featureRule(above), layerRule(layers.design)], []) },
   },
   {
     // Tests read JSON replies and rendered trees loosely on purpose: their assertions are the check.
@@ -126,7 +144,7 @@ export default tseslint.config(
   },
   {
     // The bundler finds images only through literal require calls.
-    files: ['app/src/utils/images.ts'],
+    files: ['app/src/design/images.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off', '@typescript-eslint/no-unsafe-assignment': 'off' },
   },
 );

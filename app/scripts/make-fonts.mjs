@@ -109,6 +109,6 @@ for (const face of list) {
     writeFileSync(path.join(fontsDir, `${face.name}.${extension}`), bytes);
   }
 }
-writeFileSync(path.join(appDir, 'src', 'utils', 'fontFiles.web.ts'), faceTable(list, 'woff2'));
-writeFileSync(path.join(appDir, 'src', 'utils', 'fontFiles.ts'), faceTable(list, 'ttf'));
+writeFileSync(path.join(appDir, 'src', 'design', 'fontFiles.web.ts'), faceTable(list, 'woff2'));
+writeFileSync(path.join(appDir, 'src', 'design', 'fontFiles.ts'), faceTable(list, 'ttf'));
 for (const face of list) console.log(`${face.name}: ${face.source}`);

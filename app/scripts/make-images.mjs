@@ -37,6 +37,6 @@ function writeAll(pictures, dir) {
 }
 
 const rendered = [...writeAll(catalog, imagesDir), ...writeAll(appIcons, assetsDir)];
-writeFileSync(path.join(appDir, 'src', 'utils', 'images.ts'), imageMapSource(catalog));
+writeFileSync(path.join(appDir, 'src', 'design', 'images.ts'), imageMapSource(catalog));
 writeFileSync(path.join(assetsDir, 'CREDITS.md'), creditsMarkdown(rendered));
 console.log(`${catalog.length} images and ${appIcons.length} app icons written`);

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type PickedPicture, pickPicture } from './utils/pickPicture';
+import { type PickedPicture, pickPicture } from './platform/pickPicture';
 import { ReportFrame } from './account/ReportFrame';
 import { ScreenshotStrip } from './account/ScreenshotStrip';
 import { reportRequired, useReportSender } from './account/useReportSender';
-import { getTextWithFontFamilyWidget, TextFieldBox, useTextController } from './utils/CustomWidget';
-import { debugPrint } from './utils/debugPrint';
+import { getTextWithFontFamilyWidget, TextFieldBox, useTextController } from './design/CustomWidget';
+import { debugPrint } from './platform/debugPrint';
 import { errorText } from './repository/errorText';
-import { Icon } from './utils/Icon';
-import type { ScreenProps } from './utils/navigation';
-import { useScale } from './utils/SizeConfig';
-import { useBackPress } from './utils/useBackPress';
-import { usePalette } from './utils/usePalette';
+import { Icon } from './design/Icon';
+import type { ScreenProps } from './navigation/navigation';
+import { useScale } from './design/SizeConfig';
+import { useBackPress } from './hooks/useBackPress';
+import { usePalette } from './design/usePalette';
 
 export function BugPage({ navigation, route }: ScreenProps<'BugPage'>) {
   const { h } = useScale();

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { AppImage } from './utils/AppImage';
-import { getCustomTextWidget, getCustomTextWithFontFamilyWidget, getHorizontalSpace } from './utils/CustomWidget';
-import { debugPrint } from './utils/debugPrint';
-import { NotificationBell } from './utils/NotificationBell';
-import { useScale } from './utils/SizeConfig';
-import { usePalette } from './utils/usePalette';
+import { AppImage } from './design/AppImage';
+import { getCustomTextWidget, getCustomTextWithFontFamilyWidget, getHorizontalSpace } from './design/CustomWidget';
+import { debugPrint } from './platform/debugPrint';
+import { NotificationBell } from './navigation/NotificationBell';
+import { useScale } from './design/SizeConfig';
+import { usePalette } from './design/usePalette';
 
 // The main page's back rule covers this tab; the back action is kept for the tab's own handler.
 export function ChapelPage(_: { backAction: () => boolean }) {

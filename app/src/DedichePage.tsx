@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { joinShown } from './utils/joinShown';
+import { joinShown } from './texts/joinShown';
 import { dedicaIndex, type DedicaModel } from './model/DedicaModel';
 import { useDedicaTribute } from './state/queries/tributes';
 import {
@@ -8,16 +8,16 @@ import {
   getAppBar,
   getButtonWithoutSpaceWidget,
   getCustomTextWithFontFamilyWidget,
-} from './utils/CustomWidget';
-import { Dedica } from './utils/Dedica';
-import { genderedText } from './utils/genderedTexts';
-import { doneMessages, failureMessages } from './utils/messages';
-import type { ScreenProps } from './utils/navigation';
-import { PageFrame } from './utils/PageFrame';
-import { useScale } from './utils/SizeConfig';
-import { useSnackbar } from './utils/snackbar/Snackbar';
-import { useBackPress } from './utils/useBackPress';
-import { usePalette } from './utils/usePalette';
+} from './design/CustomWidget';
+import { Dedica } from './tributes/Dedica';
+import { genderedText } from './texts/genderedTexts';
+import { doneMessages, failureMessages } from './texts/messages';
+import type { ScreenProps } from './navigation/navigation';
+import { PageFrame } from './design/PageFrame';
+import { useScale } from './design/SizeConfig';
+import { useSnackbar } from './design/snackbar/Snackbar';
+import { useBackPress } from './hooks/useBackPress';
+import { usePalette } from './design/usePalette';
 
 const sendMessage = (kind: string) => {
   if (kind === 'done') return doneMessages.dedicaSent;

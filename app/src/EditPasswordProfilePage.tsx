@@ -14,14 +14,14 @@ import {
   TextFieldBox,
   useForm,
   useTextController,
-} from './utils/CustomWidget';
-import type { ScreenProps } from './utils/navigation';
-import { PageFrame } from './utils/PageFrame';
-import { useSizeConfig } from './utils/SizeConfig';
-import { useSnackbar } from './utils/snackbar/Snackbar';
-import { useBackPress } from './utils/useBackPress';
-import { failureMessage, failureMessages } from './utils/messages';
-import { usePalette } from './utils/usePalette';
+} from './design/CustomWidget';
+import type { ScreenProps } from './navigation/navigation';
+import { PageFrame } from './design/PageFrame';
+import { useSizeConfig } from './design/SizeConfig';
+import { useSnackbar } from './design/snackbar/Snackbar';
+import { useBackPress } from './hooks/useBackPress';
+import { failureMessage, failureMessages } from './texts/messages';
+import { usePalette } from './design/usePalette';
 
 const minLength = 8;
 

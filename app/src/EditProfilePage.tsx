@@ -3,14 +3,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GenderDropDown } from './account/GenderDropDown';
 import { PasswordField } from './account/PasswordField';
 import { required } from './account/required';
-import { type PickedPicture, pickPicture } from './utils/pickPicture';
+import { type PickedPicture, pickPicture } from './platform/pickPicture';
 import { ProfilePhoto } from './account/ProfilePhoto';
 import { requestEmailChange } from './repository/accountRequests';
 import { uploadFailureText, uploadPicture } from './repository/uploadPicture';
 import { errorText } from './repository/errorText';
 import { useSaveProfile } from './state/queries/profile';
-import { AppImage } from './utils/AppImage';
-import { Constant } from './utils/Constant';
+import { AppImage } from './design/AppImage';
+import { Constant } from './design/Constant';
 import {
   Form,
   getAppBar,
@@ -22,19 +22,19 @@ import {
   raised,
   useForm,
   useTextController,
-} from './utils/CustomWidget';
-import { debugPrint } from './utils/debugPrint';
-import { doneMessages, failureMessage, failureMessages } from './utils/messages';
-import type { ScreenProps } from './utils/navigation';
-import { PageFrame } from './utils/PageFrame';
-import { pictureAddress } from './utils/pictureAddress';
-import { useScale } from './utils/SizeConfig';
-import { useSnackbar } from './utils/snackbar/Snackbar';
-import { useBackPress } from './utils/useBackPress';
-import { useSending } from './utils/useSending';
-import { usePalette } from './utils/usePalette';
+} from './design/CustomWidget';
+import { debugPrint } from './platform/debugPrint';
+import { doneMessages, failureMessage, failureMessages } from './texts/messages';
+import type { ScreenProps } from './navigation/navigation';
+import { PageFrame } from './design/PageFrame';
+import { pictureAddress } from './platform/pictureAddress';
+import { useScale } from './design/SizeConfig';
+import { useSnackbar } from './design/snackbar/Snackbar';
+import { useBackPress } from './hooks/useBackPress';
+import { useSending } from './hooks/useSending';
+import { usePalette } from './design/usePalette';
 import { firstMessages, type ServerErrors } from './repository/http/serverErrors';
-import { hitArea } from './utils/widgets/hitArea';
+import { hitArea } from './design/widgets/hitArea';
 
 const genderChoices = ['Donna', 'Uomo', 'Non specificato'] as const;
 const filled = required('Campo obbligatorio');

@@ -1,7 +1,7 @@
 import { faqSections } from './account/faqTexts';
 import { TextPage } from './account/TextPage';
-import type { ScreenProps } from './utils/navigation';
-import { useBackPress } from './utils/useBackPress';
+import type { ScreenProps } from './navigation/navigation';
+import { useBackPress } from './hooks/useBackPress';
 
 export function FaqPage({ navigation }: ScreenProps<'FaqPage'>) {
   const _requestPop = () => navigation.pop();

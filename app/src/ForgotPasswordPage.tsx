@@ -4,7 +4,7 @@ import { AuthAppBar } from './account/AuthAppBar';
 import { required } from './account/required';
 import type { Failure } from './repository/http/outcome';
 import { requestPasswordReset } from './repository/passwordRecovery';
-import { CustomDialogBox } from './utils/CustomDialogBox';
+import { CustomDialogBox } from './design/CustomDialogBox';
 import {
   FieldError,
   Form,
@@ -15,13 +15,13 @@ import {
   TextFieldBox,
   useForm,
   useTextController,
-} from './utils/CustomWidget';
-import type { ScreenProps } from './utils/navigation';
-import { PageFrame } from './utils/PageFrame';
-import { failureMessage, failureMessages } from './utils/messages';
-import { useScale } from './utils/SizeConfig';
-import { useBackPress } from './utils/useBackPress';
-import { usePalette, useThemePosition } from './utils/usePalette';
+} from './design/CustomWidget';
+import type { ScreenProps } from './navigation/navigation';
+import { PageFrame } from './design/PageFrame';
+import { failureMessage, failureMessages } from './texts/messages';
+import { useScale } from './design/SizeConfig';
+import { useBackPress } from './hooks/useBackPress';
+import { usePalette, useThemePosition } from './design/usePalette';
 
 const emailRequired = required("L'E-mail è richiesta");
 

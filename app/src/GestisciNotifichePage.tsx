@@ -1,11 +1,11 @@
 import { ScrollView, View } from 'react-native';
-import { getAppBar, getScreenPercentSize } from './utils/CustomWidget';
-import type { ScreenProps } from './utils/navigation';
-import { NotificationBell } from './utils/NotificationBell';
-import { PageFrame } from './utils/PageFrame';
-import { useSizeConfig } from './utils/SizeConfig';
-import { useBackPress } from './utils/useBackPress';
-import { usePalette } from './utils/usePalette';
+import { getAppBar, getScreenPercentSize } from './design/CustomWidget';
+import type { ScreenProps } from './navigation/navigation';
+import { NotificationBell } from './navigation/NotificationBell';
+import { PageFrame } from './design/PageFrame';
+import { useSizeConfig } from './design/SizeConfig';
+import { useBackPress } from './hooks/useBackPress';
+import { usePalette } from './design/usePalette';
 
 export function GestisciNotifichePage({ navigation }: ScreenProps<'GestisciNotifichePage'>) {
   const size = useSizeConfig();

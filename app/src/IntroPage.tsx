@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useRef, useState } from 'react';
 import { Animated, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
 import { IntroModel } from './model/IntroModel';
-import { AppImage } from './utils/AppImage';
-import { argbToCss, withOpacity } from './utils/colors';
-import { Constant } from './utils/Constant';
+import { AppImage } from './design/AppImage';
+import { argbToCss, withOpacity } from './design/colors';
+import { Constant } from './design/Constant';
 import {
   getCustomTextWidget,
   getCustomTextWithFontFamilyWidget,
@@ -13,17 +13,17 @@ import {
   getWidthPercentSize,
   raised,
   smoothCorners,
-} from './utils/CustomWidget';
-import { DataFile } from './utils/DataFile';
-import { tapFeedback } from './utils/haptics';
-import type { ScreenProps } from './utils/navigation';
-import { PageFrame } from './utils/PageFrame';
-import { PrefData } from './utils/PrefData';
-import { useScale } from './utils/SizeConfig';
-import { useBackPress } from './utils/useBackPress';
-import { usePalette, useThemePosition } from './utils/usePalette';
-import { WormIndicator } from './utils/WormIndicator';
-import { hitArea, minTapSize } from './utils/widgets/hitArea';
+} from './design/CustomWidget';
+import { DataFile } from './texts/DataFile';
+import { tapFeedback } from './platform/haptics';
+import type { ScreenProps } from './navigation/navigation';
+import { PageFrame } from './design/PageFrame';
+import { PrefData } from './platform/PrefData';
+import { useScale } from './design/SizeConfig';
+import { useBackPress } from './hooks/useBackPress';
+import { usePalette, useThemePosition } from './design/usePalette';
+import { WormIndicator } from './design/WormIndicator';
+import { hitArea, minTapSize } from './design/widgets/hitArea';
 
 export function IntroPage({ navigation }: ScreenProps<'IntroPage'>) {
   const { size, h } = useScale();

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { joinShown, shown } from './utils/joinShown';
+import { joinShown, shown } from './texts/joinShown';
 import { firstMessages } from './repository/http/serverErrors';
 import { useOwnProfile } from './state/queries/profile';
 import { useSendTelegram } from './state/queries/sentTelegrams';
-import { AppImage } from './utils/AppImage';
+import { AppImage } from './design/AppImage';
 import {
   Form,
   getAppBar,
@@ -15,15 +15,15 @@ import {
   TextFieldBox,
   useForm,
   useTextController,
-} from './utils/CustomWidget';
-import { doneMessages, failureMessage, failureMessages } from './utils/messages';
-import type { ScreenProps } from './utils/navigation';
-import { PageFrame } from './utils/PageFrame';
-import { useScale } from './utils/SizeConfig';
-import { useSnackbar } from './utils/snackbar/Snackbar';
-import { useBackPress } from './utils/useBackPress';
-import { useSending } from './utils/useSending';
-import { usePalette } from './utils/usePalette';
+} from './design/CustomWidget';
+import { doneMessages, failureMessage, failureMessages } from './texts/messages';
+import type { ScreenProps } from './navigation/navigation';
+import { PageFrame } from './design/PageFrame';
+import { useScale } from './design/SizeConfig';
+import { useSnackbar } from './design/snackbar/Snackbar';
+import { useBackPress } from './hooks/useBackPress';
+import { useSending } from './hooks/useSending';
+import { usePalette } from './design/usePalette';
 
 export function InviaTelegrammaPage({ navigation, route }: ScreenProps<'InviaTelegrammaPage'>) {
   const { defunto, token } = route.params;

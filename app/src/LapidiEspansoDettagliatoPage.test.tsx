@@ -19,7 +19,7 @@ import {
 } from './browse/__tests__/fixtures';
 import { pressBack } from './testing/fakeBackPress';
 import { currentRoute, renderScreen } from './testing/renderScreen';
-import { images } from './utils/images';
+import { images } from './design/images';
 
 function openPage(extra: Record<string, unknown> = {}) {
   return renderScreen('LapidiEspansoDettagliatoPage', { defunto: defunto(9, extra), token: TEST_TOKEN });

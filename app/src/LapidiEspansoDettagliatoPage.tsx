@@ -3,30 +3,30 @@ import { StyleSheet, View } from 'react-native';
 import { ActionSquare } from './browse/ActionSquare';
 import { AgencyLink } from './browse/AgencyLink';
 import { ShareCounter, TributeCounter } from './browse/TributeCounter';
-import { joinShown, shown } from './utils/joinShown';
+import { joinShown, shown } from './texts/joinShown';
 import { Portrait } from './browse/Portrait';
-import { pictureAddress } from './utils/pictureAddress';
+import { pictureAddress } from './platform/pictureAddress';
 import { countText } from './browse/tributeCount';
 import { TributePopup } from './browse/TributePopup';
 import { dedicaAt } from './model/DedicaModel';
 import { useTributeActions } from './tributes/useTributeActions';
-import { AppImage } from './utils/AppImage';
-import { argbToCss } from './utils/colors';
-import { Constant } from './utils/Constant';
-import { translucentGold } from './utils/fixedColors';
+import { AppImage } from './design/AppImage';
+import { argbToCss } from './design/colors';
+import { Constant } from './design/Constant';
+import { translucentGold } from './design/fixedColors';
 import {
   getAppBar,
   getCellMaterialWidget,
   getCustomTextWithFontFamilyWidget,
   getHorizontalSpace,
-} from './utils/CustomWidget';
-import { debugPrint } from './utils/debugPrint';
-import type { ScreenProps } from './utils/navigation';
-import { PageFrame } from './utils/PageFrame';
-import { useScale } from './utils/SizeConfig';
-import { genderedText } from './utils/genderedTexts';
-import { useBackPress } from './utils/useBackPress';
-import { usePalette } from './utils/usePalette';
+} from './design/CustomWidget';
+import { debugPrint } from './platform/debugPrint';
+import type { ScreenProps } from './navigation/navigation';
+import { PageFrame } from './design/PageFrame';
+import { useScale } from './design/SizeConfig';
+import { genderedText } from './texts/genderedTexts';
+import { useBackPress } from './hooks/useBackPress';
+import { usePalette } from './design/usePalette';
 
 type Popup = 'ceri' | 'fiori' | 'dediche';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Image, Platform, StyleSheet } from 'react-native';
 import { pressBack as systemBack } from './testing/fakeBackPress';
 import { renderScreen } from './testing/renderScreen';
-import { TabIndex } from './utils/navigation';
+import { TabIndex } from './navigation/navigation';
 
 function pressBack() {
   act(() => {

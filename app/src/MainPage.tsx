@@ -6,17 +6,17 @@ import { ProfilePage } from './ProfilePage';
 import { HomeWidget } from './tabWidget/HomeWidget';
 import { ProfileWidget } from './tabWidget/ProfileWidget';
 import { SearchWidget } from './tabWidget/SearchWidget';
-import { brandPurple } from './utils/fixedColors';
-import { argbToCss } from './utils/colors';
-import { Constant } from './utils/Constant';
-import { shadeForContrast } from './utils/contrast';
-import { getScreenPercentSize } from './utils/CustomWidget';
-import type { ImageName } from './utils/images';
-import type { ScreenProps, TabIndex } from './utils/navigation';
-import { PageFrame } from './utils/PageFrame';
-import { useSizeConfig } from './utils/SizeConfig';
-import { useBackPress } from './utils/useBackPress';
-import { usePalette, useThemePosition } from './utils/usePalette';
+import { brandPurple } from './design/fixedColors';
+import { argbToCss } from './design/colors';
+import { Constant } from './design/Constant';
+import { shadeForContrast } from './design/contrast';
+import { getScreenPercentSize } from './design/CustomWidget';
+import type { ImageName } from './design/images';
+import type { ScreenProps, TabIndex } from './navigation/navigation';
+import { PageFrame } from './design/PageFrame';
+import { useSizeConfig } from './design/SizeConfig';
+import { useBackPress } from './hooks/useBackPress';
+import { usePalette, useThemePosition } from './design/usePalette';
 
 const tabs: { image: ImageName; label: string }[] = [
   { image: 'home_page.png', label: 'Necrologi' },

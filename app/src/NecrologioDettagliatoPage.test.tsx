@@ -19,10 +19,10 @@ import {
   withOwnProfile,
 } from './browse/__tests__/fixtures';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
-import { argbToCss } from './utils/colors';
-import { Constant } from './utils/Constant';
-import { images } from './utils/images';
-import { baseUrl } from './utils/settings';
+import { argbToCss } from './design/colors';
+import { Constant } from './design/Constant';
+import { images } from './design/images';
+import { baseUrl } from './platform/settings';
 
 const nearBlack = argbToCss(0xff2c2b2b);
 

@@ -3,29 +3,29 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActionSquare } from './browse/ActionSquare';
 import { AgencyLink } from './browse/AgencyLink';
 import { ShareCounter, TributeCounter } from './browse/TributeCounter';
-import { joinShown } from './utils/joinShown';
-import { nearBlack } from './utils/fixedColors';
+import { joinShown } from './texts/joinShown';
+import { nearBlack } from './design/fixedColors';
 import { Portrait } from './browse/Portrait';
-import { pictureAddress } from './utils/pictureAddress';
+import { pictureAddress } from './platform/pictureAddress';
 import { countText } from './browse/tributeCount';
 import { TributePopup } from './browse/TributePopup';
 import { useTributeActions } from './tributes/useTributeActions';
-import { AppImage } from './utils/AppImage';
+import { AppImage } from './design/AppImage';
 import {
   getAppBar,
   getCustomTextWidget,
   getHorizontalSpace,
   getTextWidget,
   getUnderlineText,
-} from './utils/CustomWidget';
-import { debugPrint } from './utils/debugPrint';
-import { genderedText } from './utils/genderedTexts';
-import type { ImageName } from './utils/images';
-import type { ScreenProps } from './utils/navigation';
-import { PageFrame } from './utils/PageFrame';
-import { useScale } from './utils/SizeConfig';
-import { useBackPress } from './utils/useBackPress';
-import { usePalette } from './utils/usePalette';
+} from './design/CustomWidget';
+import { debugPrint } from './platform/debugPrint';
+import { genderedText } from './texts/genderedTexts';
+import type { ImageName } from './design/images';
+import type { ScreenProps } from './navigation/navigation';
+import { PageFrame } from './design/PageFrame';
+import { useScale } from './design/SizeConfig';
+import { useBackPress } from './hooks/useBackPress';
+import { usePalette } from './design/usePalette';
 
 export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'NecrologioDettagliatoPage'>) {
   const { defunto, token } = route.params;

@@ -1,8 +1,8 @@
 import { normativeSections } from './account/normativeTexts';
 import { TextPage } from './account/TextPage';
-import type { ScreenProps } from './utils/navigation';
-import { serviceOperator, supportEmail } from './utils/settings';
-import { useBackPress } from './utils/useBackPress';
+import type { ScreenProps } from './navigation/navigation';
+import { serviceOperator, supportEmail } from './platform/settings';
+import { useBackPress } from './hooks/useBackPress';
 
 export function NormativePage({ navigation }: ScreenProps<'NormativePage'>) {
   const _requestPop = () => navigation.pop();

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { AppImage } from './utils/AppImage';
-import { getAppBar, getScreenPercentSize, getTextWidget } from './utils/CustomWidget';
-import type { ScreenProps } from './utils/navigation';
-import { PageFrame } from './utils/PageFrame';
-import { useSizeConfig } from './utils/SizeConfig';
-import { useBackPress } from './utils/useBackPress';
-import { usePalette } from './utils/usePalette';
+import { AppImage } from './design/AppImage';
+import { getAppBar, getScreenPercentSize, getTextWidget } from './design/CustomWidget';
+import type { ScreenProps } from './navigation/navigation';
+import { PageFrame } from './design/PageFrame';
+import { useSizeConfig } from './design/SizeConfig';
+import { useBackPress } from './hooks/useBackPress';
+import { usePalette } from './design/usePalette';
 
 // The user's notifications are not kept by the service yet: the list is honestly empty.
 export function NotificationList({ navigation }: ScreenProps<'NotificationList'>) {

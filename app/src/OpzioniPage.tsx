@@ -1,6 +1,6 @@
 import { MenuPage, type MenuEntry } from './account/MenuPage';
-import type { ScreenProps } from './utils/navigation';
-import { useBackPress } from './utils/useBackPress';
+import type { ScreenProps } from './navigation/navigation';
+import { useBackPress } from './hooks/useBackPress';
 
 export function OpzioniPage({ navigation }: ScreenProps<'OpzioniPage'>) {
   const _requestPop = () => navigation.pop();

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SearchRow } from './utils/widgets/SearchRow';
+import { SearchRow } from './design/widgets/SearchRow';
 import { SectionTitle } from './browse/SectionTitle';
 import { PartnerFilterSheet } from './partner/PartnerFilterSheet';
 import { PartnerGrid } from './partner/PartnerGrid';
 import { usePartners } from './state/queries/partners';
-import { useShownQuery } from './state/useShownQuery';
-import { getAppBar, getScreenPercentSize, useTextController } from './utils/CustomWidget';
-import type { ScreenProps } from './utils/navigation';
-import { NotificationBell } from './utils/NotificationBell';
-import { PageFrame } from './utils/PageFrame';
-import { useSizeConfig } from './utils/SizeConfig';
-import { useBackPress } from './utils/useBackPress';
-import { usePalette } from './utils/usePalette';
+import { useShownQuery } from './hooks/useShownQuery';
+import { getAppBar, getScreenPercentSize, useTextController } from './design/CustomWidget';
+import type { ScreenProps } from './navigation/navigation';
+import { NotificationBell } from './navigation/NotificationBell';
+import { PageFrame } from './design/PageFrame';
+import { useSizeConfig } from './design/SizeConfig';
+import { useBackPress } from './hooks/useBackPress';
+import { usePalette } from './design/usePalette';
 
 export function PartnerPage({ navigation, route }: ScreenProps<'PartnerPage'>) {
   const size = useSizeConfig();

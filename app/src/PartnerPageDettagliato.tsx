@@ -1,18 +1,18 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { markerTitle } from './partner/agencyMarker';
-import { ChipGrid } from './utils/widgets/ChipGrid';
+import { ChipGrid } from './design/widgets/ChipGrid';
 import { ContactBand } from './partner/ContactBand';
 import { MapPanel } from './partner/MapPanel';
 import { LazyPartnerMap } from './partner/LazyPartnerMap';
 import { PartnerSummaryCard } from './partner/PartnerSummaryCard';
 import { useAgencyPlace } from './partner/useAgencyPlace';
-import { getAppBar, getScreenPercentSize, getTextWithFontFamilyWidget } from './utils/CustomWidget';
-import type { ScreenProps } from './utils/navigation';
-import { NotificationBell } from './utils/NotificationBell';
-import { PageFrame } from './utils/PageFrame';
-import { useSizeConfig } from './utils/SizeConfig';
-import { useBackPress } from './utils/useBackPress';
-import { usePalette } from './utils/usePalette';
+import { getAppBar, getScreenPercentSize, getTextWithFontFamilyWidget } from './design/CustomWidget';
+import type { ScreenProps } from './navigation/navigation';
+import { NotificationBell } from './navigation/NotificationBell';
+import { PageFrame } from './design/PageFrame';
+import { useSizeConfig } from './design/SizeConfig';
+import { useBackPress } from './hooks/useBackPress';
+import { usePalette } from './design/usePalette';
 
 // What an agency offers when its record lists no services of its own.
 const PARTNER_SERVICES = [

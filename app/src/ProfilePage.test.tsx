@@ -8,9 +8,12 @@ import { MyProfileListRepository } from './repository/MyProfileListRepository';
 import { MyTelegrammiRepository } from './repository/MyTelegrammiRepository';
 import { startLocalService, type LocalService } from './repository/__tests__/localService';
 import { currentRoute, renderScreen } from './testing/renderScreen';
-import { images } from './utils/images';
+import { images } from './design/images';
 
-jest.mock('./utils/settings', () => jest.requireActual('./repository/__tests__/localService').settingsForLocalService);
+jest.mock(
+  './platform/settings',
+  () => jest.requireActual('./repository/__tests__/localService').settingsForLocalService,
+);
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: Error) => void };
 

@@ -2,24 +2,24 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityTile } from './account/ActivityTile';
 import { ProfilePhoto } from './account/ProfilePhoto';
-import { pictureAddress } from './utils/pictureAddress';
+import { pictureAddress } from './platform/pictureAddress';
 import { useActivity } from './state/queries/activity';
 import { useProfile } from './state/queries/profile';
-import { useShownQuery } from './state/useShownQuery';
-import { AppImage } from './utils/AppImage';
+import { useShownQuery } from './hooks/useShownQuery';
+import { AppImage } from './design/AppImage';
 import {
   getButtonWidget,
   getButtonWidget2,
   getCustomTextWithFontFamilyWidget,
   getHorizontalSpace,
   getTextWidget,
-} from './utils/CustomWidget';
-import type { ImageName } from './utils/images';
-import { useAppNavigation } from './utils/navigation';
-import { NotificationBell } from './utils/NotificationBell';
-import { useScale } from './utils/SizeConfig';
-import { usePalette } from './utils/usePalette';
-import { LoadFailed, Waiting } from './utils/widgets/LoadFailed';
+} from './design/CustomWidget';
+import type { ImageName } from './design/images';
+import { useAppNavigation } from './navigation/navigation';
+import { NotificationBell } from './navigation/NotificationBell';
+import { useScale } from './design/SizeConfig';
+import { usePalette } from './design/usePalette';
+import { LoadFailed, Waiting } from './design/widgets/LoadFailed';
 
 // The fourth tab: the profile and three activity counts, each fetched once when the tab is created.
 export function ProfilePage({ token }: { token?: string }) {

@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { ReportFrame } from './account/ReportFrame';
 import { reportRequired, useReportSender } from './account/useReportSender';
-import { AppImage } from './utils/AppImage';
+import { AppImage } from './design/AppImage';
 import {
   getDefaultTextFiledWidgetWithouIcon,
   getTextWithFontFamilyWidget,
   TextFieldBox,
   useTextController,
-} from './utils/CustomWidget';
-import type { ScreenProps } from './utils/navigation';
-import { useScale } from './utils/SizeConfig';
-import { useBackPress } from './utils/useBackPress';
-import { usePalette } from './utils/usePalette';
+} from './design/CustomWidget';
+import type { ScreenProps } from './navigation/navigation';
+import { useScale } from './design/SizeConfig';
+import { useBackPress } from './hooks/useBackPress';
+import { usePalette } from './design/usePalette';
 
 export function SegnalaProfiloPage({ navigation, route }: ScreenProps<'SegnalaProfiloPage'>) {
   const { h } = useScale();

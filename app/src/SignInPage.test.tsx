@@ -12,7 +12,10 @@ import {
 import { pressBack } from './testing/fakeBackPress';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
 
-jest.mock('./utils/settings', () => jest.requireActual('./repository/__tests__/localService').settingsForLocalService);
+jest.mock(
+  './platform/settings',
+  () => jest.requireActual('./repository/__tests__/localService').settingsForLocalService,
+);
 
 let service: LocalService | undefined;
 afterEach(() => service?.close());

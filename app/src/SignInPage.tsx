@@ -9,8 +9,8 @@ import type { Failure } from './repository/http/outcome';
 import { wrongCredentials } from './repository/login';
 import { keepSignIn, signIn } from './session/keptSignIn';
 import { startSession } from './session/session';
-import { AppImage } from './utils/AppImage';
-import { Constant } from './utils/Constant';
+import { AppImage } from './design/AppImage';
+import { Constant } from './design/Constant';
 import {
   FieldError,
   Form,
@@ -20,15 +20,15 @@ import {
   getTextWithFontFamilyWidget,
   useForm,
   useTextController,
-} from './utils/CustomWidget';
-import { tapFeedback } from './utils/haptics';
-import type { ScreenProps } from './utils/navigation';
-import { PageFrame } from './utils/PageFrame';
-import { failureMessage, failureMessages } from './utils/messages';
-import { useScale } from './utils/SizeConfig';
-import { useBackPress } from './utils/useBackPress';
-import { usePalette, useThemePosition } from './utils/usePalette';
-import { hitArea, minTapSize } from './utils/widgets/hitArea';
+} from './design/CustomWidget';
+import { tapFeedback } from './platform/haptics';
+import type { ScreenProps } from './navigation/navigation';
+import { PageFrame } from './design/PageFrame';
+import { failureMessage, failureMessages } from './texts/messages';
+import { useScale } from './design/SizeConfig';
+import { useBackPress } from './hooks/useBackPress';
+import { usePalette, useThemePosition } from './design/usePalette';
+import { hitArea, minTapSize } from './design/widgets/hitArea';
 
 const passwordRequired = required('La password è richiesta');
 

@@ -8,10 +8,13 @@ import {
   type Received,
 } from './repository/__tests__/localService';
 import { pressBack } from './testing/fakeBackPress';
-import { FieldError } from './utils/CustomWidget';
+import { FieldError } from './design/CustomWidget';
 import { renderScreen, routeNames } from './testing/renderScreen';
 
-jest.mock('./utils/settings', () => jest.requireActual('./repository/__tests__/localService').settingsForLocalService);
+jest.mock(
+  './platform/settings',
+  () => jest.requireActual('./repository/__tests__/localService').settingsForLocalService,
+);
 
 let service: LocalService;
 afterEach(() => service?.close());

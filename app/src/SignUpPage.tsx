@@ -20,15 +20,15 @@ import {
   getTextWithFontFamilyWidget,
   useForm,
   useTextController,
-} from './utils/CustomWidget';
-import type { ScreenProps } from './utils/navigation';
-import { PageFrame } from './utils/PageFrame';
-import { ResetPasswordDialogBox } from './utils/ResetPasswordDialogBox';
-import { failureMessage } from './utils/messages';
-import { useScale } from './utils/SizeConfig';
-import { useBackPress } from './utils/useBackPress';
-import { usePalette, useThemePosition } from './utils/usePalette';
-import { hitArea, minTapSize } from './utils/widgets/hitArea';
+} from './design/CustomWidget';
+import type { ScreenProps } from './navigation/navigation';
+import { PageFrame } from './design/PageFrame';
+import { ResetPasswordDialogBox } from './design/ResetPasswordDialogBox';
+import { failureMessage } from './texts/messages';
+import { useScale } from './design/SizeConfig';
+import { useBackPress } from './hooks/useBackPress';
+import { usePalette, useThemePosition } from './design/usePalette';
+import { hitArea, minTapSize } from './design/widgets/hitArea';
 
 const genderChoices = ['Donna', 'Uomo'] as const;
 const passwordLongEnough = (value: string) => (value.length < 8 ? 'Password troppo corta' : undefined);

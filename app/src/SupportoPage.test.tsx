@@ -5,8 +5,8 @@ import { pressBack } from './testing/fakeBackPress';
 import { renderScreen, routeNames } from './testing/renderScreen';
 
 // Settings are read when the app is built; here, as an installation that names all three.
-jest.mock('./utils/settings', () => ({
-  ...jest.requireActual('./utils/settings'),
+jest.mock('./platform/settings', () => ({
+  ...jest.requireActual('./platform/settings'),
   supportEmail: 'supporto@memoriale.example',
   appStoreId: '1234567890',
   serviceOperator: 'Memoriale S.r.l.',

@@ -1,11 +1,11 @@
 import { Linking } from 'react-native';
 import { MenuPage, type MenuEntry } from './account/MenuPage';
 import { storePage } from './account/storePage';
-import { debugPrint } from './utils/debugPrint';
-import type { ScreenProps } from './utils/navigation';
-import { supportEmail } from './utils/settings';
-import { useSnackbar } from './utils/snackbar/Snackbar';
-import { useBackPress } from './utils/useBackPress';
+import { debugPrint } from './platform/debugPrint';
+import type { ScreenProps } from './navigation/navigation';
+import { supportEmail } from './platform/settings';
+import { useSnackbar } from './design/snackbar/Snackbar';
+import { useBackPress } from './hooks/useBackPress';
 
 export function SupportoPage({ navigation, route }: ScreenProps<'SupportoPage'>) {
   const token = route.params?.token;

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSentTelegrams } from './state/queries/sentTelegrams';
-import { useShownQuery } from './state/useShownQuery';
+import { useShownQuery } from './hooks/useShownQuery';
 import { SentTelegramCard } from './telegrams/SentTelegramCard';
-import { AppImage } from './utils/AppImage';
-import { getAppBar, getTextWidget } from './utils/CustomWidget';
-import type { ScreenProps } from './utils/navigation';
-import { PageFrame } from './utils/PageFrame';
-import { useScale } from './utils/SizeConfig';
-import { useBackPress } from './utils/useBackPress';
-import { usePalette } from './utils/usePalette';
-import { LoadFailed, Waiting } from './utils/widgets/LoadFailed';
+import { AppImage } from './design/AppImage';
+import { getAppBar, getTextWidget } from './design/CustomWidget';
+import type { ScreenProps } from './navigation/navigation';
+import { PageFrame } from './design/PageFrame';
+import { useScale } from './design/SizeConfig';
+import { useBackPress } from './hooks/useBackPress';
+import { usePalette } from './design/usePalette';
+import { LoadFailed, Waiting } from './design/widgets/LoadFailed';
 
 // The user's own telegrams, newest first, each with whether the agency has received it.
 export function TelegrammiInviatiPage({ navigation, route }: ScreenProps<'TelegrammiInviatiPage'>) {

@@ -10,8 +10,8 @@ import {
 } from './repository/__tests__/localService';
 import { storedItems } from './testing/fakeSecureStore';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
-import type { RouteName } from './utils/navigation';
-import { fontWaitLimitMs } from './utils/fontLoading';
+import type { RouteName } from './navigation/navigation';
+import { fontWaitLimitMs } from './design/fontLoading';
 
 // The whole app measures the screen through the native safe-area view, which tests do not have.
 jest.mock(
@@ -19,7 +19,10 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock('./utils/settings', () => jest.requireActual('./repository/__tests__/localService').settingsForLocalService);
+jest.mock(
+  './platform/settings',
+  () => jest.requireActual('./repository/__tests__/localService').settingsForLocalService,
+);
 
 // The font loader, the one edge these tests make fail: it either fails or never answers.
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: jest.fn(() => [true, null]) }));

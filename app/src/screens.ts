@@ -2,8 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import { IntroPage } from './IntroPage';
 import { SignInPage } from './SignInPage';
-import { lazyScreen, type WaitingBar, withPrefetch } from './utils/lazyScreen';
-import type { RouteName, ScreenProps } from './utils/navigation';
+import { lazyScreen, type WaitingBar, withPrefetch } from './navigation/lazyScreen';
+import type { RouteName, ScreenProps } from './navigation/navigation';
 import { authBar, deceasedName, pageBar } from './waitingBars';
 
 // Only the splash, the introduction and the sign-in are in the first script. The rest is fetched when

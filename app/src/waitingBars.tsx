@@ -1,8 +1,8 @@
 import { AuthAppBar } from './account/AuthAppBar';
-import { joinShown } from './utils/joinShown';
-import type { WaitingBar } from './utils/lazyScreen';
+import { joinShown } from './texts/joinShown';
+import type { WaitingBar } from './navigation/lazyScreen';
 import type { DefuntiModel } from './model/DefuntiModel';
-import { getAppBar } from './utils/widgets/AppBar';
+import { getAppBar } from './design/widgets/AppBar';
 
 // The bars the lazily fetched screens draw, so that their waiting pages look like them and go back as they do.
 

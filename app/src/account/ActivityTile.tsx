@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { AppImage } from '../utils/AppImage';
-import { argbToCss } from '../utils/colors';
-import { getCustomTextWithFontFamilyWidget, smoothCorners } from '../utils/CustomWidget';
-import type { ImageName } from '../utils/images';
-import { usePalette } from '../utils/usePalette';
+import { AppImage } from '../design/AppImage';
+import { argbToCss } from '../design/colors';
+import { getCustomTextWithFontFamilyWidget, smoothCorners } from '../design/CustomWidget';
+import type { ImageName } from '../design/images';
+import { usePalette } from '../design/usePalette';
 
 const TILE_FILL = argbToCss(0x1a4f2976);
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../utils/CustomWidget';
-import { Icon } from '../utils/Icon';
-import { usePalette } from '../utils/usePalette';
+import { AppText } from '../design/CustomWidget';
+import { Icon } from '../design/Icon';
+import { usePalette } from '../design/usePalette';
 
 const BAR_HEIGHT = 56;
 

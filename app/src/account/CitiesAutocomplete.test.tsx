@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadComuniAsset } from '../repository/comuniAsset';
 import { AppProviders, freshCache } from '../testing/renderScreen';
-import { useTextController } from '../utils/CustomWidget';
+import { useTextController } from '../design/CustomWidget';
 import { CitiesAutocomplete } from './CitiesAutocomplete';
 
 jest.mock('../repository/comuniAsset', () => ({ loadComuniAsset: jest.fn() }));

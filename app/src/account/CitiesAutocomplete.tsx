@@ -3,7 +3,7 @@ import { NativeScrollEvent, NativeSyntheticEvent, Pressable, ScrollView, StyleSh
 import type { ComuniModel } from '../model/ComuniModel';
 import { errorText } from '../repository/errorText';
 import { useMunicipalitySuggestions } from '../state/queries/municipalities';
-import { Constant } from '../utils/Constant';
+import { Constant } from '../design/Constant';
 import {
   getScreenPercentSize,
   getTextWidget,
@@ -11,10 +11,10 @@ import {
   raised,
   TextController,
   TextFieldBox,
-} from '../utils/CustomWidget';
-import { debugPrint } from '../utils/debugPrint';
-import { useSizeConfig } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
+} from '../design/CustomWidget';
+import { debugPrint } from '../platform/debugPrint';
+import { useSizeConfig } from '../design/SizeConfig';
+import { usePalette } from '../design/usePalette';
 
 const PAGE = 50;
 const VISIBLE_ROWS = 5;

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { withOpacity } from '../utils/colors';
-import { Constant } from '../utils/Constant';
-import { AppText, FieldError, getScreenPercentSize, useFormField } from '../utils/CustomWidget';
-import { hitArea } from '../utils/widgets/hitArea';
-import { Icon } from '../utils/Icon';
-import { useSizeConfig } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
+import { withOpacity } from '../design/colors';
+import { Constant } from '../design/Constant';
+import { AppText, FieldError, getScreenPercentSize, useFormField } from '../design/CustomWidget';
+import { hitArea } from '../design/widgets/hitArea';
+import { Icon } from '../design/Icon';
+import { useSizeConfig } from '../design/SizeConfig';
+import { usePalette } from '../design/usePalette';
 
 type Props = { checked: boolean; onToggle: () => void; requiredMessage: string };
 

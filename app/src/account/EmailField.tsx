@@ -1,4 +1,4 @@
-import { TextController, TextFieldBox } from '../utils/CustomWidget';
+import { TextController, TextFieldBox } from '../design/CustomWidget';
 import { required } from './required';
 
 type Props = { hint: string; controller: TextController; errorMessage: string; name?: string };

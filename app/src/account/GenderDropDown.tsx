@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, ViewStyle } from 'react-native';
-import { hitArea, minTapSize } from '../utils/widgets/hitArea';
-import { withOpacity } from '../utils/colors';
-import { Constant } from '../utils/Constant';
+import { hitArea, minTapSize } from '../design/widgets/hitArea';
+import { withOpacity } from '../design/colors';
+import { Constant } from '../design/Constant';
 import {
   AppText,
   FieldError,
@@ -11,11 +11,11 @@ import {
   raised,
   smoothCorners,
   useFormField,
-} from '../utils/CustomWidget';
-import { debugPrint } from '../utils/debugPrint';
-import { Icon } from '../utils/Icon';
-import { useSizeConfig } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
+} from '../design/CustomWidget';
+import { debugPrint } from '../platform/debugPrint';
+import { Icon } from '../design/Icon';
+import { useSizeConfig } from '../design/SizeConfig';
+import { usePalette } from '../design/usePalette';
 
 type Props = {
   items: readonly string[];

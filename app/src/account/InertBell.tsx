@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import { AppImage } from '../utils/AppImage';
-import { getScreenPercentSize } from '../utils/CustomWidget';
-import { useSizeConfig } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
+import { AppImage } from '../design/AppImage';
+import { getScreenPercentSize } from '../design/CustomWidget';
+import { useSizeConfig } from '../design/SizeConfig';
+import { usePalette } from '../design/usePalette';
 
 // The options and support menus show the bell image without an action of its own.
 export function InertBell() {

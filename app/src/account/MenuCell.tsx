@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppImage } from '../utils/AppImage';
-import { withOpacity } from '../utils/colors';
-import { Constant } from '../utils/Constant';
-import { getHorizontalSpace, getScreenPercentSize, getTextWidget } from '../utils/CustomWidget';
-import type { ImageName } from '../utils/images';
-import { useSizeConfig } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
-import { hitArea, minTapSize } from '../utils/widgets/hitArea';
+import { AppImage } from '../design/AppImage';
+import { withOpacity } from '../design/colors';
+import { Constant } from '../design/Constant';
+import { getHorizontalSpace, getScreenPercentSize, getTextWidget } from '../design/CustomWidget';
+import type { ImageName } from '../design/images';
+import { useSizeConfig } from '../design/SizeConfig';
+import { usePalette } from '../design/usePalette';
+import { hitArea, minTapSize } from '../design/widgets/hitArea';
 
 // "tab": the "Altro" tab's cell, its image tinted black on the palette's alpha fill;
 // "page": the options and support cells, the untinted image filling a lightly tinted box.

@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
 import { ScrollView, View } from 'react-native';
-import { getAppBar, getScreenPercentSize } from '../utils/CustomWidget';
-import type { ImageName } from '../utils/images';
-import { PageFrame } from '../utils/PageFrame';
-import { useSizeConfig } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
+import { getAppBar, getScreenPercentSize } from '../design/CustomWidget';
+import type { ImageName } from '../design/images';
+import { PageFrame } from '../design/PageFrame';
+import { useSizeConfig } from '../design/SizeConfig';
+import { usePalette } from '../design/usePalette';
 import { InertBell } from './InertBell';
 import { MenuCell, MenuSeparator } from './MenuCell';
 

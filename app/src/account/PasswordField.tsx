@@ -1,4 +1,4 @@
-import { TextController, TextFieldBox } from '../utils/CustomWidget';
+import { TextController, TextFieldBox } from '../design/CustomWidget';
 
 type Props = {
   hint: string;

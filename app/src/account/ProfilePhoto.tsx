@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { AppImage } from '../utils/AppImage';
-import { debugPrint } from '../utils/debugPrint';
-import { usePalette } from '../utils/usePalette';
+import { AppImage } from '../design/AppImage';
+import { debugPrint } from '../platform/debugPrint';
+import { usePalette } from '../design/usePalette';
 
 type Props = { address: string | undefined; diameter: number };
 

@@ -7,11 +7,11 @@ import {
   getButtonWidget,
   getHorizontalSpace,
   getScreenPercentSize,
-} from '../utils/CustomWidget';
-import { NotificationBell } from '../utils/NotificationBell';
-import { PageFrame } from '../utils/PageFrame';
-import { useSizeConfig } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
+} from '../design/CustomWidget';
+import { NotificationBell } from '../navigation/NotificationBell';
+import { PageFrame } from '../design/PageFrame';
+import { useSizeConfig } from '../design/SizeConfig';
+import { usePalette } from '../design/usePalette';
 
 type Props = {
   title: string;

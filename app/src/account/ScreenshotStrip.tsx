@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { getTextWithFontFamilyWidget, getWidthPercentSize, smoothCorners } from '../utils/CustomWidget';
-import { Icon } from '../utils/Icon';
-import { useScale } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
-import { hitArea, minTapSize } from '../utils/widgets/hitArea';
-import type { PickedPicture } from '../utils/pickPicture';
+import { getTextWithFontFamilyWidget, getWidthPercentSize, smoothCorners } from '../design/CustomWidget';
+import { Icon } from '../design/Icon';
+import { useScale } from '../design/SizeConfig';
+import { usePalette } from '../design/usePalette';
+import { hitArea, minTapSize } from '../design/widgets/hitArea';
+import type { PickedPicture } from '../platform/pickPicture';
 
 type Props = { screenshot: PickedPicture | undefined; onPick: () => void; onRemove: () => void };
 

@@ -1,9 +1,9 @@
 import { ScrollView, View } from 'react-native';
-import { getAppBar, getHorizontalSpace } from '../utils/CustomWidget';
-import { PageFrame } from '../utils/PageFrame';
-import { useScale } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
-import { AppText } from '../utils/widgets/texts';
+import { getAppBar, getHorizontalSpace } from '../design/CustomWidget';
+import { PageFrame } from '../design/PageFrame';
+import { useScale } from '../design/SizeConfig';
+import { usePalette } from '../design/usePalette';
+import { AppText } from '../design/widgets/texts';
 
 // Sizes for reading, the same on every screen height.
 const HEADING_SIZE = 17;

@@ -1,5 +1,5 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
-import type { RootStackParamList } from '../utils/navigation';
+import type { RootStackParamList } from '../navigation/navigation';
 
 type Navigation = {
   getState(): { routes: readonly { key: string }[] };

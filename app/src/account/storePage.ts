@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { appStoreId } from '../utils/settings';
+import { appStoreId } from '../platform/settings';
 
 // Written once here and in app.json: the stores know the app by it.
 const androidPackage = 'it.memoriale.app';

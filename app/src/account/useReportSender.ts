@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { type Report, sendReport } from '../repository/accountRequests';
 import { uploadFailureText, uploadPicture } from '../repository/uploadPicture';
-import { useForm } from '../utils/CustomWidget';
-import { useAppNavigation } from '../utils/navigation';
-import { useSnackbar } from '../utils/snackbar/Snackbar';
-import { failureMessage, failureMessages } from '../utils/messages';
-import type { PickedPicture } from '../utils/pickPicture';
+import { useForm } from '../design/CustomWidget';
+import { useAppNavigation } from '../navigation/navigation';
+import { useSnackbar } from '../design/snackbar/Snackbar';
+import { failureMessage, failureMessages } from '../texts/messages';
+import type { PickedPicture } from '../platform/pickPicture';
 
 export const reportRequired = (value: string) => (value.trim() === '' ? 'Scrivi la tua segnalazione' : undefined);
 

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppImage } from '../utils/AppImage';
-import { withOpacity } from '../utils/colors';
-import { Constant } from '../utils/Constant';
-import { raised } from '../utils/CustomWidget';
-import type { ImageName } from '../utils/images';
+import { AppImage } from '../design/AppImage';
+import { withOpacity } from '../design/colors';
+import { Constant } from '../design/Constant';
+import { raised } from '../design/CustomWidget';
+import type { ImageName } from '../design/images';
 import { actionState } from './actionState';
-import { hitArea } from '../utils/widgets/hitArea';
+import { hitArea } from '../design/widgets/hitArea';
 
 type Props = {
   image: ImageName;

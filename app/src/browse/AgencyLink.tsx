@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
-import { AppImage } from '../utils/AppImage';
-import { getUnderlineText } from '../utils/CustomWidget';
-import { useAppNavigation } from '../utils/navigation';
-import { shown } from '../utils/joinShown';
-import { minTapSize } from '../utils/widgets/hitArea';
+import { AppImage } from '../design/AppImage';
+import { getUnderlineText } from '../design/CustomWidget';
+import { useAppNavigation } from '../navigation/navigation';
+import { shown } from '../texts/joinShown';
+import { minTapSize } from '../design/widgets/hitArea';
 
 type Props = {
   partner: AgenziaFunebreModel | undefined;

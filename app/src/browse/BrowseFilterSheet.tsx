@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { getDefaultTextFiledWidget, getHorizontalSpace, getWidthPercentSize } from '../utils/CustomWidget';
-import { useSizeConfig } from '../utils/SizeConfig';
-import { ChipGrid, useChoiceChips } from '../utils/widgets/ChipGrid';
-import { FilterActions } from '../utils/widgets/FilterActions';
-import { FilterQuestion, FilterSheet } from '../utils/widgets/FilterSheet';
+import { getDefaultTextFiledWidget, getHorizontalSpace, getWidthPercentSize } from '../design/CustomWidget';
+import { useSizeConfig } from '../design/SizeConfig';
+import { ChipGrid, useChoiceChips } from '../design/widgets/ChipGrid';
+import { FilterActions } from '../design/widgets/FilterActions';
+import { FilterQuestion, FilterSheet } from '../design/widgets/FilterSheet';
 import { FilterChoices, whatOptions, whoOptions } from './useFilterChoices';
 
 type Props = { visible: boolean; onClose: () => void; choices: FilterChoices };

@@ -1,15 +1,15 @@
 import { ReactElement, useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { getCustomTextWithFontFamilyWidget, getHorizontalSpace } from '../utils/CustomWidget';
-import { NotificationBell } from '../utils/NotificationBell';
-import { useScale } from '../utils/SizeConfig';
-import type { Shown } from '../state/useShownQuery';
-import { usePalette } from '../utils/usePalette';
+import { getCustomTextWithFontFamilyWidget, getHorizontalSpace } from '../design/CustomWidget';
+import { NotificationBell } from '../navigation/NotificationBell';
+import { useScale } from '../design/SizeConfig';
+import type { Shown } from '../hooks/useShownQuery';
+import { usePalette } from '../design/usePalette';
 import { BrowseFilterSheet } from './BrowseFilterSheet';
 import { CategoryStrip } from './CategoryStrip';
 import { RefreshButton } from './RefreshButton';
-import { LoadFailed, Waiting } from '../utils/widgets/LoadFailed';
-import { SearchRow } from '../utils/widgets/SearchRow';
+import { LoadFailed, Waiting } from '../design/widgets/LoadFailed';
+import { SearchRow } from '../design/widgets/SearchRow';
 import { SectionTitle } from './SectionTitle';
 import { useFilterChoices } from './useFilterChoices';
 

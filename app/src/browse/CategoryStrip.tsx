@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { DataModel } from '../model/DataModel';
-import { AppImage } from '../utils/AppImage';
+import { AppImage } from '../design/AppImage';
 import {
   getCustomTextWidget,
   getHorizontalSpace,
   getScreenPercentSize,
   getWidthPercentSize,
-} from '../utils/CustomWidget';
-import { DataFile } from '../utils/DataFile';
-import { useSizeConfig } from '../utils/SizeConfig';
-import { brandPurple } from '../utils/fixedColors';
-import { hitArea, minTapSize } from '../utils/widgets/hitArea';
+} from '../design/CustomWidget';
+import { DataFile } from '../texts/DataFile';
+import { useSizeConfig } from '../design/SizeConfig';
+import { brandPurple } from '../design/fixedColors';
+import { hitArea, minTapSize } from '../design/widgets/hitArea';
 
 type Props = { selected: number; onSelect: (index: number) => void };
 

@@ -1,10 +1,10 @@
 import { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Constant } from '../utils/Constant';
-import { getScreenPercentSize, raised } from '../utils/CustomWidget';
-import { PillFit } from '../utils/widgets/buttons';
-import { useSizeConfig } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
+import { Constant } from '../design/Constant';
+import { getScreenPercentSize, raised } from '../design/CustomWidget';
+import { PillFit } from '../design/widgets/buttons';
+import { useSizeConfig } from '../design/SizeConfig';
+import { usePalette } from '../design/usePalette';
 
 // The small primary-coloured capsule that holds a counter pill; the pill is drawn at its own size and scaled
 // down to fit, so its label and arrow are never cut, and its tap area is scaled up to a fingertip again.

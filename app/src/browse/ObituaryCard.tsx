@@ -1,18 +1,18 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DefuntiModel } from '../model/DefuntiModel';
-import { AppImage } from '../utils/AppImage';
-import { getCustomTextWidget } from '../utils/CustomWidget';
-import { genderedText } from '../utils/genderedTexts';
-import type { ImageName } from '../utils/images';
-import { useAppNavigation } from '../utils/navigation';
-import { useScale } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
+import { AppImage } from '../design/AppImage';
+import { getCustomTextWidget } from '../design/CustomWidget';
+import { genderedText } from '../texts/genderedTexts';
+import type { ImageName } from '../design/images';
+import { useAppNavigation } from '../navigation/navigation';
+import { useScale } from '../design/SizeConfig';
+import { usePalette } from '../design/usePalette';
 import { AgencyLink } from './AgencyLink';
 import type { CardSize } from './BrowseTab';
 import { CardSurface } from './CardSurface';
-import { joinShown } from '../utils/joinShown';
-import { translucentGold } from '../utils/fixedColors';
+import { joinShown } from '../texts/joinShown';
+import { translucentGold } from '../design/fixedColors';
 
 type Props = { defunto: DefuntiModel; token: string | undefined; card: CardSize };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, View } from 'react-native';
-import { AppImage } from '../utils/AppImage';
-import type { ImageName } from '../utils/images';
+import { AppImage } from '../design/AppImage';
+import type { ImageName } from '../design/images';
 import { base64ImageUri } from './base64Image';
 
 type Props = {

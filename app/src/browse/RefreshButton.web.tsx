@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
-import { Icon } from '../utils/Icon';
-import { usePalette } from '../utils/usePalette';
-import { hitArea } from '../utils/widgets/hitArea';
+import { Icon } from '../design/Icon';
+import { usePalette } from '../design/usePalette';
+import { hitArea } from '../design/widgets/hitArea';
 
 // A browser has no pull gesture, so the tab's refresh sits by its title.
 export function RefreshButton({ onPress, size }: { onPress: () => void; size: number }) {

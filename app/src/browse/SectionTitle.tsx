@@ -1,7 +1,7 @@
 import { View } from 'react-native';
-import { getCustomTextWithFontFamilyWidget, getHorizontalSpace, getScreenPercentSize } from '../utils/CustomWidget';
-import { useSizeConfig } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
+import { getCustomTextWithFontFamilyWidget, getHorizontalSpace, getScreenPercentSize } from '../design/CustomWidget';
+import { useSizeConfig } from '../design/SizeConfig';
+import { usePalette } from '../design/usePalette';
 
 export function SectionTitle({ text }: { text: string }) {
   const size = useSizeConfig();

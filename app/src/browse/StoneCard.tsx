@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DefuntiModel } from '../model/DefuntiModel';
-import { AppImage } from '../utils/AppImage';
-import { AppText, getCustomTextWidget } from '../utils/CustomWidget';
-import { useAppNavigation } from '../utils/navigation';
-import { usePalette } from '../utils/usePalette';
+import { AppImage } from '../design/AppImage';
+import { AppText, getCustomTextWidget } from '../design/CustomWidget';
+import { useAppNavigation } from '../navigation/navigation';
+import { usePalette } from '../design/usePalette';
 import { AgencyLink } from './AgencyLink';
 import type { CardSize } from './BrowseTab';
 import { CardSurface } from './CardSurface';
 import { frameAt } from './frames';
-import { joinShown, shown } from '../utils/joinShown';
+import { joinShown, shown } from '../texts/joinShown';
 import { Portrait } from './Portrait';
 import { dateWidth, inscriptionGap, stoneBox, stoneLayout } from './stoneLayout';
 

@@ -1,5 +1,5 @@
-import { debugPrint } from '../utils/debugPrint';
-import { getButton, getButtonWithIcon } from '../utils/CustomWidget';
+import { debugPrint } from '../platform/debugPrint';
+import { getButton, getButtonWithIcon } from '../design/CustomWidget';
 import { CounterBadge } from './CounterBadge';
 import { countText } from './tributeCount';
 

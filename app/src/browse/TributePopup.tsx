@@ -1,16 +1,16 @@
 import { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { AppImage } from '../utils/AppImage';
-import { Constant } from '../utils/Constant';
-import { getButton, getCustomTextWithFontFamilyWidget, raised } from '../utils/CustomWidget';
-import { debugPrint } from '../utils/debugPrint';
-import type { ImageName } from '../utils/images';
-import { Overlay } from '../utils/Overlay';
-import { useScale } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
+import { AppImage } from '../design/AppImage';
+import { Constant } from '../design/Constant';
+import { getButton, getCustomTextWithFontFamilyWidget, raised } from '../design/CustomWidget';
+import { debugPrint } from '../platform/debugPrint';
+import type { ImageName } from '../design/images';
+import { Overlay } from '../design/Overlay';
+import { useScale } from '../design/SizeConfig';
+import { usePalette } from '../design/usePalette';
 import { CounterBadge } from './CounterBadge';
-import { shown } from '../utils/joinShown';
-import { useBackCloses } from '../utils/useBackCloses';
+import { shown } from '../texts/joinShown';
+import { useBackCloses } from '../hooks/useBackCloses';
 
 type Props = {
   visible: boolean;

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 import type { CardSize } from './BrowseTab';
-import { minTapSize } from '../utils/widgets/hitArea';
+import { minTapSize } from '../design/widgets/hitArea';
 
 // The frame pictures are drawn on a 300 x 400 grid: the stone's body spans x 30-270 with its inner line at
 // 46-254, its straight sides start by y 175 at the latest, the body ends at 352 and the plinth at 390.

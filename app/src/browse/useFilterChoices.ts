@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TextController, useTextController } from '../utils/CustomWidget';
+import { TextController, useTextController } from '../design/CustomWidget';
 
 export const whatOptions = ['necrologi', 'un mio amico caro'];
 export const whoOptions = ['celebrità', 'persone', 'animali'];

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppImage } from '../utils/AppImage';
-import { Constant } from '../utils/Constant';
-import { raised } from '../utils/CustomWidget';
-import type { ImageName } from '../utils/images';
-import { useSizeConfig } from '../utils/SizeConfig';
-import { hitArea } from '../utils/widgets/hitArea';
+import { AppImage } from '../design/AppImage';
+import { Constant } from '../design/Constant';
+import { raised } from '../design/CustomWidget';
+import type { ImageName } from '../design/images';
+import { useSizeConfig } from '../design/SizeConfig';
+import { hitArea } from '../design/widgets/hitArea';
 
 export type BottomNavyBarItem = {
   activeColor: string;

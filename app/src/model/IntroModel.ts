@@ -1,4 +1,4 @@
-import type { ImageName } from '../utils/images';
+import type { ImageName } from '../design/images';
 
 export type IntroModel = {
   image: ImageName;

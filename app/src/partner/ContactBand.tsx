@@ -1,12 +1,12 @@
 import { Linking, StyleSheet, View } from 'react-native';
 import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
-import { AppImage } from '../utils/AppImage';
-import { argbToCss } from '../utils/colors';
-import { debugPrint } from '../utils/debugPrint';
-import type { ImageName } from '../utils/images';
-import { useSnackbar } from '../utils/snackbar/Snackbar';
-import { RippleArea } from '../utils/widgets/RippleArea';
-import { hitArea } from '../utils/widgets/hitArea';
+import { AppImage } from '../design/AppImage';
+import { argbToCss } from '../design/colors';
+import { debugPrint } from '../platform/debugPrint';
+import type { ImageName } from '../design/images';
+import { useSnackbar } from '../design/snackbar/Snackbar';
+import { RippleArea } from '../design/widgets/RippleArea';
+import { hitArea } from '../design/widgets/hitArea';
 import { type ContactKind, contactLinks } from './contactLinks';
 
 const CONTACT_BAND_HEIGHT = 100;

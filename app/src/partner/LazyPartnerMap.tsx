@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { onConnectionBack } from '../utils/connection';
-import { onRetryRequested } from '../utils/retryRequests';
-import { retryingLoad } from '../utils/retryingLoad';
+import { onConnectionBack } from '../platform/connection';
+import { onRetryRequested } from '../platform/retryRequests';
+import { retryingLoad } from '../platform/retryingLoad';
 import type { PartnerMapProps } from './agencyMarker';
 import { MapPanel } from './MapPanel';
 

@@ -1,8 +1,8 @@
 import { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getScreenPercentSize, getWidthPercentSize } from '../utils/CustomWidget';
-import { useSizeConfig } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
+import { getScreenPercentSize, getWidthPercentSize } from '../design/CustomWidget';
+import { useSizeConfig } from '../design/SizeConfig';
+import { usePalette } from '../design/usePalette';
 
 // The map's frame: drawn before and without the map itself, and clipping it to its corners.
 export function MapPanel({ children }: { children?: ReactNode }) {

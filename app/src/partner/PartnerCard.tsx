@@ -1,13 +1,18 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
-import { AppImage } from '../utils/AppImage';
-import { getCellMaterialWidget, getCustomTextWidget, getScreenPercentSize, smoothCorners } from '../utils/CustomWidget';
-import { images } from '../utils/images';
-import { useSizeConfig } from '../utils/SizeConfig';
-import { shown } from '../utils/joinShown';
+import { AppImage } from '../design/AppImage';
+import {
+  getCellMaterialWidget,
+  getCustomTextWidget,
+  getScreenPercentSize,
+  smoothCorners,
+} from '../design/CustomWidget';
+import { images } from '../design/images';
+import { useSizeConfig } from '../design/SizeConfig';
+import { shown } from '../texts/joinShown';
 import { cardText } from './cardText';
-import { RippleArea } from '../utils/widgets/RippleArea';
-import { hitArea } from '../utils/widgets/hitArea';
+import { RippleArea } from '../design/widgets/RippleArea';
+import { hitArea } from '../design/widgets/hitArea';
 
 // Freccia.png is 96 px wide, drawn at a third of that.
 const ARROW_SIZE = 32;

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
-import { FilterActions } from '../utils/widgets/FilterActions';
-import { FilterQuestion, FilterSheet } from '../utils/widgets/FilterSheet';
-import { getDefaultTextFiledWidget, getScreenPercentSize, type TextController } from '../utils/CustomWidget';
-import { useSizeConfig } from '../utils/SizeConfig';
-import { ChipGrid, useChoiceChips } from '../utils/widgets/ChipGrid';
+import { FilterActions } from '../design/widgets/FilterActions';
+import { FilterQuestion, FilterSheet } from '../design/widgets/FilterSheet';
+import { getDefaultTextFiledWidget, getScreenPercentSize, type TextController } from '../design/CustomWidget';
+import { useSizeConfig } from '../design/SizeConfig';
+import { ChipGrid, useChoiceChips } from '../design/widgets/ChipGrid';
 
 const PARTNER_CATEGORIES = ['Servizio funerario', 'Fiorista', 'Catering', 'Fotografo'];
 

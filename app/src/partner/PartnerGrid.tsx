@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { LoadFailed } from '../utils/widgets/LoadFailed';
+import { LoadFailed } from '../design/widgets/LoadFailed';
 import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
-import { argbToCss } from '../utils/colors';
-import type { Shown } from '../state/useShownQuery';
-import { useSizeConfig } from '../utils/SizeConfig';
+import { argbToCss } from '../design/colors';
+import type { Shown } from '../hooks/useShownQuery';
+import { useSizeConfig } from '../design/SizeConfig';
 import { PartnerCard } from './PartnerCard';
 
 const WAITING_COLOR = argbToCss(0x66331a49);

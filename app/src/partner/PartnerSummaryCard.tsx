@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
-import { AppImage } from '../utils/AppImage';
+import { AppImage } from '../design/AppImage';
 import {
   getCellMaterialWidget,
   getCustomTextWidget,
@@ -9,14 +9,14 @@ import {
   getWidthPercentSize,
   raised,
   smoothCorners,
-} from '../utils/CustomWidget';
-import { useSizeConfig } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
-import { shown } from '../utils/joinShown';
+} from '../design/CustomWidget';
+import { useSizeConfig } from '../design/SizeConfig';
+import { usePalette } from '../design/usePalette';
+import { shown } from '../texts/joinShown';
 import { cardText } from './cardText';
 import { partnerAddress } from './partnerTexts';
-import { RippleArea } from '../utils/widgets/RippleArea';
-import { pictureAddress } from '../utils/pictureAddress';
+import { RippleArea } from '../design/widgets/RippleArea';
+import { pictureAddress } from '../platform/pictureAddress';
 
 // The panel grows past its 100 for a long name or address rather than cutting them.
 const CARD_HEIGHT = 100;

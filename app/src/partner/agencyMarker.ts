@@ -1,6 +1,6 @@
 import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
-import { shown } from '../utils/joinShown';
-import { brandPurple } from '../utils/fixedColors';
+import { shown } from '../texts/joinShown';
+import { brandPurple } from '../design/fixedColors';
 import type { AgencyPlace } from './agencyPlace';
 
 export const AGENCY_MARKER_ID = 'agenzia';

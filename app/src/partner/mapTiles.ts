@@ -1,5 +1,5 @@
 // No import that needs React Native: the web export reads the tile address from here too.
-import { SettingsError } from '../utils/settingsError';
+import { SettingsError } from '../platform/settingsError';
 
 export const OPEN_STREET_MAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 

@@ -1,4 +1,4 @@
-import { joinShown } from '../utils/joinShown';
+import { joinShown } from '../texts/joinShown';
 import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
 
 // "via cap, city", leaving out absent parts and the separators they would leave behind.

@@ -1,4 +1,4 @@
-import { oauthClientId, oauthClientSecret } from '../utils/settings';
+import { oauthClientId, oauthClientSecret } from '../platform/settings';
 import { outcomeOf, status, type Outcome } from './http/outcome';
 import { sendForm } from './http/request';
 import { deviceTokenOf, tokensOf, type SessionTokens } from './oauthTokens';

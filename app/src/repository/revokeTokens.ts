@@ -1,4 +1,4 @@
-import { oauthClientId, oauthClientSecret } from '../utils/settings';
+import { oauthClientId, oauthClientSecret } from '../platform/settings';
 import { outcomeOf, status } from './http/outcome';
 import { sendForm } from './http/request';
 

@@ -1,5 +1,5 @@
 import { shareCounted } from '../model/ShareReply';
-import { debugPrint } from '../utils/debugPrint';
+import { debugPrint } from '../platform/debugPrint';
 import { sendAuthorizedForm } from './http/authorized';
 import { outcomeOf, status, type Outcome } from './http/outcome';
 

@@ -1,8 +1,8 @@
-import type { PickedPicture } from '../utils/pickPicture';
+import type { PickedPicture } from '../platform/pickPicture';
 import { asObject } from '../model/decode';
 import { ImmagineCaricataModel } from '../model/ImmagineCaricataModel';
 import { sendAuthorizedUpload } from './http/authorized';
-import { failureMessage } from '../utils/messages';
+import { failureMessage } from '../texts/messages';
 import { outcomeOf, status, type Failure, type Outcome } from './http/outcome';
 import { appendPicture } from './http/picturePart';
 

@@ -5,8 +5,8 @@ import { requestAccessToken, type SignedIn } from '../repository/login';
 import type { SessionTokens } from '../repository/oauthTokens';
 import type { RenewalOutcome } from '../repository/renewal';
 import { revokeTokens } from '../repository/revokeTokens';
-import { debugPrint } from '../utils/debugPrint';
-import { PrefData } from '../utils/PrefData';
+import { debugPrint } from '../platform/debugPrint';
+import { PrefData } from '../platform/PrefData';
 
 // Kept by the system (Keychain on iOS, the Keystore on Android), never in the preferences.
 const refreshKey = 'memoriale.refresh_token';

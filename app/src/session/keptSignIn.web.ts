@@ -3,8 +3,8 @@ import { requestAccessToken, type SignedIn } from '../repository/login';
 import type { SessionTokens } from '../repository/oauthTokens';
 import type { RenewalOutcome } from '../repository/renewal';
 import { endWebSession, revokeTokens } from '../repository/revokeTokens';
-import { PrefData } from '../utils/PrefData';
-import { baseUrl } from '../utils/settings';
+import { PrefData } from '../platform/PrefData';
+import { baseUrl } from '../platform/settings';
 
 // The page's script can keep no secret from itself: the service keeps the refresh token in a cookie of
 // its own that the page never reads, which works only when the page is the service's own origin.

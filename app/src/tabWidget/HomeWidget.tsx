@@ -5,7 +5,7 @@ import { ObituaryCard } from '../browse/ObituaryCard';
 import type { DefuntiModel } from '../model/DefuntiModel';
 import { useObituaries } from '../state/queries/deceasedLists';
 import { usePartnerWarmUp } from '../state/queries/partners';
-import { useShownQuery } from '../state/useShownQuery';
+import { useShownQuery } from '../hooks/useShownQuery';
 
 // The cards stand apart, so one notice never runs into the next.
 const cardGap = 8;

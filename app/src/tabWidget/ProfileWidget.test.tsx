@@ -6,10 +6,10 @@ import { TEST_TOKEN } from '../../jest.test-token';
 import { startLocalService, type LocalService } from '../repository/__tests__/localService';
 import { pressBack } from '../testing/fakeBackPress';
 import { currentRoute, renderScreen, routeNames } from '../testing/renderScreen';
-import { PrefData } from '../utils/PrefData';
+import { PrefData } from '../platform/PrefData';
 
 jest.mock(
-  '../utils/settings',
+  '../platform/settings',
   () => jest.requireActual('../repository/__tests__/localService').settingsForLocalService,
 );
 

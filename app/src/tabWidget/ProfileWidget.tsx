@@ -4,13 +4,13 @@ import { MenuCell, MenuSeparator } from '../account/MenuCell';
 import { useS } from '../l10n/strings';
 import { forgetKept } from '../session/keptSignIn';
 import { endSession, sessionOf } from '../session/session';
-import { AppImage } from '../utils/AppImage';
-import { getAppBar, getButtonWidget, getTextWithFontFamilyWidget } from '../utils/CustomWidget';
-import type { ImageName } from '../utils/images';
-import { useAppNavigation } from '../utils/navigation';
-import { PrefData } from '../utils/PrefData';
-import { useScale } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
+import { AppImage } from '../design/AppImage';
+import { getAppBar, getButtonWidget, getTextWithFontFamilyWidget } from '../design/CustomWidget';
+import type { ImageName } from '../design/images';
+import { useAppNavigation } from '../navigation/navigation';
+import { PrefData } from '../platform/PrefData';
+import { useScale } from '../design/SizeConfig';
+import { usePalette } from '../design/usePalette';
 
 const socialImages: ImageName[] = ['facebook.png', 'instagram.png', 'twitter.png', 'tiktok.png'];
 

@@ -5,10 +5,10 @@ import { StoneCard } from '../browse/StoneCard';
 import type { DefuntiModel } from '../model/DefuntiModel';
 import { useMemorials } from '../state/queries/deceasedLists';
 import { usePartnerWarmUp } from '../state/queries/partners';
-import { useShownQuery } from '../state/useShownQuery';
-import { getHorizontalSpace } from '../utils/CustomWidget';
-import { debugPrint } from '../utils/debugPrint';
-import { useSizeConfig } from '../utils/SizeConfig';
+import { useShownQuery } from '../hooks/useShownQuery';
+import { getHorizontalSpace } from '../design/CustomWidget';
+import { debugPrint } from '../platform/debugPrint';
+import { useSizeConfig } from '../design/SizeConfig';
 
 export function SearchWidget({ token }: { token?: string }) {
   const size = useSizeConfig();

@@ -6,9 +6,9 @@ import {
   getDecorationWithRadius,
   getHorizontalSpace,
   getMaterialCell,
-} from '../utils/CustomWidget';
-import { useScale } from '../utils/SizeConfig';
-import { usePalette } from '../utils/usePalette';
+} from '../design/CustomWidget';
+import { useScale } from '../design/SizeConfig';
+import { usePalette } from '../design/usePalette';
 import { deliveryState, recipientLine, sentOn } from './sentTelegramTexts';
 
 export function SentTelegramCard({ telegram }: { telegram: TelegrammaInviatoModel }) {

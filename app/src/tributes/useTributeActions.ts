@@ -5,8 +5,8 @@ import { isGiven, shownNow, useShownDeceased } from '../state/queries/deceased';
 import { useOwnProfile } from '../state/queries/profile';
 import { useShareTribute, useToggleTribute } from '../state/queries/tributes';
 import type { ActionKind, ToggledKind } from '../state/tributeRecords';
-import { failureMessages } from '../utils/messages';
-import { type SnackbarAction, useSnackbar } from '../utils/snackbar/Snackbar';
+import { failureMessages } from '../texts/messages';
+import { type SnackbarAction, useSnackbar } from '../design/snackbar/Snackbar';
 import { shareConfirmation, shareRepeated, toggleConfirmations, toggleThrottled } from './tributeMessages';
 
 export type ShownTributes = {

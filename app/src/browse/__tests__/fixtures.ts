@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { TEST_TOKEN } from '../../../jest.test-token';
 import { DefuntiModel } from '../../model/DefuntiModel';
 import { endSession, startSession } from '../../session/session';
-import { baseUrl } from '../../utils/settings';
+import { baseUrl } from '../../platform/settings';
 
 afterEach(() => endSession());
 

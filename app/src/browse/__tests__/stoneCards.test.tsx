@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { TEST_TOKEN } from '../../../jest.test-token';
 import { renderScreen } from '../../testing/renderScreen';
-import { images } from '../../utils/images';
+import { images } from '../../design/images';
 import { defuntoJson, listService, PNG_BASE64, settle } from './fixtures';
 
 async function openSearch(list: unknown[]) {

@@ -1,4 +1,4 @@
-import { SettingsError } from '../../utils/settings';
+import { SettingsError } from '../../platform/settings';
 import { OPEN_STREET_MAP_TILES, resolveMapTiles } from '../mapTiles';
 
 describe('the map tile address', () => {

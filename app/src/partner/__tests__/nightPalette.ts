@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
-import { Constant } from '../../utils/Constant';
+import { Constant } from '../../design/Constant';
 
 // Runs a check with the night palette in force, and gives the day palette back whatever happens.
 export async function withNightPalette(check: () => Promise<void>): Promise<void> {

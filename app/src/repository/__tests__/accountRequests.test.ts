@@ -12,7 +12,7 @@ import {
   type LocalService,
 } from './localService';
 
-jest.mock('../../utils/settings', () => jest.requireActual('./localService').settingsForLocalService);
+jest.mock('../../platform/settings', () => jest.requireActual('./localService').settingsForLocalService);
 
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8';
 

@@ -8,7 +8,7 @@ import { MyTelegrammiRepository } from '../MyTelegrammiRepository';
 import { PartnerListRepository } from '../PartnerListRepository';
 import { refusingAddress, startLocalService, type Answer, type LocalService } from './localService';
 
-jest.mock('../../utils/settings', () => jest.requireActual('./localService').settingsForLocalService);
+jest.mock('../../platform/settings', () => jest.requireActual('./localService').settingsForLocalService);
 
 let service: LocalService | undefined;
 afterEach(() => service?.close());

@@ -3,7 +3,7 @@ import type { Outcome } from '../http/outcome';
 import { requestAccessToken, type SignedIn } from '../login';
 import { captureDebugLines, refusingAddress, startLocalService, type Answer, type LocalService } from './localService';
 
-jest.mock('../../utils/settings', () => jest.requireActual('./localService').settingsForLocalService);
+jest.mock('../../platform/settings', () => jest.requireActual('./localService').settingsForLocalService);
 
 let service: LocalService | undefined;
 afterEach(() => service?.close());

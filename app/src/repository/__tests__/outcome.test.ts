@@ -2,7 +2,7 @@ import { outcomeOf, status } from '../http/outcome';
 import { sendForm } from '../http/request';
 import { captureDebugLines, startLocalService, type LocalService } from './localService';
 
-jest.mock('../../utils/settings', () => jest.requireActual('./localService').settingsForLocalService);
+jest.mock('../../platform/settings', () => jest.requireActual('./localService').settingsForLocalService);
 
 let service: LocalService | undefined;
 afterEach(() => service?.close());

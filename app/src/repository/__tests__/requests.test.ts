@@ -11,7 +11,7 @@ import { PartnerListRepository } from '../PartnerListRepository';
 import { aggiorna_cero, aggiorna_fiore, condoglianze, share } from '../tributeActions';
 import { captureDebugLines, headerCount, startLocalService, type LocalService } from './localService';
 
-jest.mock('../../utils/settings', () => jest.requireActual('./localService').settingsForLocalService);
+jest.mock('../../platform/settings', () => jest.requireActual('./localService').settingsForLocalService);
 
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8';
 const BEARER = `Bearer ${TEST_TOKEN}`;

@@ -5,7 +5,7 @@ import { inviaTelegramma } from '../inviaTelegramma';
 import { aggiorna_cero, aggiorna_fiore, condoglianze, share, type Shared, type Toggled } from '../tributeActions';
 import { captureDebugLines, refusingAddress, startLocalService, type Answer, type LocalService } from './localService';
 
-jest.mock('../../utils/settings', () => jest.requireActual('./localService').settingsForLocalService);
+jest.mock('../../platform/settings', () => jest.requireActual('./localService').settingsForLocalService);
 
 let service: LocalService | undefined;
 let lines: string[];

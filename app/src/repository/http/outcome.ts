@@ -1,4 +1,4 @@
-import { debugPrint } from '../../utils/debugPrint';
+import { debugPrint } from '../../platform/debugPrint';
 import { errorText } from '../errorText';
 import { isConnectionFailure, readJson, type Reply } from './request';
 import { fieldErrorsOf, replyMessageOf, type ServerErrors } from './serverErrors';

@@ -1,4 +1,4 @@
-import type { PickedPicture } from '../../utils/pickPicture';
+import type { PickedPicture } from '../../platform/pickPicture';
 
 // React Native's fetch reads a file part from its address on the device.
 export async function appendPicture(form: FormData, field: string, picture: PickedPicture): Promise<void> {

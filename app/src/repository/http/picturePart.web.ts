@@ -1,4 +1,4 @@
-import type { PickedPicture } from '../../utils/pickPicture';
+import type { PickedPicture } from '../../platform/pickPicture';
 
 // In the browser the part is the file itself; its blob: address lives only as long as the page.
 export async function appendPicture(form: FormData, field: string, picture: PickedPicture): Promise<void> {

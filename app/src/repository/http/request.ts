@@ -1,4 +1,4 @@
-import { baseUrl } from '../../utils/settings';
+import { baseUrl } from '../../platform/settings';
 import { decodeBody } from './charset';
 import { encodeForm, FORM_CONTENT_TYPE, type FormFields } from './formBody';
 import { requestDefaults } from './requestDefaults';

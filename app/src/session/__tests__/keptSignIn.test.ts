@@ -5,7 +5,7 @@ import { storedItems } from '../../testing/fakeSecureStore';
 import { forgetKept, keepSignIn, renewKept, signIn } from '../keptSignIn';
 
 jest.mock(
-  '../../utils/settings',
+  '../../platform/settings',
   () => jest.requireActual('../../repository/__tests__/localService').settingsForLocalService,
 );
 

@@ -10,7 +10,7 @@ import { aggiorna_cero } from '../../repository/tributeActions';
 import { endSession, onSessionExpired, sessionOf, startSession } from '../session';
 
 jest.mock(
-  '../../utils/settings',
+  '../../platform/settings',
   () => jest.requireActual('../../repository/__tests__/localService').settingsForLocalService,
 );
 

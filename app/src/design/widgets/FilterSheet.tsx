@@ -6,7 +6,7 @@ import { Overlay } from '../Overlay';
 import { useSizeConfig } from '../SizeConfig';
 import { usePalette } from '../usePalette';
 import { hitArea } from './hitArea';
-import { useBackCloses } from '../useBackCloses';
+import { useBackCloses } from '../../hooks/useBackCloses';
 
 type Props = { visible: boolean; onClose: () => void; heightShare: number; sideMargin: number; children: ReactNode };
 

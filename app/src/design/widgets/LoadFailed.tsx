@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { requestRetry } from '../retryRequests';
+import { requestRetry } from '../../platform/retryRequests';
 import { useScale } from '../SizeConfig';
 import { usePalette } from '../usePalette';
 import { getButtonWidget } from './buttons';

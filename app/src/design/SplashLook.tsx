@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppImage } from './AppImage';
 import { getScreenPercentSize, getSplashTextWidget } from './CustomWidget';
 import { PageFrame } from './PageFrame';
-import { staticSplashShown } from './staticSplash';
+import { staticSplashShown } from '../platform/staticSplash';
 import { useSizeConfig } from './SizeConfig';
 import { usePalette } from './usePalette';
 

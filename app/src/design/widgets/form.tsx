@@ -1,5 +1,5 @@
 import { createContext, ReactNode, useCallback, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { useLatest } from '../useLatest';
+import { useLatest } from '../../hooks/useLatest';
 import type { ServerErrors } from '../../repository/http/serverErrors';
 import { FormElement } from './FormElement';
 

@@ -1,6 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { useSnackbar } from '../utils/snackbar/Snackbar';
+import { useSnackbar } from '../design/snackbar/Snackbar';
 
 export const refreshFailedText = 'Aggiornamento non riuscito';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { subscribeBackPress } from './backPress';
+import { subscribeBackPress } from '../platform/backPress';
 import { useLatest } from './useLatest';
 
 // While a popup or sheet is open, the back press closes it instead of leaving the page.

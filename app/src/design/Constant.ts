@@ -1,7 +1,7 @@
 import { BackHandler, Platform } from 'react-native';
 import { Argb, argbToCss, toColor } from './colors';
 import { shadeForContrast } from './contrast';
-import { PrefData } from './PrefData';
+import { PrefData } from '../platform/PrefData';
 import type { AppTheme } from './MyTheme';
 
 type Listener = () => void;

@@ -5,11 +5,11 @@ import { pressBack } from '../../testing/fakeBackPress';
 import { AppProviders } from '../../testing/renderScreen';
 import { pageBar } from '../../waitingBars';
 import { lazyScreen, pageWaitLimitMs } from '../lazyScreen';
-import { AppText } from '../widgets/texts';
+import { AppText } from '../../design/widgets/texts';
 
 // The connection's return, as the browser reports it, fired by the test.
 const mockConnectionBack = new Set<() => void>();
-jest.mock('../connection', () => ({
+jest.mock('../../platform/connection', () => ({
   onConnectionBack: (listener: () => void) => {
     mockConnectionBack.add(listener);
     return () => mockConnectionBack.delete(listener);

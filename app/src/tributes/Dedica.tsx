@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DedicaModel, dedicaModels, dedicaModelText } from '../model/DedicaModel';
-import { genderedText } from './genderedTexts';
-import { getCustomTextWithFontFamilyWidget, getHorizontalSpace, getScreenPercentSize } from './CustomWidget';
-import { useSizeConfig } from './SizeConfig';
-import { usePalette } from './usePalette';
+import { genderedText } from '../texts/genderedTexts';
+import { getCustomTextWithFontFamilyWidget, getHorizontalSpace, getScreenPercentSize } from '../design/CustomWidget';
+import { useSizeConfig } from '../design/SizeConfig';
+import { usePalette } from '../design/usePalette';
 
 type Props = {
   sesso: string | undefined;

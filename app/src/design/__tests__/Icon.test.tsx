@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { requestRetry } from '../retryRequests';
+import { requestRetry } from '../../platform/retryRequests';
 
 type IconComponent = ComponentType<{ name: string; size: number; color: string; standIn?: string }>;
 

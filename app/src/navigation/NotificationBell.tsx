@@ -1,9 +1,9 @@
 import { Pressable } from 'react-native';
-import { AppImage } from './AppImage';
-import type { ImageName } from './images';
+import { AppImage } from '../design/AppImage';
+import type { ImageName } from '../design/images';
 import { useAppNavigation } from './navigation';
-import { usePalette } from './usePalette';
-import { hitArea } from './widgets/hitArea';
+import { usePalette } from '../design/usePalette';
+import { hitArea } from '../design/widgets/hitArea';
 
 // Every bell in the app opens the notification list.
 export function NotificationBell({

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Argb } from './colors';
 import { Constant } from './Constant';
-import { PrefData } from './PrefData';
+import { PrefData } from '../platform/PrefData';
 
 export type AppTheme = {
   dark: boolean;

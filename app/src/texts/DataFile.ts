@@ -1,6 +1,6 @@
 import type { DataModel } from '../model/DataModel';
 import { IntroModel } from '../model/IntroModel';
-import { toColor } from './colors';
+import { toColor } from '../design/colors';
 
 function introPage(image: IntroModel['image'], title: string, description: string, hex: string): IntroModel {
   const color = toColor(hex) as number;

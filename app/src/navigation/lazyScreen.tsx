@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ComponentType, createElement, type ReactNode, useCallback, useEffect, useState } from 'react';
-import { onConnectionBack } from './connection';
-import { Constant } from './Constant';
-import { PageFrame } from './PageFrame';
-import { retryingLoad } from './retryingLoad';
-import { useBackPress } from './useBackPress';
-import { usePalette } from './usePalette';
-import { LoadFailed, Waiting } from './widgets/LoadFailed';
+import { onConnectionBack } from '../platform/connection';
+import { Constant } from '../design/Constant';
+import { PageFrame } from '../design/PageFrame';
+import { retryingLoad } from '../platform/retryingLoad';
+import { useBackPress } from '../hooks/useBackPress';
+import { usePalette } from '../design/usePalette';
+import { LoadFailed, Waiting } from '../design/widgets/LoadFailed';
 
 export type LazyScreen<P> = ComponentType<P> & { preload(): Promise<void> };
 

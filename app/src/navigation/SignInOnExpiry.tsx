@@ -1,8 +1,8 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
-import type { RootStackParamList } from '../utils/navigation';
-import { useSnackbar } from '../utils/snackbar/Snackbar';
-import { onSessionExpired } from './session';
+import type { RootStackParamList } from './navigation';
+import { useSnackbar } from '../design/snackbar/Snackbar';
+import { onSessionExpired } from '../session/session';
 
 export const sessionExpiredMessage = 'La sessione è scaduta: accedi di nuovo';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { KeyboardTypeOptions, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { debugPrint } from '../debugPrint';
+import { debugPrint } from '../../platform/debugPrint';
 import { fontFace } from '../fonts';
 import { Icon, IconName } from '../Icon';
 import { getScreenPercentSize, getWidthPercentSize, useSizeConfig } from '../SizeConfig';

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 import { AppImage } from '../AppImage';
 import { Constant } from '../Constant';
-import { tapFeedback } from '../haptics';
+import { tapFeedback } from '../../platform/haptics';
 import { getHorizontalSpace, getScreenPercentSize, ScreenSize, useSizeConfig } from '../SizeConfig';
 import { usePalette } from '../usePalette';
 import { hitArea, minTapSize } from './hitArea';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { onConnectionBack } from './connection';
+import { onConnectionBack } from '../platform/connection';
 import type { glyphs as Glyphs, IconName } from './glyphs';
-import { onRetryRequested } from './retryRequests';
-import { retryingLoad } from './retryingLoad';
+import { onRetryRequested } from '../platform/retryRequests';
+import { retryingLoad } from '../platform/retryingLoad';
 import { AppText } from './widgets/texts';
 
 export type { IconName } from './glyphs';

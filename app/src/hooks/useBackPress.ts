@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { subscribeBackPress } from './backPress';
+import { subscribeBackPress } from '../platform/backPress';
 import { useLatest } from './useLatest';
 
 // Runs the screen's own back handler while the screen is on top; the system never pops it.
