@@ -54,13 +54,13 @@ export function DedichePage({ navigation, route }: ScreenProps<'DedichePage'>) {
   };
 
   return (
-    <PageFrame background="#FFFFFF">
+    <PageFrame background={palette.white}>
       {getAppBar(joinShown([defunto.nome, defunto.cognome], ' '), { isBack: true, function: _requestPop })}
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={{ height: h(1) }} />
         <View style={{ margin: 8 }}>
           {getCustomTextWithFontFamilyWidget('Lascia una dedica', {
-            color: '#000000',
+            color: palette.black,
             size: h(5),
             weight: 700,
             align: 'left',
@@ -69,7 +69,7 @@ export function DedichePage({ navigation, route }: ScreenProps<'DedichePage'>) {
         </View>
         <View style={{ margin: 8 }}>
           {getCustomTextWithFontFamilyWidget(genderedText('dedicationPrompt', defunto.sesso_Defunto), {
-            color: '#000000',
+            color: palette.black,
             size: h(2.5),
             weight: 300,
             align: 'left',

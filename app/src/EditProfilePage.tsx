@@ -10,7 +10,6 @@ import { uploadFailureText, uploadPicture } from './repository/uploadPicture';
 import { errorText } from './repository/errorText';
 import { useSaveProfile } from './state/queries/profile';
 import { AppImage } from './design/AppImage';
-import { Constant } from './design/Constant';
 import {
   Form,
   getAppBar,
@@ -194,11 +193,11 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
                 <View
                   style={[
                     styles.centre,
-                    { width: b, height: b, borderRadius: b / 2, backgroundColor: '#FFFFFF' },
-                    raised(8, Constant.primaryColor, 0.35),
+                    { width: b, height: b, borderRadius: b / 2, backgroundColor: palette.white },
+                    raised(8, palette.primaryColor, 0.35),
                   ]}
                 >
-                  <AppImage name="fotocamera.png" height={b * 0.55} tint="#000000" />
+                  <AppImage name="fotocamera.png" height={b * 0.55} tint={palette.black} />
                 </View>
               </Pressable>
             </View>

@@ -13,7 +13,7 @@ export function GestisciNotifichePage({ navigation }: ScreenProps<'GestisciNotif
   const requestPop = () => navigation.pop();
   useBackPress(requestPop);
   return (
-    <PageFrame background={palette.backgroundColor} statusBarColor="#FFFFFF">
+    <PageFrame background={palette.backgroundColor} statusBarColor={palette.white}>
       {getAppBar('Gestisci notifiche', {
         isBack: true,
         function: requestPop,

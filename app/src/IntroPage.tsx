@@ -73,7 +73,7 @@ export function IntroPage({ navigation }: ScreenProps<'IntroPage'>) {
       </View>
       <View style={{ marginHorizontal: side, marginTop: h(4), paddingRight: side * 3 }}>
         {getCustomTextWithFontFamilyWidget(item.title, {
-          color: '#FFFFFF',
+          color: palette.white,
           size: h(3.6),
           weight: 500,
           align: 'left',
@@ -81,7 +81,7 @@ export function IntroPage({ navigation }: ScreenProps<'IntroPage'>) {
         })}
         <View style={{ height: h(2) }} />
         {getCustomTextWidget(item.description, {
-          color: '#FFFFFF',
+          color: palette.white,
           size: h(2),
           weight: 400,
           align: 'left',
@@ -126,7 +126,7 @@ export function IntroPage({ navigation }: ScreenProps<'IntroPage'>) {
           accessibilityRole="button"
           onPress={() => (tapFeedback(), skip())}
         >
-          {getTextWidget('Salta', { color: '#FFFFFF', size: h(2), weight: 700, align: 'left' })}
+          {getTextWidget('Salta', { color: palette.white, size: h(2), weight: 700, align: 'left' })}
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -137,7 +137,7 @@ export function IntroPage({ navigation }: ScreenProps<'IntroPage'>) {
             style={[
               styles.centre,
               smoothCorners(h(1.8)),
-              raised(8, Constant.textColor, 0.1),
+              raised(8, palette.textColor, 0.1),
               { height: h(7), backgroundColor: palette.backgroundColor },
             ]}
           >

@@ -11,9 +11,6 @@ import { TributePopup } from './browse/TributePopup';
 import { dedicaAt } from './model/DedicaModel';
 import { useTributeActions } from './tributes/useTributeActions';
 import { AppImage } from './design/AppImage';
-import { argbToCss } from './design/colors';
-import { Constant } from './design/Constant';
-import { translucentGold } from './design/fixedColors';
 import {
   getAppBar,
   getCellMaterialWidget,
@@ -29,12 +26,6 @@ import { useBackPress } from './hooks/useBackPress';
 import { usePalette } from './design/usePalette';
 
 type Popup = 'ceri' | 'fiori' | 'dediche';
-
-const haloTint = argbToCss(0x367b7a76);
-const flowerTint = argbToCss(0xc5f8f0de);
-const sideTint = argbToCss(0x54f8f0de);
-const bandWhite = argbToCss(0x81f6f4f4);
-const bibleTint = 'rgba(0, 0, 0, 0.54)';
 
 export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<'LapidiEspansoDettagliatoPage'>) {
   const { defunto, token } = route.params;
@@ -68,7 +59,7 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
   const counter = { width: h(6), height: h(3.5) };
 
   return (
-    <PageFrame background="#FFFFFF">
+    <PageFrame background={palette.white}>
       {getAppBar('Fai visita', { isBack: true, function: _requestPop })}
       <View style={{ height: h(5) }} />
       <View style={styles.centreX}>
@@ -81,30 +72,30 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
                 height,
                 borderTopLeftRadius: h(16),
                 borderTopRightRadius: h(16),
-                backgroundColor: translucentGold,
+                backgroundColor: palette.translucentGold,
               },
             ]}
           >
             <View style={[styles.layer, styles.centreX, { top: h(30), height: h(25) }]} pointerEvents="none">
-              <AppImage name="holy gold 6.png" width={Math.min(h(40), width)} height={h(25)} tint={haloTint} />
+              <AppImage name="holy gold 6.png" width={Math.min(h(40), width)} height={h(25)} tint={palette.stoneHalo} />
             </View>
             <View style={[styles.layer, styles.flowers, { top: h(47) }]} pointerEvents="none">
-              <AppImage name="fiore_sinistro.png" height={h(14)} tint={flowerTint} />
-              <AppImage name="fiore_destro.png" height={h(14)} tint={flowerTint} />
+              <AppImage name="fiore_sinistro.png" height={h(14)} tint={palette.stoneFlowers} />
+              <AppImage name="fiore_destro.png" height={h(14)} tint={palette.stoneFlowers} />
             </View>
             <View style={[styles.layer, { top: h(10), height: h(20), paddingHorizontal: bandInset }]}>
               <View style={styles.spread}>
                 <View style={[styles.centreX, { width: sideWidth }]}>
-                  <AppImage name="stella.png" width={h(5)} height={h(5)} tint="#000000" label="Nascita" />
+                  <AppImage name="stella.png" width={h(5)} height={h(5)} tint={palette.black} label="Nascita" />
                 </View>
                 <View style={[styles.centreX, { width: sideWidth }]}>
-                  <AppImage name="croce.png" width={h(4)} height={h(4)} tint="#000000" label="Morte" />
+                  <AppImage name="croce.png" width={h(4)} height={h(4)} tint={palette.black} label="Morte" />
                 </View>
               </View>
               <View style={[styles.spread, { marginTop: 6 }]}>
                 <View style={{ width: sideWidth }}>
                   {getCustomTextWithFontFamilyWidget(shown(defunto.data_nascita), {
-                    color: '#000000',
+                    color: palette.black,
                     size: dateSize,
                     weight: 300,
                     align: 'center',
@@ -113,7 +104,7 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
                 </View>
                 <View style={{ width: sideWidth }}>
                   {getCustomTextWithFontFamilyWidget(shown(defunto.data_morte), {
-                    color: '#000000',
+                    color: palette.black,
                     size: dateSize,
                     weight: 300,
                     align: 'center',
@@ -126,7 +117,7 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
               style={[styles.layer, styles.inscription, { top: h(27), height: h(40), paddingHorizontal: width * 0.08 }]}
             >
               {getCustomTextWithFontFamilyWidget(name, {
-                color: '#000000',
+                color: palette.black,
                 size: h(5),
                 weight: 400,
                 align: 'center',
@@ -134,28 +125,28 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
               })}
               {stone &&
                 getCustomTextWithFontFamilyWidget(shown(stone.epitaffio), {
-                  color: '#000000',
+                  color: palette.black,
                   size: h(2),
                   weight: 300,
                   align: 'center',
                   maxLines: 4,
                 })}
               <View style={{ marginVertical: h(1) }}>
-                <AppImage name="holy_bible.png" height={h(4)} tint={bibleTint} />
+                <AppImage name="holy_bible.png" height={h(4)} tint={palette.stoneBible} />
               </View>
               {getCustomTextWithFontFamilyWidget('Sarai sempre nei nostri cuori ovunque noi saremo.', {
-                color: '#000000',
+                color: palette.black,
                 size: h(1.8),
                 weight: 300,
                 align: 'center',
                 maxLines: 4,
               })}
               <View style={{ marginTop: h(1.5) }}>
-                <AgencyLink partner={defunto.partner} fontSize={h(1.9)} logoHeight={h(2.8)} color="#000000" />
+                <AgencyLink partner={defunto.partner} fontSize={h(1.9)} logoHeight={h(2.8)} color={palette.black} />
               </View>
             </View>
             <View style={[styles.layer, styles.portraitRow, { top: portraitTop }]}>
-              <AppImage name="candel_lapide.png" height={h(8)} tint={sideTint} />
+              <AppImage name="candel_lapide.png" height={h(8)} tint={palette.stoneSides} />
               <View
                 style={[
                   styles.circle,
@@ -163,7 +154,7 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
                     width: h(20),
                     height: h(20),
                     borderRadius: h(10),
-                    backgroundColor: argbToCss(Constant.primaryColor),
+                    backgroundColor: palette.primaryColor,
                   },
                 ]}
               >
@@ -177,9 +168,9 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
                   label={`Ritratto di ${name}`}
                 />
               </View>
-              <AppImage name="rosa_lapide.png" height={h(8)} tint={sideTint} />
+              <AppImage name="rosa_lapide.png" height={h(8)} tint={palette.stoneSides} />
             </View>
-            <View style={[styles.layer, styles.band, { bottom: 0, height: h(12), backgroundColor: bandWhite }]}>
+            <View style={[styles.layer, styles.band, { bottom: 0, height: h(12), backgroundColor: palette.stoneBand }]}>
               <View style={[styles.row, { gap: h(4) }]}>
                 <ActionSquare
                   image="cero_lapide.png"
@@ -203,7 +194,7 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
                   image="dedica bianca 1.png"
                   label="Lascia una dedica"
                   side={h(6)}
-                  tint="#9E9E9E"
+                  tint={palette.quietGrey}
                   onPress={() => {
                     debugPrint('dedica pressed');
                     navigation.push('DedichePage', { defunto, token });

@@ -6,10 +6,7 @@ import { ProfilePage } from './ProfilePage';
 import { HomeWidget } from './tabWidget/HomeWidget';
 import { ProfileWidget } from './tabWidget/ProfileWidget';
 import { SearchWidget } from './tabWidget/SearchWidget';
-import { brandPurple } from './design/fixedColors';
-import { argbToCss } from './design/colors';
 import { Constant } from './design/Constant';
-import { shadeForContrast } from './design/contrast';
 import { getScreenPercentSize } from './design/CustomWidget';
 import type { ImageName } from './design/images';
 import type { ScreenProps, TabIndex } from './navigation/navigation';
@@ -45,8 +42,8 @@ export function MainPage({ route }: ScreenProps<'MainPage'>) {
   const iconSize = containerHeight * 0.35;
   const items: BottomNavyBarItem[] = tabs.map((tab, index) => ({
     ...tab,
-    activeColor: brandPurple,
-    inactiveColor: argbToCss(shadeForContrast(Constant.iconColor, Constant.backgroundColor, 3)),
+    activeColor: palette.brandPurple,
+    inactiveColor: palette.quietIconColor,
     iconSize: index === 4 ? iconSize * 0.2 : iconSize,
   }));
 

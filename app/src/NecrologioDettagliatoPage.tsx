@@ -4,7 +4,6 @@ import { ActionSquare } from './browse/ActionSquare';
 import { AgencyLink } from './browse/AgencyLink';
 import { ShareCounter, TributeCounter } from './browse/TributeCounter';
 import { joinShown } from './texts/joinShown';
-import { nearBlack } from './design/fixedColors';
 import { Portrait } from './browse/Portrait';
 import { pictureAddress } from './platform/pictureAddress';
 import { countText } from './browse/tributeCount';
@@ -74,10 +73,10 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
       })}
       <View style={styles.fill}>
         <View style={[styles.ornament, { top: 0, left: 0 }]} pointerEvents="none">
-          <AppImage name="fiore bianco.png" width={h(50)} height={h(50)} tint="rgba(255, 255, 255, 0.5)" />
+          <AppImage name="fiore bianco.png" width={h(50)} height={h(50)} tint={palette.halfWhite} />
         </View>
         <View style={[styles.ornament, styles.bottomCentre]} pointerEvents="none">
-          <AppImage name="colombabianca.png" width={h(50)} height={h(50)} tint="rgba(255, 255, 255, 0.5)" />
+          <AppImage name="colombabianca.png" width={h(50)} height={h(50)} tint={palette.halfWhite} />
         </View>
         <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: margin }]} bounces={false}>
           <View style={styles.top}>
@@ -123,13 +122,18 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
           <View style={[styles.agency, { minHeight: h(6) }]}>
             <AgencyLink partner={defunto.partner} fontSize={h(2)} logoHeight={h(3)} color={palette.primaryColor} />
           </View>
-          <View style={[styles.panel, { width: Math.min(400, size.width - 2 * margin) }]}>
+          <View
+            style={[
+              styles.panel,
+              { width: Math.min(400, size.width - 2 * margin), backgroundColor: palette.tributePanel },
+            ]}
+          >
             <View style={[styles.row, { gap: 30 }]}>
               <ActionSquare
                 image="chapel_necrologio.png"
                 label="Condoglianze"
                 side={squareSide}
-                tint={tributes.shown.given.cuore ? palette.primaryColor : nearBlack}
+                tint={tributes.shown.given.cuore ? palette.primaryColor : palette.nearBlack}
                 given={tributes.shown.given.cuore}
                 pending={tributes.pending('cuore')}
                 onPress={() => tributes.toggle('cuore')}
@@ -138,7 +142,7 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
                 image="telegrammi_profile.png"
                 label="Invia un telegramma"
                 side={squareSide}
-                tint="#9E9E9E"
+                tint={palette.quietGrey}
                 onPress={() => navigation.push('InviaTelegrammaPage', { defunto, token })}
               />
               <ActionSquare
@@ -188,7 +192,6 @@ const styles = StyleSheet.create({
   panel: {
     alignSelf: 'center',
     height: 120,
-    backgroundColor: 'rgba(255, 255, 255, 0.38)',
     borderRadius: 12,
     justifyContent: 'center',
   },

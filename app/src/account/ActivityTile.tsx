@@ -1,11 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { AppImage } from '../design/AppImage';
-import { argbToCss } from '../design/colors';
 import { getCustomTextWithFontFamilyWidget, smoothCorners } from '../design/CustomWidget';
 import type { ImageName } from '../design/images';
 import { usePalette } from '../design/usePalette';
-
-const TILE_FILL = argbToCss(0x1a4f2976);
 
 type Props = { image: ImageName; label: string; count: number | undefined; side: number; slot: number };
 
@@ -25,7 +22,7 @@ export function ActivityTile({ image, label, count, side, slot }: Props) {
             width: side / 2,
             height: side * 1.1,
             margin: side * 0.1,
-            backgroundColor: TILE_FILL,
+            backgroundColor: palette.activityTile,
             borderColor: palette.iconColor,
           },
         ]}
@@ -38,7 +35,7 @@ export function ActivityTile({ image, label, count, side, slot }: Props) {
             tint={palette.primaryColor}
             style={StyleSheet.absoluteFill}
           />
-          <AppImage name={image} height={badge * 0.55} tint="#FFFFFF" />
+          <AppImage name={image} height={badge * 0.55} tint={palette.white} />
         </View>
         <View style={{ height: 20 }} />
         {getCustomTextWithFontFamilyWidget(shown, {

@@ -3,7 +3,6 @@ import { NativeScrollEvent, NativeSyntheticEvent, Pressable, ScrollView, StyleSh
 import type { ComuniModel } from '../model/ComuniModel';
 import { errorText } from '../repository/errorText';
 import { useMunicipalitySuggestions } from '../state/queries/municipalities';
-import { Constant } from '../design/Constant';
 import {
   getScreenPercentSize,
   getTextWidget,
@@ -77,7 +76,7 @@ export function CitiesAutocomplete({ controller }: Props) {
           style={[
             styles.box,
             { backgroundColor: palette.cellColor, borderColor: palette.borderColor },
-            raised(12, Constant.primaryColor, 0.18),
+            raised(12, palette.primaryColor, 0.18),
           ]}
         >
           {list.length === 0 ? (

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { withOpacity } from '../design/colors';
-import { Constant } from '../design/Constant';
 import { AppText, FieldError, getScreenPercentSize, useFormField } from '../design/CustomWidget';
 import { hitArea } from '../design/widgets/hitArea';
 import { Icon } from '../design/Icon';
@@ -34,12 +33,12 @@ export function ConsentBox({ checked, onToggle, requiredMessage }: Props) {
                 height: side,
                 borderRadius: getScreenPercentSize(size, 0.5),
                 borderWidth: 1,
-                borderColor: withOpacity(Constant.primaryColor, 0.4),
+                borderColor: withOpacity(palette.primaryColor, 0.4),
                 backgroundColor: checked ? palette.primaryColor : 'transparent',
               },
             ]}
           >
-            {checked && <Icon name="check" size={side * 0.8} color="#FFFFFF" />}
+            {checked && <Icon name="check" size={side * 0.8} color={palette.white} />}
           </View>
         </Pressable>
         <View style={{ width: getScreenPercentSize(size, 1) }} />

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 import { hitArea, minTapSize } from '../design/widgets/hitArea';
 import { withOpacity } from '../design/colors';
-import { Constant } from '../design/Constant';
 import {
   AppText,
   FieldError,
@@ -84,7 +83,7 @@ export function GenderDropDown({ items, selected, onSelect, look, hint, accessib
           style={[
             styles.menu,
             { backgroundColor: field ? palette.cellColor : palette.backgroundColor, borderColor: palette.borderColor },
-            raised(12, Constant.primaryColor, 0.18),
+            raised(12, palette.primaryColor, 0.18),
           ]}
         >
           {items.map((item) => (
@@ -96,7 +95,7 @@ export function GenderDropDown({ items, selected, onSelect, look, hint, accessib
               style={({ pressed }) => [
                 styles.item,
                 { paddingHorizontal: getWidthPercentSize(size, 4) },
-                (pressed || item === selected) && { backgroundColor: withOpacity(Constant.primaryColor, 0.12) },
+                (pressed || item === selected) && { backgroundColor: withOpacity(palette.primaryColor, 0.12) },
               ]}
             >
               <AppText size={14} color={palette.textColor}>

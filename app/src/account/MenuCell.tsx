@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppImage } from '../design/AppImage';
 import { withOpacity } from '../design/colors';
-import { Constant } from '../design/Constant';
 import { getHorizontalSpace, getScreenPercentSize, getTextWidget } from '../design/CustomWidget';
 import type { ImageName } from '../design/images';
 import { useSizeConfig } from '../design/SizeConfig';
@@ -40,12 +39,12 @@ export function MenuCell({ title, image, look, onPress }: Props) {
             height: s,
             borderRadius: s * 0.15,
             marginRight: getScreenPercentSize(size, 1),
-            backgroundColor: tab ? palette.alphaColor : withOpacity(Constant.primaryColor, 0.1),
+            backgroundColor: tab ? palette.alphaColor : withOpacity(palette.primaryColor, 0.1),
           },
         ]}
       >
         {tab ? (
-          <AppImage name={image} height={s * 0.7} tint="#000000" />
+          <AppImage name={image} height={s * 0.7} tint={palette.black} />
         ) : (
           <AppImage name={image} width={s} height={s} />
         )}
@@ -69,6 +68,7 @@ export function MenuCell({ title, image, look, onPress }: Props) {
 // The space between two cells: empty on the tab, a faint hairline on the pages.
 export function MenuSeparator({ look }: { look: MenuLook }) {
   const size = useSizeConfig();
+  const palette = usePalette();
   const margin = getHorizontalSpace(size);
   return (
     <View
@@ -76,7 +76,7 @@ export function MenuSeparator({ look }: { look: MenuLook }) {
         height: getScreenPercentSize(size, 0.03),
         marginHorizontal: margin,
         marginVertical: (margin * 2) / 3,
-        backgroundColor: look === 'page' ? 'rgba(0, 0, 0, 0.38)' : undefined,
+        backgroundColor: look === 'page' ? palette.pageMenuShade : undefined,
       }}
     />
   );

@@ -27,7 +27,7 @@ export function ReportFrame({ title, form, sending, onBack, onSend, children }: 
   const size = useSizeConfig();
   const palette = usePalette();
   return (
-    <PageFrame background={palette.backgroundColor} statusBarColor="#FFFFFF">
+    <PageFrame background={palette.backgroundColor} statusBarColor={palette.white}>
       {getAppBar(title, {
         isBack: true,
         function: onBack,

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppImage } from '../design/AppImage';
-import { withOpacity } from '../design/colors';
-import { Constant } from '../design/Constant';
 import { raised } from '../design/CustomWidget';
 import type { ImageName } from '../design/images';
+import { usePalette } from '../design/usePalette';
 import { actionState } from './actionState';
 import { hitArea } from '../design/widgets/hitArea';
 
@@ -22,6 +21,8 @@ type Props = {
 // A tribute action: its image on a white square with rounded corners; a given one sits on a square filled and
 // framed in the primary colour, so it reads as on even where its image is already purple.
 export function ActionSquare({ image, label, side, tint, given, pending = false, onPress }: Props) {
+  const palette = usePalette();
+  const givenLook = { backgroundColor: palette.givenSquareFill, borderWidth: 2, borderColor: palette.givenSquareFrame };
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,7 +36,8 @@ export function ActionSquare({ image, label, side, tint, given, pending = false,
         <View
           style={[
             styles.square,
-            raised(side * 0.2, Constant.primaryColor, 0.12),
+            { backgroundColor: palette.white },
+            raised(side * 0.2, palette.primaryColor, 0.12),
             given === true && givenLook,
             { width: side, height: side, opacity: pending ? 0.4 : pressed ? 0.7 : 1 },
           ]}
@@ -47,12 +49,6 @@ export function ActionSquare({ image, label, side, tint, given, pending = false,
   );
 }
 
-const givenLook = {
-  backgroundColor: withOpacity(Constant.primaryColor, 0.16),
-  borderWidth: 2,
-  borderColor: withOpacity(Constant.primaryColor, 1),
-};
-
 const styles = StyleSheet.create({
-  square: { backgroundColor: '#FFFFFF', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  square: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,8 +12,8 @@ export function BrowseFilterSheet({ visible, onClose, choices }: Props) {
   const size = useSizeConfig();
   const margin = getHorizontalSpace(size);
   const contentWidth = size.width - 2 * margin;
-  const whatChips = useChoiceChips(whatOptions, choices.what, choices.setWhat, 0xff808080);
-  const whoChips = useChoiceChips(whoOptions, choices.who, choices.setWho, 0xff808080);
+  const whatChips = useChoiceChips(whatOptions, choices.what, choices.setWhat, 'mid');
+  const whoChips = useChoiceChips(whoOptions, choices.who, choices.setWho, 'mid');
   return (
     <FilterSheet visible={visible} onClose={onClose} heightShare={0.7} sideMargin={margin}>
       <FilterQuestion text="Cosa cerchi?" />

@@ -10,14 +10,15 @@ import {
 } from '../design/CustomWidget';
 import { DataFile } from '../texts/DataFile';
 import { useSizeConfig } from '../design/SizeConfig';
-import { brandPurple } from '../design/fixedColors';
 import { hitArea, minTapSize } from '../design/widgets/hitArea';
+import { usePalette } from '../design/usePalette';
 
 type Props = { selected: number; onSelect: (index: number) => void };
 
 // The chosen category is only highlighted: it filters nothing.
 export function CategoryStrip({ selected, onSelect }: Props) {
   const size = useSizeConfig();
+  const palette = usePalette();
   const [unselected] = useState<DataModel[]>(() => DataFile.getCategoryData());
   const [chosen] = useState<DataModel[]>(() => DataFile.getCategoryDataSelected());
   const height = getScreenPercentSize(size, 7);
@@ -51,13 +52,14 @@ export function CategoryStrip({ selected, onSelect }: Props) {
                   width: chipWidth,
                   height,
                   borderRadius: height / 2,
-                  backgroundColor: isSelected ? brandPurple : '#F1F1F1',
+                  backgroundColor: isSelected ? palette.brandPurple : palette.unchosenCategory,
                 },
               ]}
             >
               <View
                 style={[
                   styles.disc,
+                  { backgroundColor: palette.halfWhite },
                   { width: height * 0.7, height: height * 0.7, borderRadius: height * 0.35, marginLeft: height * 0.1 },
                 ]}
               >
@@ -65,7 +67,7 @@ export function CategoryStrip({ selected, onSelect }: Props) {
               </View>
               <View style={styles.name}>
                 {getCustomTextWidget(category.name, {
-                  color: isSelected ? '#FFFFFF' : '#000000',
+                  color: isSelected ? palette.white : palette.black,
                   size: height * 0.2,
                   weight: 500,
                   align: 'left',
@@ -82,6 +84,6 @@ export function CategoryStrip({ selected, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  disc: { backgroundColor: 'rgba(255, 255, 255, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  disc: { alignItems: 'center', justifyContent: 'center' },
   name: { flex: 1, marginLeft: 6, marginRight: 4 },
 });

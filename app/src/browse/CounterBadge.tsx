@@ -1,6 +1,5 @@
 import { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Constant } from '../design/Constant';
 import { getScreenPercentSize, raised } from '../design/CustomWidget';
 import { PillFit } from '../design/widgets/buttons';
 import { useSizeConfig } from '../design/SizeConfig';
@@ -17,7 +16,7 @@ export function CounterBadge({ width, height, children }: { width: number; heigh
     <View
       style={[
         styles.badge,
-        raised(height * 0.5, Constant.primaryColor, 0.1),
+        raised(height * 0.5, palette.primaryColor, 0.1),
         { width, height, borderRadius: height / 2, backgroundColor: palette.primaryColor },
       ]}
     >

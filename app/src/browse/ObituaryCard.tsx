@@ -12,7 +12,6 @@ import { AgencyLink } from './AgencyLink';
 import type { CardSize } from './BrowseTab';
 import { CardSurface } from './CardSurface';
 import { joinShown } from '../texts/joinShown';
-import { translucentGold } from '../design/fixedColors';
 
 type Props = { defunto: DefuntiModel; token: string | undefined; card: CardSize };
 
@@ -43,10 +42,10 @@ export const ObituaryCard = memo(function ObituaryCard({ defunto, token, card }:
       testID="obituary-card"
       label={`Apri il necrologio di ${name}`}
       onPress={() => navigation.push('NecrologioDettagliatoPage', { defunto, token })}
-      style={[styles.card, { width: card.width, height: card.height, backgroundColor: translucentGold }]}
+      style={[styles.card, { width: card.width, height: card.height, backgroundColor: palette.translucentGold }]}
     >
       <View style={[styles.ornament, { top: h(1) }]} pointerEvents="none">
-        <AppImage name="madonna.png" height={card.height * 0.55} tint="rgba(255, 255, 255, 0.35)" />
+        <AppImage name="madonna.png" height={card.height * 0.55} tint={palette.obituaryMadonna} />
       </View>
       <View
         pointerEvents="box-none"

@@ -28,7 +28,7 @@ export const StoneCard = memo(function StoneCard({ defunto, position, token, car
   const date = (text: string | undefined, x: number) => (
     <View style={[at(x, 142, dateWidth, 26), styles.centre]} pointerEvents="none">
       {getCustomTextWidget(shown(text), {
-        color: '#000000',
+        color: palette.black,
         size: layout.dateSize,
         weight: 300,
         align: 'center',
@@ -50,13 +50,13 @@ export const StoneCard = memo(function StoneCard({ defunto, position, token, car
         <AppImage name="fantasmino.png" height={18 * unit} />
       </View>
       <View style={[at(50, 180, 110, 110), styles.centre]} pointerEvents="none">
-        <AppImage name="fiore bianco.png" height={110 * unit} tint="rgba(248, 240, 222, 0.55)" />
+        <AppImage name="fiore bianco.png" height={110 * unit} tint={palette.stoneCardFlower} />
       </View>
       <View style={[at(80, 200, 140, 140), styles.centre]} pointerEvents="none">
-        <AppImage name="colombabianca.png" height={140 * unit} tint="rgba(120, 120, 120, 0.12)" />
+        <AppImage name="colombabianca.png" height={140 * unit} tint={palette.stoneCardDove} />
       </View>
       <View style={[at(60, 78, 180, 62), styles.row]} pointerEvents="none">
-        <AppImage name="stella.png" height={26 * unit} tint="#000000" />
+        <AppImage name="stella.png" height={26 * unit} tint={palette.black} />
         <View style={{ width: 16 * unit }} />
         <View
           style={[
@@ -74,18 +74,18 @@ export const StoneCard = memo(function StoneCard({ defunto, position, token, car
           />
         </View>
         <View style={{ width: 20 * unit }} />
-        <AppImage name="croce.png" height={20 * unit} tint="#000000" />
+        <AppImage name="croce.png" height={20 * unit} tint={palette.black} />
       </View>
       {date(defunto.data_nascita, 48)}
       {date(defunto.data_morte, 252 - dateWidth)}
       <View style={[at(50, 170, 200, inscriptionHeight), styles.inscription]} pointerEvents="none">
-        <AppText maxLines={2} weight={700} size={layout.nameSize} color="#000000" align="center">
+        <AppText maxLines={2} weight={700} size={layout.nameSize} color={palette.black} align="center">
           {name}
         </AppText>
         <View style={{ paddingTop: inscriptionGap * unit }}>
           {stone &&
             getCustomTextWidget(shown(stone.epitaffio), {
-              color: '#000000',
+              color: palette.black,
               size: layout.epitaphSize,
               weight: 400,
               align: 'center',

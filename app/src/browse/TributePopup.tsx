@@ -1,7 +1,6 @@
 import { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppImage } from '../design/AppImage';
-import { Constant } from '../design/Constant';
 import { getButton, getCustomTextWithFontFamilyWidget, raised } from '../design/CustomWidget';
 import { debugPrint } from '../platform/debugPrint';
 import type { ImageName } from '../design/images';
@@ -53,7 +52,7 @@ export function TributePopup({ visible, onDismiss, title, icon, count, rows, row
       >
         <View style={styles.header}>
           <Emblem
-            fill="#FFFFFF"
+            fill={palette.white}
             image={icon}
             imageScale={1.7 * 0.6}
             badge={
@@ -79,7 +78,7 @@ export function TributePopup({ visible, onDismiss, title, icon, count, rows, row
           keyExtractor={(_row, index) => String(index)}
           ItemSeparatorComponent={() => (
             <View style={styles.separator}>
-              <View style={styles.line} />
+              <View style={[styles.line, { backgroundColor: palette.dividerGrey }]} />
             </View>
           )}
           renderItem={({ item }) => (
@@ -92,7 +91,8 @@ export function TributePopup({ visible, onDismiss, title, icon, count, rows, row
                   <View
                     style={[
                       styles.rowBadge,
-                      raised(h(1), Constant.primaryColor, 0.1),
+                      { backgroundColor: palette.white },
+                      raised(h(1), palette.primaryColor, 0.1),
                       { width: h(3), height: h(3), borderRadius: h(1.5) },
                     ]}
                   >
@@ -131,9 +131,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingTop: 8 },
   disc: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   badge: { position: 'absolute' },
-  rowBadge: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  rowBadge: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingTop: 8 },
   name: { flex: 1 },
   separator: { height: 35, justifyContent: 'center' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  line: { height: StyleSheet.hairlineWidth },
 });

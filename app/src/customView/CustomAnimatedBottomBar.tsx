@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppImage } from '../design/AppImage';
-import { Constant } from '../design/Constant';
 import { raised } from '../design/CustomWidget';
 import type { ImageName } from '../design/images';
 import { useSizeConfig } from '../design/SizeConfig';
 import { hitArea } from '../design/widgets/hitArea';
+import { usePalette } from '../design/usePalette';
 
 export type BottomNavyBarItem = {
   activeColor: string;
@@ -31,8 +31,9 @@ export function CustomAnimatedBottomBar({
   onItemSelected,
 }: BarProps) {
   const { width } = useSizeConfig();
+  const palette = usePalette();
   return (
-    <View style={[{ backgroundColor }, raised(8, Constant.iconColor, 0.5)]}>
+    <View style={[{ backgroundColor }, raised(8, palette.iconColor, 0.5)]}>
       <SafeAreaView edges={['bottom']}>
         <View style={[styles.row, { height: containerHeight }]} role="tablist" aria-label="Sezioni">
           {items.map((item, index) => (
@@ -63,6 +64,7 @@ export function ItemWidget({
   backgroundColor: string;
 }) {
   const { width } = useSizeConfig();
+  const palette = usePalette();
   const cell = width / 5;
   const circle = (cell * 45) / 100;
   return (
@@ -71,13 +73,13 @@ export function ItemWidget({
         style={[
           styles.circle,
           { width: circle, height: circle, borderRadius: circle / 2 },
-          isSelected ? [{ backgroundColor: item.activeColor }, raised(6, Constant.primaryColor, 0.1)] : styles.clear,
+          isSelected ? [{ backgroundColor: item.activeColor }, raised(6, palette.primaryColor, 0.1)] : styles.clear,
         ]}
       >
         <AppImage
           name={item.image}
           height={isSelected ? item.iconSize : item.iconSize * 1.4}
-          tint={isSelected ? '#FFFFFF' : item.inactiveColor}
+          tint={isSelected ? palette.white : item.inactiveColor}
         />
       </View>
     </View>

@@ -1,6 +1,7 @@
 import { BackHandler, Platform } from 'react-native';
-import { Argb, argbToCss, toColor } from './colors';
+import { Argb, argbToCss } from './colors';
 import { shadeForContrast } from './contrast';
+import { dayAndNight, fixedColors, startingPalette, type FixedColors } from './fixedColors';
 import { PrefData } from '../platform/PrefData';
 import type { AppTheme } from './MyTheme';
 
@@ -8,22 +9,18 @@ type Listener = () => void;
 const listeners = new Set<Listener>();
 let version = 0;
 
-function hex(text: string): Argb {
-  return toColor(text) as Argb;
-}
-
 export class Constant {
-  static primaryColor: Argb = hex('#7A6DB7');
-  static backgroundColor: Argb = 0xff9e9e9e;
-  static textColor: Argb = 0xdd000000;
-  static subTextColor: Argb = hex('#746F7A');
-  static iconColor: Argb = hex('#7F3C8A');
-  static borderColor: Argb = hex('#E7E4EF');
-  static cellColor: Argb = hex('#F9F9FC');
-  static alphaColor: Argb = hex('#F9F8FF');
-  static darkBackgroundColor: Argb = hex('#14181E');
-  static darkCellColor: Argb = hex('#2B2B2B');
-  static lightCellColor: Argb = hex('#EBEFF5');
+  static primaryColor: Argb = startingPalette.primaryColor;
+  static backgroundColor: Argb = startingPalette.backgroundColor;
+  static textColor: Argb = startingPalette.textColor;
+  static subTextColor: Argb = startingPalette.subTextColor;
+  static iconColor: Argb = startingPalette.iconColor;
+  static borderColor: Argb = startingPalette.borderColor;
+  static cellColor: Argb = startingPalette.cellColor;
+  static alphaColor: Argb = startingPalette.alphaColor;
+  static darkBackgroundColor: Argb = startingPalette.darkBackgroundColor;
+  static darkCellColor: Argb = startingPalette.darkCellColor;
+  static lightCellColor: Argb = startingPalette.lightCellColor;
 
   // `theme` is the theme in force where the calling screen is drawn.
   static async setThemePosition(options: { context?: AppTheme } = {}): Promise<void> {
@@ -32,15 +29,10 @@ export class Constant {
       Constant.primaryColor = options.context.primary;
       Constant.backgroundColor = options.context.background;
     }
-    if (night) {
-      Constant.textColor = 0xffffffff;
-      Constant.subTextColor = 0xb3ffffff;
-      Constant.iconColor = 0xff9e9e9e;
-    } else {
-      Constant.textColor = 0xff000000;
-      Constant.subTextColor = hex('#79757F');
-      Constant.iconColor = hex('#C4CDDE');
-    }
+    const texts = night ? dayAndNight.night : dayAndNight.day;
+    Constant.textColor = texts.textColor;
+    Constant.subTextColor = texts.subTextColor;
+    Constant.iconColor = texts.iconColor;
     // Every screen refreshes the palette as it starts; only a real change redraws the screens.
     const palette = paletteNow();
     if (cached && samePalette(cached.palette, palette)) return;
@@ -55,7 +47,8 @@ export class Constant {
   }
 }
 
-export type Palette = {
+/** Every colour a screen draws with: the palette of the theme in force, and the colours of both. */
+export type Palette = FixedColors & {
   primaryColor: string;
   backgroundColor: string;
   textColor: string;
@@ -66,12 +59,15 @@ export type Palette = {
   alphaColor: string;
   // The grey of hints and placeholders in fields, shaded to read on the field's own fill (4.5:1).
   hintColor: string;
+  // The bottom bar's icons of the tabs not shown, shaded to read on the background (3:1).
+  quietIconColor: string;
 };
 
 let cached: { version: number; palette: Palette } | undefined;
 
 function paletteNow(): Palette {
   return {
+    ...fixedColors,
     primaryColor: argbToCss(Constant.primaryColor),
     backgroundColor: argbToCss(Constant.backgroundColor),
     textColor: argbToCss(Constant.textColor),
@@ -81,6 +77,7 @@ function paletteNow(): Palette {
     cellColor: argbToCss(Constant.cellColor),
     alphaColor: argbToCss(Constant.alphaColor),
     hintColor: argbToCss(shadeForContrast(Constant.subTextColor, Constant.cellColor, 4.5)),
+    quietIconColor: argbToCss(shadeForContrast(Constant.iconColor, Constant.backgroundColor, 3)),
   };
 }
 

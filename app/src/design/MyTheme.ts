@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Argb } from './colors';
 import { Constant } from './Constant';
+import { lightThemeColors } from './fixedColors';
 import { PrefData } from '../platform/PrefData';
 
 export type AppTheme = {
@@ -36,10 +37,10 @@ export const myTheme = new MyTheme();
 export function lightTheme(): AppTheme {
   return {
     dark: false,
-    primary: 0xff452469,
+    primary: lightThemeColors.primary,
     secondary: Constant.primaryColor,
     dialogBackground: Constant.lightCellColor,
-    background: 0xffffffff,
+    background: lightThemeColors.background,
   };
 }
 

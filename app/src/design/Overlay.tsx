@@ -1,5 +1,6 @@
 import { createContext, ReactNode, useContext, useId, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { fixedColors } from './fixedColors';
 
 type Layers = { set: (id: string, node: ReactNode | undefined) => void };
 const OverlayContext = createContext<Layers | undefined>(undefined);
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { justifyContent: 'center', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end' },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  scrim: { backgroundColor: fixedColors.scrim },
 });

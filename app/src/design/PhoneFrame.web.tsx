@@ -5,6 +5,7 @@ import { frameSize, isSidewaysPhone } from './frameSize';
 import { makeScreenSize, ScreenSizeContext } from './SizeConfig';
 import { usePalette } from './usePalette';
 import { AppText } from './widgets/texts';
+import { fixedColors } from './fixedColors';
 
 const touchQuery = typeof matchMedia === 'function' ? matchMedia('(pointer: coarse)') : undefined;
 
@@ -46,11 +47,11 @@ function TurnUpright({ height }: { height: number }) {
       role="alert"
       style={[StyleSheet.absoluteFill, styles.turn, { gap: height * 0.04, backgroundColor: palette.primaryColor }]}
     >
-      <AppImage name="splash_icon.png" height={height * 0.3} tint="#FFFFFF" />
-      <AppText color="#FFFFFF" size={Math.max(16, height * 0.055)} weight={600} align="center">
+      <AppImage name="splash_icon.png" height={height * 0.3} tint={fixedColors.white} />
+      <AppText color={fixedColors.white} size={Math.max(16, height * 0.055)} weight={600} align="center">
         Ruota il telefono in verticale
       </AppText>
-      <AppText color="#FFFFFF" size={Math.max(14, height * 0.04)} align="center">
+      <AppText color={fixedColors.white} size={Math.max(14, height * 0.04)} align="center">
         Memoriale si usa con il telefono dritto.
       </AppText>
     </View>
@@ -59,7 +60,7 @@ function TurnUpright({ height }: { height: number }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  framedBackdrop: { backgroundColor: '#2a1740' },
+  framedBackdrop: { backgroundColor: fixedColors.framedBackdrop },
   frame: { overflow: 'hidden' },
   framed: { borderRadius: 28, boxShadow: '0 24px 64px rgba(0,0,0,0.45)' },
   turn: { alignItems: 'center', justifyContent: 'center', padding: 24 },

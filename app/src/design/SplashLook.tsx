@@ -5,6 +5,7 @@ import { PageFrame } from './PageFrame';
 import { staticSplashShown } from '../platform/staticSplash';
 import { useSizeConfig } from './SizeConfig';
 import { usePalette } from './usePalette';
+import { fixedColors } from './fixedColors';
 
 // What the splash draws; also shown while the app gets ready, so the first picture never changes. While the
 // page's own splash lies over the app (the web export), the app draws only the colour under it: the splash
@@ -17,7 +18,12 @@ export function SplashLook({ testID }: { testID?: string }) {
   return (
     <PageFrame background={palette.primaryColor}>
       <View style={styles.splash} testID={testID}>
-        <AppImage name="splash_icon.png" height={getScreenPercentSize(size, 30)} tint="#FFFFFF" label="Memoriale" />
+        <AppImage
+          name="splash_icon.png"
+          height={getScreenPercentSize(size, 30)}
+          tint={fixedColors.white}
+          label="Memoriale"
+        />
         <View style={{ height: getScreenPercentSize(size, 1.2) }} />
         {getSplashTextWidget(getScreenPercentSize(size, 4))}
       </View>

@@ -1,4 +1,5 @@
 import { Animated, StyleSheet, View } from 'react-native';
+import { fixedColors } from './fixedColors';
 
 type Props = { count: number; scrollX: Animated.Value; pageWidth: number; dot: number; spacing: number };
 
@@ -20,7 +21,7 @@ export function WormIndicator({ count, scrollX, pageWidth, dot, spacing }: Props
   return (
     <View style={[styles.row, { width: count * dot + (count - 1) * spacing, height: dot }]}>
       {Array.from({ length: count }, (_, i) => (
-        <View key={i} style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: '#FFFFFF' }} />
+        <View key={i} style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: fixedColors.white }} />
       ))}
       <Animated.View style={[styles.worm, { left, width, height: dot, borderRadius: dot / 2 }]} />
     </View>
@@ -29,5 +30,5 @@ export function WormIndicator({ count, scrollX, pageWidth, dot, spacing }: Props
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  worm: { position: 'absolute', top: 0, backgroundColor: '#000000' },
+  worm: { position: 'absolute', top: 0, backgroundColor: fixedColors.black },
 });

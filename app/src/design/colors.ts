@@ -17,7 +17,16 @@ export function argbToCss(argb: Argb): string {
   return `rgba(${red}, ${green}, ${blue}, ${alpha})`;
 }
 
-export function withOpacity(argb: Argb, opacity: number): string {
-  const opaque = (argb & 0xffffff) + 0xff000000;
+// A palette colour as the screens have it ("rgba(…)" or "#RRGGBB"), or as a number.
+function argbOf(color: Argb | string): Argb {
+  if (typeof color === 'number') return color;
+  const parts = /^rgba\((\d+), (\d+), (\d+), [\d.]+\)$/.exec(color);
+  if (parts === null) return toColor(color) ?? 0;
+  const [red, green, blue] = parts.slice(1).map(Number) as [number, number, number];
+  return ((0xff << 24) | (red << 16) | (green << 8) | blue) >>> 0;
+}
+
+export function withOpacity(color: Argb | string, opacity: number): string {
+  const opaque = ((argbOf(color) & 0xffffff) + 0xff000000) >>> 0;
   return argbToCss(opaque).replace(/, [\d.]+\)$/, `, ${opacity})`);
 }

@@ -1,13 +1,13 @@
 import { Linking, StyleSheet, View } from 'react-native';
 import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
 import { AppImage } from '../design/AppImage';
-import { argbToCss } from '../design/colors';
 import { debugPrint } from '../platform/debugPrint';
 import type { ImageName } from '../design/images';
 import { useSnackbar } from '../design/snackbar/Snackbar';
 import { RippleArea } from '../design/widgets/RippleArea';
 import { hitArea } from '../design/widgets/hitArea';
 import { type ContactKind, contactLinks } from './contactLinks';
+import { usePalette } from '../design/usePalette';
 
 const CONTACT_BAND_HEIGHT = 100;
 // The images are 72 px, drawn at half that.
@@ -24,6 +24,7 @@ const contacts: [ContactKind, ImageName, string][] = [
 // Each button opens the agency's own number or page; one the record gives no address for is left out.
 export function ContactBand({ partner }: { partner: AgenziaFunebreModel }) {
   const showMessage = useSnackbar();
+  const palette = usePalette();
   const links = contactLinks(partner);
   const open = (address: string, label: string) =>
     Linking.openURL(address).catch((error: unknown) => {
@@ -31,7 +32,7 @@ export function ContactBand({ partner }: { partner: AgenziaFunebreModel }) {
       showMessage(`Impossibile aprire ${label === 'Chiama' ? 'il telefono' : label}`);
     });
   return (
-    <View style={styles.band}>
+    <View style={[styles.band, { backgroundColor: palette.contactBand }]}>
       {contacts.map(([kind, image, label]) => {
         const address = links[kind];
         if (address === undefined) return null;
@@ -42,7 +43,7 @@ export function ContactBand({ partner }: { partner: AgenziaFunebreModel }) {
             onPress={() => void open(address, label)}
             style={hitArea(BUTTON_SIZE, BUTTON_SIZE)}
           >
-            <View style={styles.button}>
+            <View style={[styles.button, { backgroundColor: palette.white }]}>
               <AppImage name={image} height={IMAGE_SIZE} />
             </View>
           </RippleArea>
@@ -59,7 +60,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 30,
-    backgroundColor: argbToCss(0x52c9c7c7),
   },
   button: {
     width: BUTTON_SIZE,
@@ -68,6 +68,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
   },
 });

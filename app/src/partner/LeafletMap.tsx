@@ -1,11 +1,12 @@
 import { divIcon } from 'leaflet';
 import { AttributionControl, MapContainer, Marker, Popup, TileLayer, ZoomControl } from 'react-leaflet';
+import { fixedColors } from '../design/fixedColors';
 import { AGENCY_PIN_COLOR } from './agencyMarker';
 import type { AgencyPlace } from './agencyPlace';
 import type { MapTiles } from './mapTiles';
 
 // Shown while tiles load, and for good when there is no network.
-const MAP_BACKGROUND = '#EEEAF4';
+const MAP_BACKGROUND = fixedColors.mapBackground;
 
 // Drawn in place, so the pin never waits for an image from the network; the 28 x 40 pin stands at the
 // foot of a 44 px square, so it takes a fingertip.
@@ -14,7 +15,7 @@ const pin = divIcon({
   html:
     '<svg width="28" height="40" viewBox="0 0 28 40" xmlns="http://www.w3.org/2000/svg">' +
     `<path d="M14 0C6.3 0 0 6.2 0 13.9 0 24.3 14 40 14 40s14-15.7 14-26.1C28 6.2 21.7 0 14 0z" fill="${AGENCY_PIN_COLOR}"/>` +
-    '<circle cx="14" cy="14" r="5" fill="#FFFFFF"/></svg>',
+    '<circle cx="14" cy="14" r="5" fill={palette.white}/></svg>',
   iconSize: [44, 44],
   iconAnchor: [22, 44],
   popupAnchor: [0, -36],

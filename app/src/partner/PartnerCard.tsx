@@ -10,9 +10,9 @@ import {
 import { images } from '../design/images';
 import { useSizeConfig } from '../design/SizeConfig';
 import { shown } from '../texts/joinShown';
-import { cardText } from './cardText';
 import { RippleArea } from '../design/widgets/RippleArea';
 import { hitArea } from '../design/widgets/hitArea';
+import { usePalette } from '../design/usePalette';
 
 // Freccia.png is 96 px wide, drawn at a third of that.
 const ARROW_SIZE = 32;
@@ -21,6 +21,7 @@ type Props = { partner: AgenziaFunebreModel; width: number; onOpen: () => void }
 
 export function PartnerCard({ partner, width, onOpen }: Props) {
   const size = useSizeConfig();
+  const palette = usePalette();
   const radius = getScreenPercentSize(size, 2.75);
   const margin = getScreenPercentSize(size, 1);
   const cardWidth = width - 2 * margin;
@@ -31,7 +32,7 @@ export function PartnerCard({ partner, width, onOpen }: Props) {
   return (
     <View style={{ width, height: width / 0.7, padding: margin }}>
       {getCellMaterialWidget(
-        <RippleArea style={[styles.card, smoothCorners(radius), { padding: inset }]}>
+        <RippleArea style={[styles.card, smoothCorners(radius), { padding: inset, backgroundColor: palette.white }]}>
           <View
             style={[
               styles.area,
@@ -43,19 +44,20 @@ export function PartnerCard({ partner, width, onOpen }: Props) {
             <View
               style={[
                 styles.info,
+                { backgroundColor: palette.white },
                 // Across the picture's whole width: a narrower block leaves a strip of the picture beside it.
                 { minHeight: areaHeight * 0.44, width: cardWidth - 2 * inset },
               ]}
             >
               {getCustomTextWidget('Servizio Funerario', {
-                color: cardText.subText,
+                color: palette.partnerCardSubText,
                 size: small,
                 weight: 400,
                 align: 'left',
                 maxLines: 2,
               })}
               {getCustomTextWidget(company, {
-                color: cardText.text,
+                color: palette.partnerCardText,
                 size: getScreenPercentSize(size, 1.7),
                 weight: 700,
                 align: 'left',
@@ -65,7 +67,7 @@ export function PartnerCard({ partner, width, onOpen }: Props) {
                 <AppImage name="location.png" height={small * 1.2} />
                 <View style={styles.city}>
                   {getCustomTextWidget(shown(partner.city), {
-                    color: cardText.subText,
+                    color: palette.partnerCardSubText,
                     size: small,
                     weight: 400,
                     align: 'left',
@@ -92,10 +94,10 @@ export function PartnerCard({ partner, width, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, backgroundColor: '#FFFFFF' },
+  card: { flex: 1 },
   area: { overflow: 'hidden', justifyContent: 'flex-end' },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  info: { backgroundColor: '#FFFFFF', paddingTop: 15, paddingHorizontal: 8, gap: 2, borderTopRightRadius: 12 },
+  info: { paddingTop: 15, paddingHorizontal: 8, gap: 2, borderTopRightRadius: 12 },
   place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   city: { flex: 1 },
 });

@@ -19,7 +19,7 @@ type Props = {
 export function PartnerFilterSheet({ visible, onClose, selectedCategory, onSelectCategory, place }: Props) {
   const size = useSizeConfig();
   const margin = getScreenPercentSize(size, 2);
-  const chips = useChoiceChips(PARTNER_CATEGORIES, selectedCategory, onSelectCategory, 0xff9e9e9e);
+  const chips = useChoiceChips(PARTNER_CATEGORIES, selectedCategory, onSelectCategory, 'light');
   return (
     <FilterSheet visible={visible} onClose={onClose} heightShare={0.5} sideMargin={margin}>
       <FilterQuestion text="Cosa cerchi?" />

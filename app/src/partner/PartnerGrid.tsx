@@ -1,12 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { LoadFailed } from '../design/widgets/LoadFailed';
 import type { AgenziaFunebreModel } from '../model/AgenziaFunebreModel';
-import { argbToCss } from '../design/colors';
 import type { Shown } from '../hooks/useShownQuery';
 import { useSizeConfig } from '../design/SizeConfig';
 import { PartnerCard } from './PartnerCard';
+import { usePalette } from '../design/usePalette';
 
-const WAITING_COLOR = argbToCss(0x66331a49);
 const COLUMN_GAP = 2;
 
 type Props = {
@@ -18,11 +17,12 @@ type Props = {
 // Until a list arrives the grid's place shows the waiting indicator; a failed fetch says so, with "Riprova".
 export function PartnerGrid({ partners, onOpen, onRetry }: Props) {
   const size = useSizeConfig();
+  const palette = usePalette();
   if (partners.status === 'failed') return <LoadFailed onRetry={onRetry} />;
   if (partners.status === 'waiting') {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator testID="partner-list-waiting" size="large" color={WAITING_COLOR} />
+        <ActivityIndicator testID="partner-list-waiting" size="large" color={palette.partnerListWaiting} />
       </View>
     );
   }

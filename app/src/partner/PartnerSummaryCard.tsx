@@ -13,7 +13,6 @@ import {
 import { useSizeConfig } from '../design/SizeConfig';
 import { usePalette } from '../design/usePalette';
 import { shown } from '../texts/joinShown';
-import { cardText } from './cardText';
 import { partnerAddress } from './partnerTexts';
 import { RippleArea } from '../design/widgets/RippleArea';
 import { pictureAddress } from '../platform/pictureAddress';
@@ -54,15 +53,16 @@ export function PartnerSummaryCard({ partner }: { partner: AgenziaFunebreModel }
           <RippleArea
             style={[
               styles.panel,
+              { backgroundColor: palette.white },
               smoothCorners(radius),
-              raised(4, 0xff000000, 0.06),
+              raised(4, palette.cardShadow, 0.06),
               { width, minHeight: CARD_HEIGHT },
             ]}
           >
             <AgencyPicture picture={partner.avatar_userp} />
             <View style={styles.texts}>
               {getCustomTextWidget('Servizio Funerario', {
-                color: cardText.subText,
+                color: palette.partnerCardSubText,
                 size: unit * 3,
                 weight: 400,
                 align: 'left',
@@ -70,7 +70,7 @@ export function PartnerSummaryCard({ partner }: { partner: AgenziaFunebreModel }
               })}
               <View style={{ height: unit * 3 }} />
               {getCustomTextWidget(shown(partner.company), {
-                color: cardText.text,
+                color: palette.partnerCardText,
                 size: unit * 5,
                 weight: 700,
                 align: 'left',
@@ -82,7 +82,7 @@ export function PartnerSummaryCard({ partner }: { partner: AgenziaFunebreModel }
                 <View style={{ width: unit * 2 }} />
                 <View style={styles.fill}>
                   {getCustomTextWidget(partnerAddress(partner), {
-                    color: cardText.subText,
+                    color: palette.partnerCardSubText,
                     size: unit * 4,
                     weight: 400,
                     align: 'left',
@@ -92,10 +92,10 @@ export function PartnerSummaryCard({ partner }: { partner: AgenziaFunebreModel }
               </View>
               {partner.phone !== undefined && partner.phone.trim() !== '' && (
                 <View style={[styles.addressRow, { marginTop: unit * 1.5 }]}>
-                  <AppImage name="phonepartner.png" height={unit * 4} tint={cardText.subText} />
+                  <AppImage name="phonepartner.png" height={unit * 4} tint={palette.partnerCardSubText} />
                   <View style={{ width: unit * 2 }} />
                   {getCustomTextWidget(partner.phone, {
-                    color: cardText.subText,
+                    color: palette.partnerCardSubText,
                     size: unit * 4,
                     weight: 400,
                     align: 'left',
@@ -119,7 +119,6 @@ const styles = StyleSheet.create({
   panel: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
     marginBottom: 10,
     padding: 8,
     gap: 8,

@@ -55,7 +55,7 @@ export function ProfileWidget({ token }: { token?: string }) {
         ))}
         <View style={{ height: h(10) }} />
         {getTextWithFontFamilyWidget('Seguici sui nostri canali social', {
-          color: '#000000',
+          color: palette.black,
           size: 20,
           weight: 300,
           align: 'center',

@@ -1,6 +1,7 @@
 import type { DataModel } from '../model/DataModel';
 import { IntroModel } from '../model/IntroModel';
 import { toColor } from '../design/colors';
+import { fixedColors } from '../design/fixedColors';
 
 function introPage(image: IntroModel['image'], title: string, description: string, hex: string): IntroModel {
   const color = toColor(hex) as number;
@@ -28,19 +29,19 @@ export class DataFile {
         'intro_1.png',
         'Accedi ai necrologi online illimitatamente',
         'Interagisci e condividi i necrologi dei tuoi cari e dei tuoi amici a quattro zampe.',
-        '#66418B',
+        fixedColors.introPurples[0],
       ),
       introPage(
         'intro_2.png',
         'Fai visita al cimitero virtuale.',
         'Visita la lapide virtuale di un tuo caro e lasciagli un fiore o un cero.',
-        '#6D4C8D',
+        fixedColors.introPurples[1],
       ),
       introPage(
         'intro_3.png',
         'E tanto altro ancora\nda scoprire!',
         'Entra nella nostra piattaforma e scopri di più.',
-        '#805CA4',
+        fixedColors.introPurples[2],
       ),
     ];
   }

@@ -65,7 +65,7 @@ export function Dedica({ sesso, choice, onChoose }: Props) {
             <View
               style={{
                 height: Math.max(StyleSheet.hairlineWidth, getScreenPercentSize(size, 0.03)),
-                backgroundColor: '#BDBDBD',
+                backgroundColor: palette.dividerGrey,
                 marginHorizontal: space,
                 marginVertical: (space * 2) / 3,
               }}

@@ -1,6 +1,6 @@
 import { createContext, ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { lightPurple, nearBlack } from '../fixedColors';
+import { fixedColors } from '../fixedColors';
 import { useScale } from '../SizeConfig';
 import { minTapSize } from '../widgets/hitArea';
 import { AppText } from '../widgets/texts';
@@ -62,7 +62,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
               style={[styles.message, { paddingVertical: shown.action ? 0 : h(1.6), paddingLeft: h(1.6) }]}
             >
               <View style={[styles.text, { paddingRight: h(1.6), paddingVertical: shown.action ? h(1.2) : 0 }]}>
-                <AppText color="#FFFFFF" size={h(1.9)} weight={500} align={shown.action ? 'left' : 'center'}>
+                <AppText color={fixedColors.white} size={h(1.9)} weight={500} align={shown.action ? 'left' : 'center'}>
                   {shown.text}
                 </AppText>
               </View>
@@ -72,7 +72,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
                   onPress={() => act(shown.action!)}
                   style={[styles.action, { paddingHorizontal: h(1.6) }]}
                 >
-                  <AppText color={lightPurple} size={h(1.9)} weight={700}>
+                  <AppText color={fixedColors.lightPurple} size={h(1.9)} weight={700}>
                     {shown.action.label}
                   </AppText>
                 </Pressable>
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   message: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: nearBlack,
+    backgroundColor: fixedColors.nearBlack,
     borderRadius: 12,
     maxWidth: 480,
     boxShadow: '0 4px 12px rgba(0,0,0,0.3)',

@@ -8,6 +8,7 @@ import { hitArea, minTapSize } from './hitArea';
 import { RippleArea } from './RippleArea';
 import { smoothCorners } from './shapes';
 import { getCustomTextWidget } from './texts';
+import { chipGreys, fixedColors } from '../fixedColors';
 
 export type Chip = { label: string; fill: string; labelColor: string; selected?: boolean; onPress?: () => void };
 
@@ -58,21 +59,21 @@ export function ChipGrid({ chips, width }: { chips: Chip[]; width: number }) {
 
 /**
  * The chips of one question: the chosen one filled with the primary colour and labelled in white, the
- * others on the alpha colour in `grey`, darkened where it would not read on it.
+ * others on the alpha colour in the `grey` named, darkened where it would not read on it.
  */
 export function useChoiceChips(
   options: readonly string[],
   selected: number,
   onSelect: (index: number) => void,
-  grey: number,
+  grey: keyof typeof chipGreys,
 ): Chip[] {
   const palette = usePalette();
-  const unchosenLabel = argbToCss(shadeForContrast(grey, Constant.alphaColor, 4.5));
+  const unchosenLabel = argbToCss(shadeForContrast(chipGreys[grey], Constant.alphaColor, 4.5));
   return options.map((label, index) => ({
     label,
     selected: index === selected,
     fill: index === selected ? palette.primaryColor : palette.alphaColor,
-    labelColor: index === selected ? '#FFFFFF' : unchosenLabel,
+    labelColor: index === selected ? fixedColors.white : unchosenLabel,
     onPress: () => onSelect(index),
   }));
 }

@@ -9,6 +9,7 @@ import {
 import { useSizeConfig } from '../SizeConfig';
 import { usePalette } from '../usePalette';
 import { hitArea, minTapSize } from './hitArea';
+import { fixedColors } from '../fixedColors';
 
 // "Reset" and "Applica" are drawn and answer the tap, but filter nothing and leave the sheet open.
 export function FilterActions() {
@@ -33,7 +34,7 @@ export function FilterActions() {
             ]}
           >
             {getCustomTextWidget(label, {
-              color: filled ? '#FFFFFF' : palette.textColor,
+              color: filled ? fixedColors.white : palette.textColor,
               size: getScreenPercentSize(size, 2),
               weight: 700,
               align: 'center',

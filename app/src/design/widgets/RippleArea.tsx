@@ -1,6 +1,6 @@
 import { ReactNode } from 'react';
 import { Platform, Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
-import { brandPurpleRipple } from '../fixedColors';
+import { fixedColors } from '../fixedColors';
 
 type Props = {
   children: ReactNode;
@@ -23,7 +23,7 @@ export function RippleArea({ children, style, label, selected, onPress = ignoreT
       role={label === undefined ? undefined : selected === undefined ? 'button' : 'radio'}
       aria-label={label}
       aria-checked={selected}
-      android_ripple={{ color: brandPurpleRipple, foreground: true }}
+      android_ripple={{ color: fixedColors.brandPurpleRipple, foreground: true }}
       onPress={onPress}
       style={({ pressed }) => [style, pressed && Platform.OS !== 'android' && styles.pressed]}
     >

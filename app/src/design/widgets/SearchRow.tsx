@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppImage } from '../AppImage';
-import { brandPurple } from '../fixedColors';
+import { fixedColors } from '../fixedColors';
 import { fontFace } from '../fonts';
 import { Icon } from '../Icon';
 import { getHorizontalSpace, getScreenPercentSize, useSizeConfig } from '../SizeConfig';
@@ -69,7 +69,7 @@ export function SearchRow({
           style={[
             styles.centre,
             smoothCorners(button * 0.3),
-            { width: button, height: button, backgroundColor: brandPurple },
+            { width: button, height: button, backgroundColor: fixedColors.brandPurple },
           ]}
         >
           <AppImage name="Vectorfiltri.png" height={button * 0.55} />

@@ -8,6 +8,7 @@ import { usePalette } from '../usePalette';
 import { hitArea, minTapSize } from './hitArea';
 import { raised, smoothCorners } from './shapes';
 import { getDefaultTextWidget, getTextWidget } from './texts';
+import { fixedColors } from '../fixedColors';
 
 type RaisedProps = {
   label: string;
@@ -71,7 +72,7 @@ export function getButtonWidget(label: string, fill: string, onTap: () => void, 
     <RaisedButton
       label={label}
       fill={fill}
-      labelColor="#FFFFFF"
+      labelColor={fixedColors.white}
       onTap={onTap}
       busy={busy}
       borderWidth={0.3}
@@ -85,7 +86,7 @@ export function getButtonWithoutSpaceWidget(label: string, fill: string, onTap: 
     <RaisedButton
       label={label}
       fill={fill}
-      labelColor="#FFFFFF"
+      labelColor={fixedColors.white}
       onTap={onTap}
       busy={busy}
       borderWidth={0.3}
@@ -98,8 +99,8 @@ export function getButtonWidget2(onTap: () => void) {
   return (
     <RaisedButton
       label="Modifica password"
-      fill="#FFFFFF"
-      labelColor="#000000"
+      fill={fixedColors.white}
+      labelColor={fixedColors.black}
       onTap={onTap}
       borderWidth={1}
       margin={spacedMargin}
@@ -128,7 +129,7 @@ function FlatButton({ label, onTap, withArrow, accessibilityLabel }: FlatProps) 
         style={[styles.row, { height: h, borderRadius: fit ? h / 2 : h * 0.2, backgroundColor: palette.primaryColor }]}
       >
         <View style={[styles.centre, styles.half]}>
-          {getTextWidget(label, { color: '#FFFFFF', size: h * 0.4, weight: 400, align: 'center' })}
+          {getTextWidget(label, { color: fixedColors.white, size: h * 0.4, weight: 400, align: 'center' })}
         </View>
         {withArrow && (
           <View style={[styles.centre, styles.half]}>

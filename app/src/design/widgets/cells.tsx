@@ -3,6 +3,7 @@ import { View, ViewStyle } from 'react-native';
 import { Constant, currentPalette } from '../Constant';
 import { getScreenPercentSize, useSizeConfig } from '../SizeConfig';
 import { raised, smoothCorners } from './shapes';
+import { fixedColors } from '../fixedColors';
 
 // `bottomRadius` is for a child whose lower corners are square, so the surface and its shadow keep its shape.
 export function getCellMaterialWidget(child: ReactNode, radius: number, size: number, bottomRadius = radius) {
@@ -50,5 +51,5 @@ export function getDecorationWithBorder(radius: number, borderColor: string): Vi
 }
 
 export function getOutLineBorder(radius: number): ViewStyle {
-  return { borderRadius: radius, borderWidth: 2, borderColor: '#FFFFFF' };
+  return { borderRadius: radius, borderWidth: 2, borderColor: fixedColors.white };
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleProp, Text, TextStyle } from 'react-native';
 import { FontFamily, fontFace, FontWeight } from '../fonts';
-import { errorRed } from '../fixedColors';
+import { fixedColors } from '../fixedColors';
 
 export type Align = 'left' | 'center' | 'right' | 'justify' | 'auto';
 
@@ -56,7 +56,7 @@ export function AppText({
 export function FieldError({ message, fontSize }: { message: string | undefined; fontSize: number }) {
   if (message === undefined) return null;
   return (
-    <AppText color={errorRed} size={fontSize * 0.8} style={{ marginTop: 4, marginLeft: 8 }}>
+    <AppText color={fixedColors.errorRed} size={fontSize * 0.8} style={{ marginTop: 4, marginLeft: 8 }}>
       {message}
     </AppText>
   );
@@ -121,5 +121,5 @@ export function getUnderlineText(text: string, { color, size, weight, align, max
 }
 
 export function getSplashTextWidget(fontSize: number) {
-  return styledText('Sniglet', '', '#FFFFFF', fontSize, 500, 'center');
+  return styledText('Sniglet', '', fixedColors.white, fontSize, 500, 'center');
 }
