@@ -155,6 +155,10 @@ export const deceasedKeys = [
   ['codice_comune_nascita', 'text'],
   ['codice_comune_morte', 'text'],
   ['foto_url', 'text'],
+  // Added later: the absolute addresses of the deceased's public page and of its funeral's calendar file
+  // (null when there is no funeral day to read).
+  ['link_pubblico', 'text'],
+  ['link_calendario', 'text'],
 ] as const satisfies RecordKeys;
 
 export const profileKeys = [

@@ -29,6 +29,7 @@ import { passwordRecoveryRoute, passwordResetPages } from './routes/password-rec
 import { registerRoute } from './routes/register.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { searchRoute } from './routes/search.ts';
+import { oneDeceasedRoute } from './routes/one-deceased.ts';
 import { sentTelegramsRoute } from './routes/sent-telegrams.ts';
 import { textKeywords } from './routes/text-keywords.ts';
 import { tributeRoutes } from './routes/tributes.ts';
@@ -150,6 +151,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     meRoutes(api, ctx);
     listRoutes(api, ctx);
     searchRoute(api, ctx);
+    oneDeceasedRoute(api, ctx);
     tributeRoutes(api, ctx);
     passwordChangeRoute(api, ctx);
     emailChangeRoute(api, ctx);

@@ -48,7 +48,7 @@ export function createContext(settings: Settings, connection: Connection, passwo
   const outbox = outboxRepository(db, connection.dialect);
   const mailTransport = createMailTransport(settings.mail);
   const throttle = throttleRepository(db, clock);
-  const deceased = deceasedRepository(db);
+  const deceased = deceasedRepository(db, runtime.publicUrl);
   const telegrams = telegramsRepository(db);
   return {
     settings,

@@ -36,6 +36,7 @@ const replies: Reply[] = [
   list('/api/defunti/lapidi', DefuntiModel),
   list('/api/defunti/cerca?q=rossi&tipo=necrologi', DefuntiModel),
   list('/api/defunti/cerca?q=lecce&tipo=lapidi', DefuntiModel),
+  { method: 'GET', path: '/api/defunti/1', decoder: DefuntiModel },
   list('/api/partners', AgenziaFunebreModel),
   { method: 'GET', path: '/api/me', decoder: ProfileModel },
   { method: 'PUT', path: '/api/me', body: profileEdit, decoder: ProfileModel },

@@ -321,6 +321,9 @@ const rowsAfter: Record<string, (db: Db) => Promise<unknown>> = {
       })
       .execute();
   },
+  '0018_public_ids': async (db) => {
+    await db.insertInto('deceased').values({ id: 105, nome: 'Dora', codice_pubblico: 'd0ra00000105' }).execute();
+  },
 };
 
 // The order they landed in, which is not their names' order: the databases that exist were made along it.
@@ -338,6 +341,7 @@ const landed = [
   '0013_kind_of_deceased',
   '0016_publishing',
   '0014_agency_staff',
+  '0018_public_ids',
 ];
 
 const inNameOrder = Object.keys(migrations).sort();

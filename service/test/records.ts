@@ -108,6 +108,8 @@ export const deceasedShape: [string, Kind][] = [
   ['codice_comune_nascita', 'text'],
   ['codice_comune_morte', 'text'],
   ['foto_url', 'text'],
+  ['link_pubblico', 'text'],
+  ['link_calendario', 'text'],
 ];
 
 export const noticeShape: [string, Kind][] = [

@@ -36,6 +36,7 @@ const varying = [
   /((?:memoriale_sessione|memoriale_dispositivo)=)([A-Za-z0-9_-]+)/g,
   /("id_immagine":"|immagini\/)([A-Za-z0-9_-]{32})/g,
   /("trn_date":")(\d{4}-\d{2}-\d{2})/g,
+  /((?:necrologio|app\/defunto)\/)([a-z0-9]{12})/g,
 ];
 
 const steady = (text: string) =>
@@ -225,6 +226,9 @@ async function steps(): Promise<Step[]> {
     get('search of memorials', '/api/defunti/cerca?q=lecce&tipo=lapidi'),
     get('search of one letter', '/api/defunti/cerca?q=r&tipo=lapidi'),
     get('search of no list', '/api/defunti/cerca?q=rossi'),
+    get('one deceased', '/api/defunti/1'),
+    get('one deceased unknown', '/api/defunti/999999'),
+    get('one deceased by a malformed identifier', '/api/defunti/0x1'),
     {
       name: 'upload',
       method: 'POST',

@@ -36,5 +36,13 @@ const defuntiFields = fieldsOf(deceasedKeys, {
 export type DefuntiModel = Decoded<typeof defuntiFields>;
 export const DefuntiModel = record('DefuntiModel', defuntiFields, {
   omit: ['avatar', 'lapide', 'fiori', 'telegrammi', 'share', 'cuori', 'ceri', 'dediche'],
-  ifPresent: ['partner', 'necrologio', 'codice_comune_nascita', 'codice_comune_morte', 'foto_url'],
+  ifPresent: [
+    'partner',
+    'necrologio',
+    'codice_comune_nascita',
+    'codice_comune_morte',
+    'foto_url',
+    'link_pubblico',
+    'link_calendario',
+  ],
 });

@@ -533,6 +533,16 @@ function readDefuntiModel(value: unknown): unknown {
     if (typeof v !== 'string') return invalid;
     out.foto_url = v;
   }
+  v = json.link_pubblico;
+  if (v !== undefined && v !== null) {
+    if (typeof v !== 'string') return invalid;
+    out.link_pubblico = v;
+  }
+  v = json.link_calendario;
+  if (v !== undefined && v !== null) {
+    if (typeof v !== 'string') return invalid;
+    out.link_calendario = v;
+  }
   return out;
 }
 

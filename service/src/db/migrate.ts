@@ -13,6 +13,7 @@ import * as search from './migrations/0012_search.ts';
 import * as kindOfDeceased from './migrations/0013_kind_of_deceased.ts';
 import * as agencyStaff from './migrations/0014_agency_staff.ts';
 import * as publishing from './migrations/0016_publishing.ts';
+import * as publicIds from './migrations/0018_public_ids.ts';
 import type { Database } from './schema.ts';
 
 // Names are never changed once landed: a database knows its migrations by them.
@@ -30,6 +31,7 @@ export const migrations: Readonly<Record<string, Migration>> = {
   '0013_kind_of_deceased': kindOfDeceased,
   '0014_agency_staff': agencyStaff,
   '0016_publishing': publishing,
+  '0018_public_ids': publicIds,
 };
 
 // Kysely looks for its own tables in every schema unless told which one is ours.

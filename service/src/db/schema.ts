@@ -96,6 +96,8 @@ export interface DeceasedTable {
   consenso_foto: number | null;
   /** `area`: recorded by the agency in its area; `fuori_area`: by the operator who loaded it. */
   consenso_fonte: ConsentSource | null;
+  /** The random identifier of the public page (`lib/public-id.ts`); null only for a row made outside the service's writers. */
+  codice_pubblico: string | null;
 }
 
 export const deceasedStates = ['bozza', 'pubblicato', 'ritirato'] as const;

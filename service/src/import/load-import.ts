@@ -7,6 +7,7 @@ import { addAuditEntry, type FieldChange } from '../repositories/deceased-audit.
 import { addFuneralChange } from '../repositories/funeral-changes.ts';
 import { changedFields, funeralChanges, recordKeys } from '../publishing/field-changes.ts';
 import type { ImportData, ImportDeceased, Row } from './check-import.ts';
+import { newPublicId } from '../lib/public-id.ts';
 
 type Table = 'partners' | 'deceased' | 'notices' | 'stones';
 
@@ -46,7 +47,7 @@ async function loadDeceased(trx: Transaction<Database>, d: ImportDeceased, at: s
       d.stones.map((s) => s.id as number),
     ),
   ]);
-  const row = { ...d.row, ...published };
+  const row = { ...d.row, ...published, codice_pubblico: before?.codice_pubblico ?? newPublicId() };
   await upsert(trx, 'deceased', row);
   for (const n of d.notices) await upsert(trx, 'notices', n);
   for (const s of d.stones) await upsert(trx, 'stones', s);

@@ -15,7 +15,7 @@ export const recordKeys = {
 };
 
 // Pictures are logged as the photo's address, never as their Base64.
-const unlogged = new Set(['avatar', 'immaginedefunto', 'foto_url']);
+const unlogged = new Set(['avatar', 'immaginedefunto', 'foto_url', 'codice_pubblico']);
 
 const shown = (value: unknown): string | number | null =>
   typeof value === 'number' || typeof value === 'string' ? value : null;

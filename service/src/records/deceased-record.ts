@@ -42,9 +42,15 @@ export interface DeceasedParts {
   tributes: TributeRow[];
   telegramIds: number[];
   dedications: DedicationRow[];
+  /** The record's `link_pubblico` and `link_calendario`. */
+  links: { link_pubblico: string | null; link_calendario: string | null };
 }
 
-export const deceased = recordTable<Selectable<DeceasedTable>>()(deceasedKeys, { sesso_Defunto: 'sesso_defunto' });
+export const deceased = recordTable<Selectable<DeceasedTable>>()(deceasedKeys, {
+  sesso_Defunto: 'sesso_defunto',
+  link_pubblico: null,
+  link_calendario: null,
+});
 
 /** The kinds of deceased (`tipo_defunto`) and the marks of a public figure (`vip`). */
 export const deceasedKinds = ['persona', 'animale'] as const;
@@ -129,6 +135,7 @@ export function deceasedRecord({
   tributes,
   telegramIds,
   dedications,
+  links,
 }: DeceasedParts) {
   const of = (kind: TributeKind) => tributes.filter((t) => t.kind === kind);
   const ceri = of('cero');
@@ -144,5 +151,6 @@ export function deceasedRecord({
     cuori: cuori.map((t) => heart.encode(t, { nomecompleto_cuoreflag: fullName(t) })),
     ceri: ceri.map((t) => candle.encode(t, { nomecompleto_ceroflag: fullName(t) })),
     dediche: dedications.map((t) => dedication.encode(t, { nomecompleto_dedicaflag: fullName(t) })),
+    ...links,
   });
 }

@@ -7,6 +7,7 @@ import type {
   NoticesTable,
   StonesTable,
 } from '../db/schema.ts';
+import { newPublicId } from '../lib/public-id.ts';
 
 export type DeceasedRow = Selectable<DeceasedTable>;
 export type NoticeRow = Selectable<NoticesTable>;
@@ -85,7 +86,11 @@ export function agencyDeceasedRepository(db: Kysely<Database>) {
     },
 
     async insert(trx: Transaction<Database>, row: Insertable<DeceasedTable>): Promise<number> {
-      const { id } = await trx.insertInto('deceased').values(row).returning('id').executeTakeFirstOrThrow();
+      const { id } = await trx
+        .insertInto('deceased')
+        .values({ ...row, codice_pubblico: newPublicId() })
+        .returning('id')
+        .executeTakeFirstOrThrow();
       return id;
     },
 
@@ -94,7 +99,17 @@ export function agencyDeceasedRepository(db: Kysely<Database>) {
     },
 
     async setState(trx: Transaction<Database>, id: number, stato: DeceasedState): Promise<void> {
-      await trx.updateTable('deceased').set({ stato }).where('id', '=', id).execute();
+      // A row written outside the service's writers gets its public identifier when it is first published.
+      await trx
+        .updateTable('deceased')
+        .set((eb) => ({
+          stato,
+          ...(stato === 'pubblicato'
+            ? { codice_pubblico: eb.fn.coalesce('codice_pubblico', eb.val(newPublicId())) }
+            : {}),
+        }))
+        .where('id', '=', id)
+        .execute();
     },
 
     /** Writes the deceased's notice (or stone): a new one, the stored one changed, or, with no columns, none. */

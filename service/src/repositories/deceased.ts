@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import { deceasedRecord, type TributeRow } from '../records/deceased-record.ts';
+import { recordLinks } from '../sharing/public-links.ts';
 import { publishedIn } from './published.ts';
 
 export type DeceasedListName = 'necrologi' | 'lapidi';
@@ -25,7 +26,7 @@ function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
   return groups;
 }
 
-export function deceasedRepository(db: Kysely<Database>) {
+export function deceasedRepository(db: Kysely<Database>, publicUrl: () => string) {
   const inAnyList = () =>
     publishedIn(db, 'necrologi').select('deceased_id').union(publishedIn(db, 'lapidi').select('deceased_id'));
 
@@ -33,6 +34,16 @@ export function deceasedRepository(db: Kysely<Database>) {
     async exists(id: number): Promise<{ partnerId: number | null } | undefined> {
       const row = await db.selectFrom('deceased').select('partner_id').where('id', '=', id).executeTakeFirst();
       return row && { partnerId: row.partner_id };
+    },
+
+    /** The published deceased this numeric or public identifier names. */
+    async publishedByKey(key: { id: number } | { publicId: string }) {
+      return db
+        .selectFrom('deceased')
+        .select(['id', 'codice_pubblico', 'nome', 'cognome', 'stato', 'version'])
+        .$if('id' in key, (q) => q.where('id', '=', (key as { id: number }).id))
+        .$if('publicId' in key, (q) => q.where('codice_pubblico', '=', (key as { publicId: string }).publicId))
+        .executeTakeFirst();
     },
 
     /** The records of these deceased, or without `ids` of every deceased in a list. */
@@ -110,6 +121,7 @@ export function deceasedRepository(db: Kysely<Database>) {
             tributes: tributesOf.get(d.id) ?? [],
             telegramIds: (telegramsOf.get(d.id) ?? []).map((t) => t.id),
             dedications: dedicationsOf.get(d.id) ?? [],
+            links: recordLinks(publicUrl(), d, ownNotices[0]?.data_funzione),
           }),
         };
       });

@@ -3,6 +3,7 @@ import type { Kysely, Transaction } from 'kysely';
 import type { Database, TributeKind } from '../db/schema.ts';
 import type { Clock } from '../lib/clock.ts';
 import type { Passwords } from '../lib/passwords.ts';
+import { newPublicId } from '../lib/public-id.ts';
 import { changeLists } from '../repositories/content-version.ts';
 import { usersRepository } from '../repositories/users.ts';
 import { refreshSearch } from '../search/search-index.ts';
@@ -65,6 +66,7 @@ async function insertPeople(trx: Transaction<Database>, partnerIds: number[]): P
         id_uflag: 0,
         partner_id: partnerId,
         avatar,
+        codice_pubblico: newPublicId(),
       })
       .returning('id')
       .executeTakeFirstOrThrow();
