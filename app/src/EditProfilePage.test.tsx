@@ -9,15 +9,12 @@ import {
   type Answer,
   type LocalService,
   type Received,
-} from './repository/__tests__/localService';
+} from './testing/localService';
 import { snackbarText } from './browse/__tests__/fixtures';
 import { pressBack } from './testing/fakeBackPress';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
 
-jest.mock(
-  './platform/settings',
-  () => jest.requireActual('./repository/__tests__/localService').settingsForLocalService,
-);
+jest.mock('./platform/settings', () => jest.requireActual('./testing/localService').settingsForLocalService);
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 // The browser's way of sending a picked file, which Node's fetch also speaks.
 jest.mock('./repository/http/picturePart', () => jest.requireActual('./repository/http/picturePart.web'));

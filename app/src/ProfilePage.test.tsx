@@ -6,14 +6,11 @@ import { MyCeroRepository } from './repository/MyCeroRepository';
 import { MyFioreRepository } from './repository/MyFioreRepository';
 import { MyProfileListRepository } from './repository/MyProfileListRepository';
 import { MyTelegrammiRepository } from './repository/MyTelegrammiRepository';
-import { startLocalService, type LocalService } from './repository/__tests__/localService';
+import { startLocalService, type LocalService } from './testing/localService';
 import { currentRoute, renderScreen } from './testing/renderScreen';
 import { images } from './design/images';
 
-jest.mock(
-  './platform/settings',
-  () => jest.requireActual('./repository/__tests__/localService').settingsForLocalService,
-);
+jest.mock('./platform/settings', () => jest.requireActual('./testing/localService').settingsForLocalService);
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: Error) => void };
 

@@ -6,15 +6,12 @@ import {
   type Answer,
   type LocalService,
   type Received,
-} from './repository/__tests__/localService';
+} from './testing/localService';
 import { pressBack } from './testing/fakeBackPress';
 import { FieldError } from './design/CustomWidget';
 import { renderScreen, routeNames } from './testing/renderScreen';
 
-jest.mock(
-  './platform/settings',
-  () => jest.requireActual('./repository/__tests__/localService').settingsForLocalService,
-);
+jest.mock('./platform/settings', () => jest.requireActual('./testing/localService').settingsForLocalService);
 
 let service: LocalService;
 afterEach(() => service?.close());

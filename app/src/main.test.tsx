@@ -2,12 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import { MyApp, splashDurationMs } from './main';
-import {
-  refusingAddress,
-  startLocalService,
-  type Answer,
-  type LocalService,
-} from './repository/__tests__/localService';
+import { refusingAddress, startLocalService, type Answer, type LocalService } from './testing/localService';
 import { storedItems } from './testing/fakeSecureStore';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
 import type { RouteName } from './navigation/navigation';
@@ -19,10 +14,7 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock(
-  './platform/settings',
-  () => jest.requireActual('./repository/__tests__/localService').settingsForLocalService,
-);
+jest.mock('./platform/settings', () => jest.requireActual('./testing/localService').settingsForLocalService);
 
 // The font loader, the one edge these tests make fail: it either fails or never answers.
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), useFonts: jest.fn(() => [true, null]) }));

@@ -3,15 +3,12 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { TEST_TOKEN } from '../../jest.test-token';
-import { startLocalService, type LocalService } from '../repository/__tests__/localService';
+import { startLocalService, type LocalService } from '../testing/localService';
 import { pressBack } from '../testing/fakeBackPress';
 import { currentRoute, renderScreen, routeNames } from '../testing/renderScreen';
 import { PrefData } from '../platform/PrefData';
 
-jest.mock(
-  '../platform/settings',
-  () => jest.requireActual('../repository/__tests__/localService').settingsForLocalService,
-);
+jest.mock('../platform/settings', () => jest.requireActual('../testing/localService').settingsForLocalService);
 
 let service: LocalService;
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { S, SContext } from '../l10n/strings';
@@ -9,6 +9,7 @@ import { SplashScreen } from '../main';
 import { screenList, screens } from '../screens';
 import { SignInOnExpiry } from '../navigation/SignInOnExpiry';
 import { queryClient } from '../state/queryClient';
+import { Constant } from '../design/Constant';
 import { AppThemeContext, lightTheme } from '../design/MyTheme';
 import type { RootStackParamList, RouteName } from '../navigation/navigation';
 import { OverlayHost } from '../design/Overlay';
@@ -65,6 +66,8 @@ export async function renderScreen<R extends RouteName>(name: R, params?: RootSt
   await loadFarScreens();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const s = await loadStrings();
+  // The palette every screen refreshes to as it starts is in force already, so that refresh redraws nothing.
+  await Constant.setThemePosition({ context: lightTheme() });
   const utils = render(
     <AppProviders s={s}>
       <SignInOnExpiry navigation={navigation} />
@@ -83,6 +86,8 @@ export async function renderScreen<R extends RouteName>(name: R, params?: RootSt
       </NavigationContainer>
     </AppProviders>,
   );
+  // The cache's first notices and the navigator's start land while the test waits for the screen.
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(name));
   return { ...utils, navigation };
 }
 

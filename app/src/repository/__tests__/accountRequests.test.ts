@@ -10,9 +10,9 @@ import {
   startLocalService,
   type Answer,
   type LocalService,
-} from './localService';
+} from '../../testing/localService';
 
-jest.mock('../../platform/settings', () => jest.requireActual('./localService').settingsForLocalService);
+jest.mock('../../platform/settings', () => jest.requireActual('../../testing/localService').settingsForLocalService);
 
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8';
 

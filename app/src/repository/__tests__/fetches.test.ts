@@ -6,9 +6,9 @@ import { MyFioreRepository } from '../MyFioreRepository';
 import { MyProfileListRepository } from '../MyProfileListRepository';
 import { MyTelegrammiRepository } from '../MyTelegrammiRepository';
 import { PartnerListRepository } from '../PartnerListRepository';
-import { refusingAddress, startLocalService, type Answer, type LocalService } from './localService';
+import { refusingAddress, startLocalService, type Answer, type LocalService } from '../../testing/localService';
 
-jest.mock('../../platform/settings', () => jest.requireActual('./localService').settingsForLocalService);
+jest.mock('../../platform/settings', () => jest.requireActual('../../testing/localService').settingsForLocalService);
 
 let service: LocalService | undefined;
 afterEach(() => service?.close());

@@ -1,9 +1,15 @@
 import { TEST_TOKEN } from '../../../jest.test-token';
 import type { Outcome } from '../http/outcome';
 import { requestAccessToken, type SignedIn } from '../login';
-import { captureDebugLines, refusingAddress, startLocalService, type Answer, type LocalService } from './localService';
+import {
+  captureDebugLines,
+  refusingAddress,
+  startLocalService,
+  type Answer,
+  type LocalService,
+} from '../../testing/localService';
 
-jest.mock('../../platform/settings', () => jest.requireActual('./localService').settingsForLocalService);
+jest.mock('../../platform/settings', () => jest.requireActual('../../testing/localService').settingsForLocalService);
 
 let service: LocalService | undefined;
 afterEach(() => service?.close());

@@ -1,8 +1,8 @@
 import { outcomeOf, status } from '../http/outcome';
 import { sendForm } from '../http/request';
-import { captureDebugLines, startLocalService, type LocalService } from './localService';
+import { captureDebugLines, startLocalService, type LocalService } from '../../testing/localService';
 
-jest.mock('../../platform/settings', () => jest.requireActual('./localService').settingsForLocalService);
+jest.mock('../../platform/settings', () => jest.requireActual('../../testing/localService').settingsForLocalService);
 
 let service: LocalService | undefined;
 afterEach(() => service?.close());

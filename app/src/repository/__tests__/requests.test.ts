@@ -9,9 +9,9 @@ import { MyProfileListRepository } from '../MyProfileListRepository';
 import { MyTelegrammiRepository } from '../MyTelegrammiRepository';
 import { PartnerListRepository } from '../PartnerListRepository';
 import { aggiorna_cero, aggiorna_fiore, condoglianze, share } from '../tributeActions';
-import { captureDebugLines, headerCount, startLocalService, type LocalService } from './localService';
+import { captureDebugLines, headerCount, startLocalService, type LocalService } from '../../testing/localService';
 
-jest.mock('../../platform/settings', () => jest.requireActual('./localService').settingsForLocalService);
+jest.mock('../../platform/settings', () => jest.requireActual('../../testing/localService').settingsForLocalService);
 
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8';
 const BEARER = `Bearer ${TEST_TOKEN}`;

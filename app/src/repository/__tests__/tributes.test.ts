@@ -3,9 +3,15 @@ import { inviaDedica } from '../inviaDedica';
 import type { Outcome } from '../http/outcome';
 import { inviaTelegramma } from '../inviaTelegramma';
 import { aggiorna_cero, aggiorna_fiore, condoglianze, share, type Shared, type Toggled } from '../tributeActions';
-import { captureDebugLines, refusingAddress, startLocalService, type Answer, type LocalService } from './localService';
+import {
+  captureDebugLines,
+  refusingAddress,
+  startLocalService,
+  type Answer,
+  type LocalService,
+} from '../../testing/localService';
 
-jest.mock('../../platform/settings', () => jest.requireActual('./localService').settingsForLocalService);
+jest.mock('../../platform/settings', () => jest.requireActual('../../testing/localService').settingsForLocalService);
 
 let service: LocalService | undefined;
 let lines: string[];

@@ -1,13 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { TEST_TOKEN } from '../../../jest.test-token';
-import { startLocalService, type LocalService, type Received } from '../../repository/__tests__/localService';
+import { startLocalService, type LocalService, type Received } from '../../testing/localService';
 import { storedItems } from '../../testing/fakeSecureStore';
 import { forgetKept, keepSignIn, renewKept, signIn } from '../keptSignIn';
 
-jest.mock(
-  '../../platform/settings',
-  () => jest.requireActual('../../repository/__tests__/localService').settingsForLocalService,
-);
+jest.mock('../../platform/settings', () => jest.requireActual('../../testing/localService').settingsForLocalService);
 
 const REFRESH = 'refresh-1-never-logged';
 const ROTATED = 'refresh-2-never-logged';

@@ -1,18 +1,10 @@
 import { TEST_TOKEN } from '../../../jest.test-token';
 import { DefuntiListRepository } from '../../repository/DefuntiListRepository';
-import {
-  captureDebugLines,
-  startLocalService,
-  type LocalService,
-  type Received,
-} from '../../repository/__tests__/localService';
+import { captureDebugLines, startLocalService, type LocalService, type Received } from '../../testing/localService';
 import { aggiorna_cero } from '../../repository/tributeActions';
 import { endSession, onSessionExpired, sessionOf, startSession } from '../session';
 
-jest.mock(
-  '../../platform/settings',
-  () => jest.requireActual('../../repository/__tests__/localService').settingsForLocalService,
-);
+jest.mock('../../platform/settings', () => jest.requireActual('../../testing/localService').settingsForLocalService);
 
 const REFRESH = 'refresh-1-never-logged';
 const RENEWED = 'access-2-never-logged';

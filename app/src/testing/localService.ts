@@ -1,4 +1,4 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'http';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
 export type Received = {
@@ -20,7 +20,7 @@ export type Answer = {
   readonly hangUp?: boolean;
 };
 
-export type Responder = (received: Received, index: number) => Answer;
+export type Responder = (received: Received, index: number) => Answer | Promise<Answer>;
 
 export type LocalService = {
   readonly url: string;
@@ -41,8 +41,9 @@ globalThis.fetch = nodeFetch;
 // Handed to jest.mock of the settings module, so every request goes to the service of the running test.
 export const settingsForLocalService = {
   get baseUrl(): string {
-    if (current === undefined) throw new Error('no local service is running');
-    return current.url;
+    const running = current ?? silent;
+    if (running === undefined) throw new Error('no local service is running');
+    return running.url;
   },
   oauthClientId: '7',
   oauthClientSecret: 'Zk3Qm9Xr2Lw8Tb5Yc1Nv6Hd4Js7Pa0Ge3Uf8Ko2',
@@ -57,6 +58,18 @@ function encode(body: unknown): Buffer {
 export async function startLocalService(respond: Responder): Promise<LocalService> {
   const received: Received[] = [];
   const waiting = new Set<{ matches: (received: Received) => boolean; resolve: (received: Received) => void }>();
+  const answer = async (request: IncomingMessage, response: ServerResponse, entry: Received) => {
+    const reply = await respond(entry, received.length - 1);
+    if (reply.hangUp) {
+      request.socket.destroy();
+      return;
+    }
+    const headers: Record<string, string> = { ...reply.headers };
+    const contentType = reply.contentType === undefined ? 'application/json; charset=utf-8' : reply.contentType;
+    if (contentType !== null) headers['Content-Type'] = contentType;
+    response.writeHead(reply.status ?? 200, headers);
+    response.end(encode(reply.body));
+  };
   const server: Server = createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -75,20 +88,12 @@ export async function startLocalService(respond: Responder): Promise<LocalServic
           waiter.resolve(entry);
         }
       }
-      const answer = respond(entry, received.length - 1);
-      if (answer.hangUp) {
-        request.socket.destroy();
-        return;
-      }
-      const headers: Record<string, string> = { ...answer.headers };
-      const contentType = answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType;
-      if (contentType !== null) headers['Content-Type'] = contentType;
-      response.writeHead(answer.status ?? 200, headers);
-      response.end(encode(answer.body));
+      void answer(request, response, entry);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  let closed: Promise<void> | undefined;
   const service: LocalService = {
     url: `http://127.0.0.1:${port}/`,
     received,
@@ -98,16 +103,31 @@ export async function startLocalService(respond: Responder): Promise<LocalServic
         if (earlier === undefined) waiting.add({ matches, resolve });
         else resolve(earlier);
       }),
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: () => {
+      closed ??= new Promise<void>((resolve) => {
         if (current === service) current = undefined;
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+      return closed;
+    },
   };
   current = service;
   return service;
 }
+
+// A test that leaves its service running does not hand it to the next one.
+afterEach(() => current?.close());
+
+// Where requests go while a test runs no service of its own: one that never answers, as a network that
+// has not answered yet, so a screen keeps waiting as it would.
+let silent: LocalService | undefined;
+beforeAll(async () => {
+  const started = await startLocalService(() => new Promise<Answer>(() => undefined));
+  current = undefined;
+  silent = started;
+});
+afterAll(() => silent?.close());
 
 // A port nothing listens on: the service has just been closed.
 export async function refusingAddress(): Promise<void> {
