@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { ChapelPage } from './ChapelPage';
 import { BottomNavyBarItem, CustomAnimatedBottomBar } from './customView/CustomAnimatedBottomBar';
+import { OpenLinkedDeceased } from './navigation/OpenLinkedDeceased';
 import { ProfilePage } from './ProfilePage';
 import { HomeWidget } from './tabWidget/HomeWidget';
 import { ProfileWidget } from './tabWidget/ProfileWidget';
@@ -79,6 +80,7 @@ export function MainPage({ route }: ScreenProps<'MainPage'>) {
           items={items}
           onItemSelected={(index) => setCurrentTab(index as TabIndex)}
         />
+        <OpenLinkedDeceased token={token} showHome={() => setCurrentTab(0)} />
       </KeyboardAvoidingView>
     </PageFrame>
   );

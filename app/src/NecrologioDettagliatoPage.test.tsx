@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 import { TEST_TOKEN } from '../jest.test-token';
 import {
   debugLines,
@@ -230,9 +230,56 @@ describe('NecrologioDettagliatoPage', () => {
     for (const text of ['Nome7', 'Ciao', 'Duomo', 'il 16/08/2025', 'Cimitero di Prato'])
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(/null/)).toBeNull();
-    fireEvent.press(screen.getByText('Duomo'));
-    fireEvent.press(screen.getByText('Cimitero di Prato'));
-    expect(debugLines()).toEqual(['chiesa', 'tumulazione']);
+  });
+
+  describe('the places', () => {
+    let openURL: jest.SpyInstance;
+    beforeEach(() => {
+      openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    });
+    afterEach(() => openURL.mockRestore());
+
+    const place = { luogo_funzione: 'Duomo', citta_funzione: 'Prato', luogo_tumulazione: 'Cimitero' };
+    it.each<[string, Record<string, unknown>, string | undefined, string, string]>([
+      [
+        'street and number',
+        { Indirizzo_luogoFunzione: 'Piazza del Duomo', numeroCivico_luogoFunzione: '2' },
+        'Piazza del Duomo, 2',
+        'Piazza del Duomo, 2, Prato',
+        'Cimitero',
+      ],
+      ['a street alone', { Indirizzo_luogoFunzione: ' Via Roma ' }, 'Via Roma', 'Via Roma, Prato', 'Cimitero'],
+      [
+        'no street (a number alone says nothing)',
+        { numeroCivico_luogoFunzione: '2', Indirizzo_luogoFunzione: ' ', citta_tumulazione: 'Prato' },
+        undefined,
+        'Duomo, Prato',
+        'Cimitero, Prato',
+      ],
+    ])(
+      'with %s: the address line, and each place opens the way there after its line',
+      async (_, extra, line, funeral, burial) => {
+        await openPage({ necrologio: [{ ...place, ...extra }] });
+        if (line === undefined) expect(screen.queryByText(/^Via |^Piazza |^2$/)).toBeNull();
+        else expect(screen.getByText(line)).toBeTruthy();
+        fireEvent.press(screen.getByText('Duomo di Prato'));
+        fireEvent.press(screen.getByText(/^Cimitero/));
+        await settle();
+        expect(debugLines()).toEqual(['chiesa', 'tumulazione']);
+        expect(openURL.mock.calls).toEqual([
+          [`maps:?daddr=${encodeURIComponent(funeral)}`],
+          [`maps:?daddr=${encodeURIComponent(burial)}`],
+        ]);
+      },
+    );
+
+    it('says so when no maps app takes the place', async () => {
+      openURL.mockRejectedValue(new Error('No app'));
+      await openPage({ necrologio: [place] });
+      fireEvent.press(screen.getByText('Duomo di Prato'));
+      await settle();
+      expect(snackbarText()).toBe('Impossibile aprire le mappe');
+    });
   });
 
   it.each([

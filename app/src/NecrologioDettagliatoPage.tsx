@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActionSquare } from './browse/ActionSquare';
 import { AgencyLink } from './browse/AgencyLink';
+import { FuneralDetails } from './browse/FuneralDetails';
 import { ShareCounter, TributeCounter } from './browse/TributeCounter';
 import { joinShown } from './texts/joinShown';
 import { Portrait } from './browse/Portrait';
@@ -10,16 +11,9 @@ import { countText } from './browse/tributeCount';
 import { TributePopup } from './browse/TributePopup';
 import { useTributeActions } from './tributes/useTributeActions';
 import { AppImage } from './design/AppImage';
-import {
-  getAppBar,
-  getCustomTextWidget,
-  getHorizontalSpace,
-  getTextWidget,
-  getUnderlineText,
-} from './design/CustomWidget';
+import { getAppBar, getCustomTextWidget, getHorizontalSpace, getTextWidget } from './design/CustomWidget';
 import { debugPrint } from './platform/debugPrint';
 import { genderedText } from './texts/genderedTexts';
-import type { ImageName } from './design/images';
 import type { ScreenProps } from './navigation/navigation';
 import { PageFrame } from './design/PageFrame';
 import { useScale } from './design/SizeConfig';
@@ -40,21 +34,6 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
   const name = joinShown([defunto.nome, defunto.cognome], ' ');
   const light = (text: string) =>
     getTextWidget(text, { color: palette.textColor, size: h(2), weight: 300, align: 'center' });
-  const place = (text: string, line: string) => (
-    <Pressable accessibilityRole="text" onPress={() => debugPrint(line)}>
-      {getUnderlineText(text, { color: palette.primaryColor, maxLines: 2, align: 'center', weight: 300, size: h(2) })}
-    </Pressable>
-  );
-  const gapImage = (image: ImageName) => (
-    <View style={styles.gapImage}>
-      <AppImage name={image} height={h(3.2)} tint={palette.textColor} />
-    </View>
-  );
-  const when = joinShown(
-    [notice?.data_funzione && `il ${notice.data_funzione}`, notice?.ora_funzione && `alle ore ${notice.ora_funzione}`],
-    ' ',
-  );
-
   const sendShare = () => {
     debugPrint('shared');
     tributes.share();
@@ -107,17 +86,7 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
               />
             </View>
           </View>
-          {notice && (
-            <View style={[styles.column, { marginTop: h(1) }]}>
-              {gapImage('chiesa.png')}
-              {light('I funerali avranno luogo presso')}
-              {place(joinShown([notice.luogo_funzione, notice.citta_funzione], ' di '), 'chiesa')}
-              {light(when)}
-              {gapImage('pallino.png')}
-              {light('A seguire la tumulazione avverrà presso')}
-              {place(joinShown([notice.luogo_tumulazione, notice.citta_tumulazione], ' di '), 'tumulazione')}
-            </View>
-          )}
+          {notice && <FuneralDetails notice={notice} calendarLink={undefined} />}
           <View style={styles.fill} />
           <View style={[styles.agency, { minHeight: h(6) }]}>
             <AgencyLink partner={defunto.partner} fontSize={h(2)} logoHeight={h(3)} color={palette.primaryColor} />
@@ -187,7 +156,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 16 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { alignItems: 'center' },
-  gapImage: { marginTop: 20, marginBottom: 8 },
   agency: { alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   panel: {
     alignSelf: 'center',

@@ -19,6 +19,8 @@ import { SignInOnExpiry } from './navigation/SignInOnExpiry';
 import { argbToCss } from './design/colors';
 import { Constant } from './design/Constant';
 import { debugPrint } from './platform/debugPrint';
+import { onIncomingLink } from './platform/incomingLinks';
+import { offerLink } from './navigation/deceasedLink';
 import { prepareFonts, useFontsSettled } from './design/fontLoading';
 import { AppTheme, AppThemeContext, darkTheme, getIsNightTheme, lightTheme, myTheme } from './design/MyTheme';
 import { RootStackParamList, ScreenProps } from './navigation/navigation';
@@ -108,6 +110,9 @@ export function MyApp() {
   const fontsSettled = useFontsSettled();
   const [strings, setStrings] = useState<S>();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
+
+  // A link to a deceased waits for the main page, which opens it after the splash and the sign-in.
+  useEffect(() => onIncomingLink(offerLink), []);
 
   useEffect(() => {
     void myTheme.switchTheme();
