@@ -122,10 +122,15 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [otherSide('service')] }] },
   },
   {
-    // The contract test reads the service's replies with the app's own decoders on purpose, and so does the
-    // publishing test, which follows a deceased into and out of the lists as the app reads them.
-    files: ['service/**/*.ts'],
-    ignores: ['service/test/app-decoders.test.ts', 'service/test/publishing.test.ts'],
+    // The contract test reads the service's replies with the app's own decoders on purpose, and so do the
+    // publishing test, which follows a deceased into and out of the lists as the app reads them, and the
+    // agency page's, which follows the agency's record there.
+    files: ['service/**/*.ts', 'service/**/*.tsx'],
+    ignores: [
+      'service/test/app-decoders.test.ts',
+      'service/test/publishing.test.ts',
+      'service/test/agency-page.test.ts',
+    ],
     rules: { 'no-restricted-imports': ['error', { patterns: [otherSide('app')] }] },
   },
   {
@@ -137,6 +142,11 @@ export default tseslint.config(
     // Functions handed to the browser page run there.
     files: ['bench/lists.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    // Scripts the service's pages load: they run in the browser, as plain scripts.
+    files: ['service/assets/**/*.js'],
+    languageOptions: { globals: globals.browser, sourceType: 'script' },
   },
   {
     files: ['app/*.js'],

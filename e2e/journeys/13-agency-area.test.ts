@@ -26,6 +26,19 @@ test('agency area: the demo agency signs in, invites a colleague who chooses a p
   await expect(page.getByText(`${colleague} · Operatore · Invito inviato`)).toBeVisible();
   await lookAt(page, 'agency-staff', areaLook);
 
+  await page.getByRole('link', { name: 'La mia agenzia' }).click();
+  await expect(page.getByRole('heading', { name: 'La mia agenzia', level: 1 })).toBeVisible();
+  await expect(page.locator('.leaflet-container'), 'the map enhances the typed position').toBeVisible();
+  await page.getByLabel('Servizi offerti').fill('Vestizione\nTrasporto\nCremazione');
+  await page.getByLabel('Latitudine').fill('45,4642');
+  await page.getByLabel('Longitudine').fill('9,19');
+  await page.getByLabel('Longitudine').press('Tab');
+  await expect(page.locator('.map-pin'), 'the pin follows the typed position').toBeVisible();
+  await page.getByRole('button', { name: 'Salva' }).click();
+  await expect(page.getByRole('status')).toHaveText("Modifiche salvate: l'app le mostra dal prossimo aggiornamento.");
+  await expect(page.getByLabel('Latitudine')).toHaveValue('45,4642');
+  await lookAt(page, 'agency-page', areaLook);
+
   await page.getByRole('link', { name: 'Defunti' }).click();
   await expect(page.getByRole('heading', { name: 'Defunti', level: 1 })).toBeVisible();
   await lookAt(page, 'agency-deceased', areaLook);

@@ -99,6 +99,8 @@ export interface Settings {
   mail: MailSettings;
   /** Folder of the uploaded pictures. */
   imagesDir: string;
+  /** The tile address of the maps the service's own pages draw: `https://…/{z}/{x}/{y}.png`. */
+  mapTiles: string;
 }
 
 export { SettingsError };
@@ -190,6 +192,19 @@ function trustProxy(raw: string | undefined): false | number | string[] {
   return entries;
 }
 
+export const openStreetMapTiles = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+// The app's web build draws its map from EXPO_PUBLIC_MAP_TILES: the service's pages follow it unless told otherwise.
+function mapTiles(env: Env): string {
+  const key = optional(env, 'MAP_TILES') === undefined ? 'EXPO_PUBLIC_MAP_TILES' : 'MAP_TILES';
+  const url = optional(env, key) ?? openStreetMapTiles;
+  const placeholders = ['{z}', '{x}', '{y}'].every((p) => url.includes(p));
+  if (!/^https?:\/\/[^/?#\s]+\/\S*$/i.test(url) || !placeholders) {
+    throw new SettingsError(`${key} must be an http(s) tile address with {z}, {x} and {y}`);
+  }
+  return url;
+}
+
 /** Reads and checks every setting once; a bad one stops the start with its name. */
 export function settingsFromEnv(env: Env = process.env): Settings {
   const demoEmail = optional(env, 'DEMO_EMAIL');
@@ -246,6 +261,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     uploadTimeoutMs: 120_000,
     mail: mailSettings(env, { host, port }),
     imagesDir: fromRepoRoot(optional(env, 'IMAGES_DIR') ?? 'service/data/immagini'),
+    mapTiles: mapTiles(env),
   };
 }
 

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { App } from '../src/app.ts';
 import type { StaffRole } from '../src/db/schema.ts';
 import { form, formHeaders } from './helpers.ts';
+import { type FilePart, multipartForm } from './image-fixtures.ts';
 
 type Reply = Awaited<ReturnType<App['inject']>>;
 
@@ -60,6 +61,12 @@ export function areaBrowser(app: App, remoteAddress = '127.0.0.1') {
     async post(url: string, fields: Record<string, string>) {
       const headers = { ...formHeaders, cookie: cookie() };
       return keep(await app.inject({ method: 'POST', url, remoteAddress, headers, payload: form(fields) }));
+    },
+    /** Posts a multipart form, as a browser sends one with a file field. */
+    async postMultipart(url: string, fields: Record<string, string>, file?: FilePart) {
+      const { payload, contentType } = multipartForm(fields, file);
+      const headers = { 'content-type': contentType, cookie: cookie() };
+      return keep(await app.inject({ method: 'POST', url, remoteAddress, headers, payload }));
     },
     /** Posts `fields` with the form token of the page at `from`. */
     async submit(from: string, url: string, fields: Record<string, string>) {

@@ -79,6 +79,7 @@ export function testSettings(databaseUrl: string, overrides: Partial<Settings> =
       sendTimeoutMs: 20_000,
     },
     imagesDir,
+    mapTiles: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
     ...overrides,
   };
 }

@@ -10,17 +10,27 @@ export interface FilePart {
   bytes: Buffer;
 }
 
-/** A multipart/form-data body holding one file, as a browser or a phone sends it. */
-export function multipartBody({ field = 'immagine', fileName, contentType, bytes }: FilePart) {
+/** A multipart/form-data body of text fields and at most one file, in that order, as a browser sends a form. */
+export function multipartForm(fields: Record<string, string>, file?: FilePart) {
   const boundary = `----memoriale${randomBytes(8).toString('hex')}`;
-  const head =
-    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\n` +
-    `Content-Type: ${contentType}\r\n\r\n`;
+  const parts: Buffer[] = Object.entries(fields).map(([name, value]) =>
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+  );
+  if (file) {
+    const { field = 'immagine', fileName, contentType, bytes } = file;
+    const head =
+      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\n` +
+      `Content-Type: ${contentType}\r\n\r\n`;
+    parts.push(Buffer.from(head), bytes, Buffer.from('\r\n'));
+  }
   return {
-    payload: Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    payload: Buffer.concat([...parts, Buffer.from(`--${boundary}--\r\n`)]),
     contentType: `multipart/form-data; boundary=${boundary}`,
   };
 }
+
+/** A multipart/form-data body holding one file, as a browser or a phone sends it. */
+export const multipartBody = (file: FilePart) => multipartForm({}, file);
 
 export function upload(
   app: App,

@@ -152,6 +152,8 @@ describe('settings', () => {
     ['two senders in MAIL_FROM', { ...minimal, MAIL_FROM: 'a@esempio.it, b@esempio.it' }],
     ['a header in MAIL_FROM', { ...minimal, MAIL_FROM: 'a@esempio.it\r\nBcc: c@esempio.it' }],
     ['a SUPPORT_EMAIL without @', { ...minimal, SUPPORT_EMAIL: 'supporto' }],
+    ['a MAP_TILES without its placeholders', { ...minimal, MAP_TILES: 'https://tiles.esempio.it/mappa.png' }],
+    ['a MAP_TILES of another scheme', { ...minimal, MAP_TILES: 'javascript:{z}{x}{y}' }],
   ];
   for (const [title, env] of refused) {
     it(`stops the start on ${title}`, () => {

@@ -71,7 +71,12 @@ button:focus-visible,.button:focus-visible,a:focus-visible{outline:3px solid #7A
 .pair{display:flex;flex-wrap:wrap;gap:0 12px}
 .pair>*{flex:1 1 180px}
 .picture{display:block;max-width:200px;max-height:200px;margin:8px 0;border-radius:12px;border:1px solid ${line}}
-.map{height:280px;margin:16px 0 0;border-radius:12px;border:1px solid ${line}}
+.map{height:320px;margin:16px 0 0;border-radius:12px;border:1px solid ${line}}
+.leaflet-control-zoom a{width:44px!important;height:44px!important;line-height:44px!important;font-size:22px!important}
+.map-pin{display:flex;align-items:flex-end;justify-content:center}
+.map-pin span{display:block;width:28px;height:28px;margin-bottom:8px;border-radius:50% 50% 50% 0;background:${brandPurple};border:3px solid #ffffff;box-shadow:0 1px 4px rgba(0,0,0,.4);transform:rotate(-45deg)}
+fieldset{margin:28px 0 0;padding:0;border:0;min-width:0}
+legend{padding:0;font-size:19px;font-weight:600}
 .sheet{max-width:148mm;margin:0 0 16px;padding:24px;border:1px solid ${line};border-radius:4px;background:#ffffff}
 .sheet h2{margin:0 0 12px}
 .sheet blockquote{margin:16px 0;font-size:18px;white-space:pre-wrap;overflow-wrap:anywhere}

@@ -132,18 +132,7 @@ async function writeSubmission(
   const stonePicture = photo?.stone ?? (stored?.stone ? {} : { immaginedefunto: stored?.deceased.avatar ?? null });
   const stone = input.stone && { ...input.stone, ...stonePicture };
   await repo.savePart(trx, 'stones', stored?.stone, stone, owner);
-  if (written) {
-    await repo.addImage(trx, {
-      id: written.id,
-      partner_id: actor.partnerId,
-      file_name: written.fileName,
-      content_type: written.contentType,
-      byte_size: written.byteSize,
-      width: written.width,
-      height: written.height,
-      created_at: at,
-    });
-  }
+  if (written) await ctx.images.addAgencyImage(trx, actor.partnerId, written, at);
 
   const changes = [
     ...changedFields(stored?.deceased, deceased, recordKeys.deceased),

@@ -1,12 +1,5 @@
 import type { Insertable, Kysely, Selectable, Transaction, Updateable } from 'kysely';
-import type {
-  AgencyImagesTable,
-  Database,
-  DeceasedState,
-  DeceasedTable,
-  NoticesTable,
-  StonesTable,
-} from '../db/schema.ts';
+import type { Database, DeceasedState, DeceasedTable, NoticesTable, StonesTable } from '../db/schema.ts';
 import { newPublicId } from '../lib/public-id.ts';
 
 export type DeceasedRow = Selectable<DeceasedTable>;
@@ -130,10 +123,6 @@ export function agencyDeceasedRepository(db: Kysely<Database>) {
       } else if (stored) {
         await trx.deleteFrom(table).where('id', '=', stored.id).execute();
       }
-    },
-
-    async addImage(trx: Transaction<Database>, row: Insertable<AgencyImagesTable>): Promise<void> {
-      await trx.insertInto('agency_images').values(row).execute();
     },
   };
 }

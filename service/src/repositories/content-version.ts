@@ -10,9 +10,11 @@ import type { Database } from '../db/schema.ts';
 
 /**
  * What a write changed in the lists: the records of some deceased (`by` the user whose write it is),
- * those that show a user's name (every deceased they gave a tribute or dedication to), or everything.
+ * those that show a user's name (every deceased they gave a tribute or dedication to), those that nest an
+ * agency's record (every deceased in its charge), or everything.
  */
-export type ListChange = { deceased: readonly number[]; by?: number } | { namesOf: number } | 'all';
+export type ListChange =
+  { deceased: readonly number[]; by?: number } | { namesOf: number } | { partner: number } | 'all';
 
 /** Told of each change to the lists this process commits: its version, and the user who made it. */
 export type ChangeFollower = (version: number, by: number | undefined) => void;
@@ -65,6 +67,7 @@ type MarkQuery = UpdateQueryBuilder<Database, 'deceased', 'deceased', UpdateResu
 /** Narrows the marking of records to the deceased a change touched; undefined when it touched none. */
 function touched(query: MarkQuery, change: ListChange): MarkQuery | undefined {
   if (change === 'all') return query;
+  if ('partner' in change) return query.where('partner_id', '=', change.partner);
   if ('namesOf' in change) {
     const userId = change.namesOf;
     return query.where('id', 'in', (eb) =>
@@ -113,7 +116,7 @@ async function bumpVersion(trx: Transaction<Database>, change: ListChange): Prom
 }
 
 function writerOf(change: ListChange): number | undefined {
-  if (change === 'all') return undefined;
+  if (change === 'all' || 'partner' in change) return undefined;
   return 'namesOf' in change ? change.namesOf : change.by;
 }
 

@@ -1,5 +1,6 @@
-import type { Insertable, Kysely, Selectable } from 'kysely';
+import type { Insertable, Kysely, Selectable, Transaction } from 'kysely';
 import type { Database, ImagesTable } from '../db/schema.ts';
+import type { WrittenImage } from '../images/store-image.ts';
 
 export type ImageRow = Selectable<ImagesTable>;
 
@@ -17,6 +18,22 @@ export function imagesRepository(db: Kysely<Database>) {
         .where('id', '=', id)
         .unionAll(db.selectFrom('agency_images').select(columns).where('id', '=', id))
         .executeTakeFirst();
+    },
+    /** The row that lets an agency's picture be served, in the transaction of the record that shows it. */
+    async addAgencyImage(trx: Transaction<Database>, partnerId: number, image: WrittenImage, at: string) {
+      await trx
+        .insertInto('agency_images')
+        .values({
+          id: image.id,
+          partner_id: partnerId,
+          file_name: image.fileName,
+          content_type: image.contentType,
+          byte_size: image.byteSize,
+          width: image.width,
+          height: image.height,
+          created_at: at,
+        })
+        .execute();
     },
     async ownedBy(id: string, userId: number): Promise<ImageRow | undefined> {
       return db.selectFrom('images').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();

@@ -1,5 +1,5 @@
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema.ts';
+import type { Kysely, Transaction, Updateable } from 'kysely';
+import type { Database, PartnersTable } from '../db/schema.ts';
 import { partnerRecord } from '../records/partner-record.ts';
 
 export function partnersRepository(db: Kysely<Database>) {
@@ -11,6 +11,10 @@ export function partnersRepository(db: Kysely<Database>) {
 
     async byId(id: number) {
       return db.selectFrom('partners').selectAll().where('id', '=', id).executeTakeFirst();
+    },
+
+    async update(trx: Transaction<Database>, id: number, columns: Updateable<PartnersTable>): Promise<void> {
+      await trx.updateTable('partners').set(columns).where('id', '=', id).execute();
     },
 
     /** The partner with the lowest identifier: the demo's first agency. */

@@ -38,30 +38,37 @@ export interface FieldProps {
   maxLength?: number;
   /** Another element that describes the field, e.g. the form's own error. */
   describedBy?: string;
+  /** A text of several lines, this many tall. */
+  rows?: number;
+  /** The types a file field takes. */
+  accept?: string;
 }
 
 const describedBy = (...ids: (string | undefined | false)[]) => ids.filter(Boolean).join(' ') || undefined;
 
 /** A labelled input with its hint and its own error under it. */
 export function Field(props: FieldProps) {
-  const { name, label, value, error, hint, type = 'text', autoComplete, inputMode, required, maxLength } = props;
+  const { name, label, value, error, hint, type = 'text', autoComplete, inputMode, required, maxLength, rows } = props;
   const hintId = hint ? `${name}-nota` : undefined;
   const fieldErrorId = error ? `${name}-errore` : undefined;
+  const shared = {
+    id: name,
+    name,
+    defaultValue: value,
+    autoComplete,
+    required,
+    maxLength,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': describedBy(hintId, fieldErrorId, props.describedBy),
+  };
   return (
     <>
       <label htmlFor={name}>{label}</label>
-      <input
-        id={name}
-        name={name}
-        type={type}
-        defaultValue={value}
-        autoComplete={autoComplete}
-        inputMode={inputMode}
-        required={required}
-        maxLength={maxLength}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={describedBy(hintId, fieldErrorId, props.describedBy)}
-      />
+      {rows ? (
+        <textarea rows={rows} {...shared} />
+      ) : (
+        <input type={type} inputMode={inputMode} accept={props.accept} {...shared} />
+      )}
       {hint && (
         <p className="hint" id={hintId}>
           {hint}

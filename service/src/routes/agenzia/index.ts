@@ -6,6 +6,8 @@ import { formPartLimits } from '../../publishing/form-parts.ts';
 import { areaPath, loadStaffSession, requireStaff } from '../../plugins/staff-session.ts';
 import { typed } from '../route-types.ts';
 import { signedOutRoutes } from './accesso.ts';
+import { agencyRoutes } from './agenzia.ts';
+import { assetRoutes } from './risorse.ts';
 import { unknownInArea } from './area-ids.ts';
 import { deceasedRoutes } from './defunti.ts';
 import { signOutRoutes } from './esci.ts';
@@ -26,6 +28,7 @@ export async function agencyArea(app: FastifyInstance, ctx: AppContext) {
       await area.register(multipart, { limits: formPartLimits, throwFileSizeLimit: false });
       loadStaffSession(area, ctx);
       signedOutRoutes(typed(area), ctx);
+      assetRoutes(typed(area));
       await area.register(async (scope) => {
         const signedIn = typed(scope);
         requireStaff(signedIn);
@@ -33,6 +36,7 @@ export async function agencyArea(app: FastifyInstance, ctx: AppContext) {
         signOutRoutes(signedIn, ctx);
         deceasedRoutes(signedIn, ctx);
         staffRoutes(signedIn, ctx);
+        agencyRoutes(signedIn, ctx);
         signedIn.all('/*', async () => {
           throw unknownInArea();
         });
