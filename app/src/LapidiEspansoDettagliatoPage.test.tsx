@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TEST_TOKEN } from '../jest.test-token';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Share, type ShareAction, StyleSheet } from 'react-native';
 import {
   debugLines,
   deferred,
@@ -200,19 +200,38 @@ describe('LapidiEspansoDettagliatoPage', () => {
     expect(screen.getByText(OWN_NAME)).toBeTruthy();
   });
 
-  it.each<[string, Reply, string, string]>([
-    ['recorded', { body: { success: true } }, 'Condivisioni: 2', 'Condivisione registrata'],
-    ['refused', { status: 500, body: {} }, 'Condivisioni: 1', failure],
-  ])('a share %s moves its counter accordingly', async (_, reply, counter, message) => {
-    const sent = stubService(() => reply);
-    await openPage(filled);
+  it.each<[string, ShareAction, Reply | undefined, string, string[], string | undefined]>([
+    [
+      'shared and recorded',
+      { action: Share.sharedAction },
+      { body: { success: true } },
+      'Condivisioni: 2',
+      ['condividi pressed', 'Share ok'],
+      'Condivisione registrata',
+    ],
+    [
+      'shared but refused',
+      { action: Share.sharedAction },
+      { status: 500, body: {} },
+      'Condivisioni: 1',
+      ['condividi pressed', 'failed'],
+      failure,
+    ],
+    ['dismissed', { action: Share.dismissedAction }, undefined, 'Condivisioni: 1', ['condividi pressed'], undefined],
+  ])('a share %s: its line first, the request only when shared', async (_, sheet, reply, counter, lines, message) => {
+    const shareSheet = jest.spyOn(Share, 'share').mockResolvedValue(sheet);
+    const sent = stubService(() => reply ?? { body: { success: true } });
+    await openPage({ ...filled, link_pubblico: 'https://memoriale.example/necrologio/ab12cd34ef56' });
     fireEvent.press(screen.getByLabelText('Condividi'));
     await settle();
-    expect(sent.map((request) => [request.path, request.body, request.authorization])).toEqual([
-      ['api/defunti/share', 'id_lapideshareflag=9&share=1', `Bearer ${TEST_TOKEN}`],
-    ]);
+    expect(shareSheet).toHaveBeenCalledTimes(1);
+    expect(sent.map((request) => [request.path, request.body, request.authorization])).toEqual(
+      reply ? [['api/defunti/share', 'id_lapideshareflag=9&share=1', `Bearer ${TEST_TOKEN}`]] : [],
+    );
+    expect(debugLines()).toEqual(lines);
     expect(counters()[3]).toBe(counter);
     expect(snackbarText()).toBe(message);
+    shareSheet.mockRestore();
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { pictureAddress } from './platform/pictureAddress';
 import { countText } from './browse/tributeCount';
 import { TributePopup } from './browse/TributePopup';
 import { dedicaAt } from './model/DedicaModel';
+import { useShareAction } from './tributes/useShareAction';
 import { useTributeActions } from './tributes/useTributeActions';
 import { AppImage } from './design/AppImage';
 import {
@@ -33,6 +34,7 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
   const palette = usePalette();
   const [popup, setPopup] = useState<Popup | undefined>(undefined);
   const tributes = useTributeActions(defunto, token);
+  const sharing = useShareAction(defunto, tributes.share);
   const _requestPop = () => navigation.pop();
   useBackPress(_requestPop);
 
@@ -205,7 +207,10 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
                   label="Condividi"
                   side={h(6)}
                   pending={tributes.pending('share')}
-                  onPress={action('condividi pressed', tributes.share)}
+                  onPress={() => {
+                    debugPrint('condividi pressed');
+                    sharing.share();
+                  }}
                 />
               </View>
               <View style={[styles.row, { gap: h(4), marginTop: h(0.8) }]}>
@@ -269,6 +274,7 @@ export function LapidiEspansoDettagliatoPage({ navigation, route }: ScreenProps<
         }))}
         rowIcon="dedica viola 1.png"
       />
+      {sharing.sheet}
     </PageFrame>
   );
 }

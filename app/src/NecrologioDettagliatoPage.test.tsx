@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, Linking, StyleSheet } from 'react-native';
+import { Image, Linking, Share, StyleSheet } from 'react-native';
 import { TEST_TOKEN } from '../jest.test-token';
 import {
   debugLines,
@@ -183,34 +183,84 @@ describe('NecrologioDettagliatoPage', () => {
     expect(condolence().tint).toBe(primaryNow());
   });
 
-  it.each<[string, Reply, string, string[], string]>([
-    ['recorded', { body: { success: false } }, 'Condivisioni: 2', ['shared', 'Share ok'], 'Condivisione registrata'],
-    [
-      'counted',
-      { body: { success: true, contato: '1' } },
-      'Condivisioni: 2',
-      ['shared', 'Share ok'],
-      'Condivisione registrata',
-    ],
-    [
-      'repeated the same day',
-      { body: { success: true, contato: '0' } },
-      'Condivisioni: 1',
-      ['shared', 'Share ok'],
-      'Hai già condiviso oggi: conta una volta al giorno',
-    ],
-    ['refused', { status: 500, body: {} }, 'Condivisioni: 1', ['shared', 'failed'], failure],
-  ])('a share %s moves its counter accordingly', async (_, reply, counter, lines, message) => {
-    const sent = stubService(() => reply);
-    await openPage({ share: givers('share', ['Eva']) });
-    fireEvent.press(screen.getByLabelText('Condividi'));
-    await settle();
-    expect(sent.map((request) => [request.path, request.body, request.authorization])).toEqual([
-      ['api/defunti/share', 'id_lapideshareflag=7&share=1', `Bearer ${TEST_TOKEN}`],
-    ]);
-    expect(debugLines()).toEqual(lines);
-    expect(counters()).toEqual(['Condoglianze: 0', 'Telegrammi: 0', counter]);
-    expect(snackbarText()).toBe(message);
+  describe('the share', () => {
+    let shareSheet: jest.SpyInstance;
+    beforeEach(() => {
+      shareSheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    });
+    afterEach(() => shareSheet.mockRestore());
+
+    const link = 'https://memoriale.example/necrologio/ab12cd34ef56-nome7-cognome7';
+    const shareRequest = ['api/defunti/share', 'id_lapideshareflag=7&share=1', `Bearer ${TEST_TOKEN}`];
+    const dismissed = { action: Share.dismissedAction };
+    it.each<[string, { sheet?: object; reply?: Reply; link?: string | null }, string, string[], string | undefined]>([
+      [
+        'shared and recorded',
+        { reply: { body: { success: false } } },
+        'Condivisioni: 2',
+        ['shared', 'Share ok'],
+        'Condivisione registrata',
+      ],
+      [
+        'shared and counted',
+        { reply: { body: { success: true, contato: '1' } } },
+        'Condivisioni: 2',
+        ['shared', 'Share ok'],
+        'Condivisione registrata',
+      ],
+      [
+        'shared again the same day',
+        { reply: { body: { success: true, contato: '0' } } },
+        'Condivisioni: 1',
+        ['shared', 'Share ok'],
+        'Hai già condiviso oggi: conta una volta al giorno',
+      ],
+      ['shared but refused', { reply: { status: 500, body: {} } }, 'Condivisioni: 1', ['shared', 'failed'], failure],
+      ['dismissed', { sheet: dismissed }, 'Condivisioni: 1', ['shared'], undefined],
+      [
+        'of a deceased without a public page',
+        { link: null },
+        'Condivisioni: 1',
+        ['shared'],
+        'Questo necrologio non ha ancora un link da condividere',
+      ],
+    ])(
+      '%s: counted only when the user shared',
+      async (_, { sheet, reply, link: page = link }, counter, lines, message) => {
+        if (sheet) shareSheet.mockResolvedValue(sheet);
+        const sent = stubService(() => reply ?? { body: { success: true } });
+        await openPage({ share: givers('share', ['Eva']), link_pubblico: page });
+        fireEvent.press(screen.getByLabelText('Condividi'));
+        await settle();
+        expect(shareSheet.mock.calls).toEqual(
+          page === null
+            ? []
+            : [[{ message: 'Nome7 Cognome7 – necrologio', url: link }, { subject: 'Nome7 Cognome7 – necrologio' }]],
+        );
+        expect(sent.map((request) => [request.path, request.body, request.authorization])).toEqual(
+          reply ? [shareRequest] : [],
+        );
+        expect(debugLines()).toEqual(lines);
+        expect(counters()).toEqual(['Condoglianze: 0', 'Telegrammi: 0', counter]);
+        expect(snackbarText()).toBe(message);
+      },
+    );
+  });
+
+  it.each<[string, string | undefined]>([
+    ['a readable funeral day', 'https://memoriale.example/necrologio/ab12cd34ef56-nome7-cognome7/funerale.ics'],
+    ['none', undefined],
+  ])('with %s the calendar file is offered below the funeral', async (_, calendar) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openPage(calendar ? { link_calendario: calendar } : {});
+    const add = screen.queryByText('Aggiungi al calendario');
+    if (calendar === undefined) expect(add).toBeNull();
+    else {
+      fireEvent.press(add!);
+      await settle();
+      expect(openURL.mock.calls).toEqual([[calendar]]);
+    }
+    openURL.mockRestore();
   });
 
   it('shows the notice with the absent texts left out, never "null"', async () => {

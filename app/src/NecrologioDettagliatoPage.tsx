@@ -9,6 +9,8 @@ import { Portrait } from './browse/Portrait';
 import { pictureAddress } from './platform/pictureAddress';
 import { countText } from './browse/tributeCount';
 import { TributePopup } from './browse/TributePopup';
+import { calendarAddress } from './tributes/shareContent';
+import { useShareAction } from './tributes/useShareAction';
 import { useTributeActions } from './tributes/useTributeActions';
 import { AppImage } from './design/AppImage';
 import { getAppBar, getCustomTextWidget, getHorizontalSpace, getTextWidget } from './design/CustomWidget';
@@ -34,9 +36,10 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
   const name = joinShown([defunto.nome, defunto.cognome], ' ');
   const light = (text: string) =>
     getTextWidget(text, { color: palette.textColor, size: h(2), weight: 300, align: 'center' });
+  const sharing = useShareAction(defunto, tributes.share);
   const sendShare = () => {
     debugPrint('shared');
-    tributes.share();
+    sharing.share();
   };
 
   const squareSide = 50;
@@ -86,7 +89,7 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
               />
             </View>
           </View>
-          {notice && <FuneralDetails notice={notice} calendarLink={undefined} />}
+          {notice && <FuneralDetails notice={notice} calendarLink={calendarAddress(defunto)} />}
           <View style={styles.fill} />
           <View style={[styles.agency, { minHeight: h(6) }]}>
             <AgencyLink partner={defunto.partner} fontSize={h(2)} logoHeight={h(3)} color={palette.primaryColor} />
@@ -145,6 +148,7 @@ export function NecrologioDettagliatoPage({ navigation, route }: ScreenProps<'Ne
         rows={(cuori ?? []).map((entry) => ({ name: entry.nomecompleto_cuoreflag }))}
         rowIcon="condoglianze_viola.png"
       />
+      {sharing.sheet}
     </PageFrame>
   );
 }

@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 import IconArrowLeft from '@tabler/icons-react-native/IconArrowLeft';
+import IconBrandWhatsapp from '@tabler/icons-react-native/IconBrandWhatsapp';
 import IconBug from '@tabler/icons-react-native/IconBug';
 import IconCalendar from '@tabler/icons-react-native/IconCalendar';
 import IconCheck from '@tabler/icons-react-native/IconCheck';
 import IconChevronDown from '@tabler/icons-react-native/IconChevronDown';
 import IconClock from '@tabler/icons-react-native/IconClock';
+import IconCopy from '@tabler/icons-react-native/IconCopy';
 import IconEye from '@tabler/icons-react-native/IconEye';
 import IconEyeOff from '@tabler/icons-react-native/IconEyeOff';
 import IconLock from '@tabler/icons-react-native/IconLock';
@@ -30,6 +32,7 @@ export const glyphs = {
   check: unwrap(IconCheck),
   chevronDown: unwrap(IconChevronDown),
   clock: unwrap(IconClock),
+  copy: unwrap(IconCopy),
   eye: unwrap(IconEye),
   eyeOff: unwrap(IconEyeOff),
   lock: unwrap(IconLock),
@@ -38,6 +41,7 @@ export const glyphs = {
   refresh: unwrap(IconRefresh),
   search: unwrap(IconSearch),
   userCircle: unwrap(IconUserCircle),
+  whatsapp: unwrap(IconBrandWhatsapp),
   close: unwrap(IconX),
 };
 

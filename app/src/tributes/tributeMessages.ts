@@ -30,3 +30,9 @@ export const shareConfirmation = 'Condivisione registrata';
 
 // A share counts once a day: a repeat is answered, not counted.
 export const shareRepeated = 'Hai già condiviso oggi: conta una volta al giorno';
+
+// The link is on the clipboard; the share is counted behind it.
+export const linkCopied = 'Link copiato';
+
+// An older service names no public page: there is nothing to hand on.
+export const noLinkToShare = 'Questo necrologio non ha ancora un link da condividere';

@@ -22,7 +22,8 @@ export type TributeActions = {
   readonly shown: ShownTributes;
   readonly pending: (kind: ActionKind) => boolean;
   readonly toggle: (kind: ToggledKind) => void;
-  readonly share: () => void;
+  // Counts a share the user has made; the confirmation replaces the usual one.
+  readonly share: (confirmation?: string) => void;
 };
 
 /** A deceased's tributes as the user should see them, the actions that change them, and what each says. */
@@ -58,11 +59,11 @@ export function useTributeActions(defunto: DefuntiModel, token: string | undefin
     },
   });
 
-  const shareOnce = () =>
+  const shareOnce = (confirmation?: string) =>
     void sharing.run().then((outcome) => {
       if (outcome === undefined) return;
       if (outcome.kind !== 'done') return showMessage(failureMessages.actionFailed);
-      showMessage(outcome.body === 'repeated' ? shareRepeated : shareConfirmation);
+      showMessage(confirmation ?? (outcome.body === 'repeated' ? shareRepeated : shareConfirmation));
     });
 
   const { record } = shownDeceased;
