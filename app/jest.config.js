@@ -2,7 +2,7 @@ module.exports = {
   preset: 'jest-expo',
   globalSetup: './jest.warm-transforms.js',
   setupFiles: ['./jest.setup.ts'],
-  setupFilesAfterEnv: ['./jest.setup-token-guard.ts', './jest.setup-waits.ts', './jest.setup-act.ts'],
+  setupFilesAfterEnv: ['./jest.setup-act.ts', './jest.setup-token-guard.ts', './jest.setup-waits.ts'],
   // a cold transform cache makes a screen's first render take seconds on a loaded machine
   testTimeout: 60000,
   // JEST_MAX_WORKERS=2 npm test: the suite as a small machine runs it.

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { TEST_TOKEN } from '../jest.test-token';
-import { stubService, type Reply } from './browse/__tests__/fixtures';
+import { stubService, type Reply } from './testing/stubService';
+
+jest.mock('./platform/settings', () => jest.requireActual('./testing/localService').settingsForLocalService);
 import { pressBack } from './testing/fakeBackPress';
 import { renderScreen, routeNames } from './testing/renderScreen';
 
@@ -13,7 +15,7 @@ async function openForm(
   form: Form,
   answer: (path: string) => Reply | Promise<Reply> = () => ({ status: 201, body: { data: {} } }),
 ) {
-  const sent = stubService((path) => answer(path));
+  const sent = await stubService((path) => answer(path));
   const rendered = await renderScreen('SupportoPage', { token: TEST_TOKEN });
   fireEvent.press(screen.getByText(form === 'BugPage' ? 'Segnala un bug' : 'Segnala un profilo'));
   return { ...rendered, sent };

@@ -1,18 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TEST_TOKEN } from '../jest.test-token';
-import {
-  deferred,
-  defunto,
-  givers,
-  OWN_NAME,
-  Reply,
-  settle,
-  signedIn,
-  snackbarText,
-  stubService,
-  withOwnProfile,
-} from './browse/__tests__/fixtures';
+import { defunto, givers, OWN_NAME, signedIn, snackbarText, withOwnProfile } from './browse/__tests__/fixtures';
+import { deferred } from './testing/deferred';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
+import { stubService, type Reply } from './testing/stubService';
+
+jest.mock('./platform/settings', () => jest.requireActual('./testing/localService').settingsForLocalService);
 
 const choices = [
   'Ti voglio bene, la tua assenza sarà una tristezza senza fine.',
@@ -47,11 +40,10 @@ describe('DedichePage', () => {
   });
 
   it('"Invia" without a choice is refused with a message and sends nothing', async () => {
-    const sent = stubService(() => ({ body: {} }));
+    const sent = await stubService(() => ({ body: {} }));
     const { navigation } = await openFromStone();
     fireEvent.press(screen.getByText('Invia'));
-    await settle();
-    expect(screen.getByText('Scegli una dedica')).toBeTruthy();
+    expect(await screen.findByText('Scegli una dedica')).toBeTruthy();
     expect(currentRoute(navigation)?.name).toBe('DedichePage');
     expect(sent).toEqual([]);
     fireEvent.press(screen.getByLabelText(choices[1]!));
@@ -61,22 +53,21 @@ describe('DedichePage', () => {
   it('"Invia" sends the choice\'s index and returns to the stone only once the service has it', async () => {
     signedIn();
     const reply = deferred<Reply>();
-    const sent = stubService(withOwnProfile(() => reply.promise));
+    const sent = await stubService(withOwnProfile(() => reply.promise));
     const { navigation } = await openFromStone();
     fireEvent.press(screen.getByLabelText(choices[4]!));
     fireEvent.press(screen.getByText('Invia'));
     fireEvent.press(screen.getByText('Invia'));
-    await settle();
+    await waitFor(() => expect(sent.filter((r) => r.path === 'api/defunti/dedica')).toHaveLength(1));
     expect(currentRoute(navigation)?.name).toBe('DedichePage');
     reply.resolve({ status: 201, body: { success: true } });
-    await settle();
+    await waitFor(() => expect(snackbarText()).toBe('Dedica inviata'));
     expect(sent.filter((r) => r.path === 'api/defunti/dedica').map((r) => [r.body, r.authorization])).toEqual([
       ['id_defunto=9&indice_dedica=4', `Bearer ${TEST_TOKEN}`],
     ]);
     expect(routeNames(navigation)).toEqual(['LapidiEspansoDettagliatoPage']);
-    expect(snackbarText()).toBe('Dedica inviata');
     fireEvent.press(screen.getByLabelText('Dediche: 1'));
-    expect(screen.getByText(OWN_NAME)).toBeTruthy();
+    expect(await screen.findByText(OWN_NAME)).toBeTruthy();
     expect(screen.getByText(choices[4]!)).toBeTruthy();
   });
 
@@ -90,14 +81,13 @@ describe('DedichePage', () => {
       'Hai inviato troppe dediche: riprova tra un minuto',
     ],
   ])('a dedication %s keeps the page and the choice, and says so', async (_, reply, message) => {
-    stubService(() => reply);
+    await stubService(() => reply);
     const { navigation } = await openFromStone();
     fireEvent.press(screen.getByLabelText(choices[2]!));
     fireEvent.press(screen.getByText('Invia'));
-    await settle();
+    await waitFor(() => expect(snackbarText()).toBe(message));
     expect(currentRoute(navigation)?.name).toBe('DedichePage');
     expect(marks()).toEqual([false, false, true, false, false, false]);
-    expect(snackbarText()).toBe(message);
   });
 
   it("speaks to a woman in the feminine, the rows' texts included", async () => {

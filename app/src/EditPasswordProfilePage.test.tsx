@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TEST_TOKEN } from '../jest.test-token';
-import { stubService, type Reply } from './browse/__tests__/fixtures';
+import { stubService, type Reply } from './testing/stubService';
+
+jest.mock('./platform/settings', () => jest.requireActual('./testing/localService').settingsForLocalService);
 import { pressBack } from './testing/fakeBackPress';
 import { renderScreen, routeNames } from './testing/renderScreen';
 
 const fields = ['Vecchia password', 'Nuova password', 'Ripeti password'];
 
 async function openChange(answer: () => Reply | Promise<Reply> = () => ({ body: { data: {} } })) {
-  const sent = stubService(() => answer());
+  const sent = await stubService(() => answer());
   const view = await renderScreen('SignInPage');
   act(() => view.navigation.navigate('EditPasswordProfilePage', { token: TEST_TOKEN }));
   return { ...view, sent };

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { stubService, type Reply } from './browse/__tests__/fixtures';
+import { stubService, type Reply } from './testing/stubService';
+
+jest.mock('./platform/settings', () => jest.requireActual('./testing/localService').settingsForLocalService);
 import { pressBack } from './testing/fakeBackPress';
 import { renderScreen, routeNames } from './testing/renderScreen';
 
 const TITLE = 'Ti abbiamo inviato una mail di conferma.';
 
 async function openRecovery(typed: string, answer: () => Reply | Promise<Reply> = () => ({ status: 202, body: {} })) {
-  const sent = stubService(() => answer());
+  const sent = await stubService(() => answer());
   const rendered = await renderScreen('SignInPage');
   fireEvent.press(screen.getByText('Hai dimenticato la password?'));
   fireEvent.changeText(screen.getByLabelText('E-mail'), typed);

@@ -1,25 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TEST_TOKEN } from '../jest.test-token';
-import {
-  debugLines,
-  deferred,
-  defunto,
-  listService,
-  OWN_NAME,
-  Reply,
-  settle,
-  signedIn,
-  snackbarText,
-  stubService,
-  withOwnProfile,
-} from './browse/__tests__/fixtures';
+import { debugLines, defunto, OWN_NAME, signedIn, snackbarText, withOwnProfile } from './browse/__tests__/fixtures';
+import { deferred } from './testing/deferred';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
+import { listService, stubService, type Reply } from './testing/stubService';
+
+jest.mock('./platform/settings', () => jest.requireActual('./testing/localService').settingsForLocalService);
 
 async function openFromObituary(
   extra: Record<string, unknown> = {},
   telegram: Reply | Promise<Reply> | 'network' = { status: 200, body: { success: true } },
 ) {
-  const sent = stubService((path) => {
+  const sent = await stubService((path) => {
     if (path !== 'api/defunti/telegramma') return { body: { data: [] } };
     if (telegram === 'network') throw new TypeError('Network request failed');
     return telegram;
@@ -41,11 +33,15 @@ describe('InviaTelegrammaPage', () => {
     fireEvent.changeText(screen.getByLabelText('Il tuo messaggio'), 'Sentite condoglianze');
     fireEvent.press(screen.getByText('Invia'));
     fireEvent.press(screen.getByText('Invia'));
-    await settle();
+    await waitFor(() => expect(telegrams(sent)).toHaveLength(1));
     expect(currentRoute(navigation)?.name).toBe('InviaTelegrammaPage');
     reply.resolve({ body: { success: true } });
-    await settle();
-    expect(currentRoute(navigation)).toMatchObject({ name: 'MainPage', params: { initialTab: 0, token: TEST_TOKEN } });
+    await waitFor(() =>
+      expect(currentRoute(navigation)).toMatchObject({
+        name: 'MainPage',
+        params: { initialTab: 0, token: TEST_TOKEN },
+      }),
+    );
     expect(routeNames(navigation)).toEqual(['NecrologioDettagliatoPage', 'MainPage']);
     expect(telegrams(sent)).toEqual(['id_defunto=7&testo=Sentite+condoglianze&mittente=Giulia&destinatario=Cognome7']);
     expect(debugLines()).toEqual(expect.arrayContaining(['200', 'Telegramma Inviato']));
@@ -54,18 +50,18 @@ describe('InviaTelegrammaPage', () => {
 
   it("starts with the user's own name as sender, which the user may change", async () => {
     signedIn();
-    const sent = stubService(
+    const sent = await stubService(
       withOwnProfile((path) =>
         path === 'api/defunti/telegramma' ? { body: { success: true } } : { body: { data: [] } },
       ),
     );
     await renderScreen('InviaTelegrammaPage', { defunto: defunto(7), token: TEST_TOKEN });
-    await settle();
-    expect(screen.getByLabelText('Il tuo nome').props.value).toBe(OWN_NAME);
+    await waitFor(() => expect(screen.getByLabelText('Il tuo nome').props.value).toBe(OWN_NAME));
     fireEvent.changeText(screen.getByLabelText('Il tuo messaggio'), 'Un abbraccio');
     fireEvent.press(screen.getByText('Invia'));
-    await settle();
-    expect(telegrams(sent)).toEqual(['id_defunto=7&testo=Un+abbraccio&mittente=Marta+Colombo&destinatario=Cognome7']);
+    await waitFor(() =>
+      expect(telegrams(sent)).toEqual(['id_defunto=7&testo=Un+abbraccio&mittente=Marta+Colombo&destinatario=Cognome7']),
+    );
   });
 
   it.each([
@@ -77,11 +73,12 @@ describe('InviaTelegrammaPage', () => {
     fireEvent.changeText(screen.getByLabelText('Il tuo nome'), sender);
     fireEvent.changeText(screen.getByLabelText('Il tuo messaggio'), message);
     fireEvent.press(screen.getByText('Invia'));
-    await settle();
+    await waitFor(() => {
+      for (const text of ['Indica il tuo nome', 'Scrivi il testo del telegramma'])
+        expect(screen.queryByText(text) !== null).toBe(shown.includes(text));
+    });
     expect(telegrams(sent)).toEqual([]);
     expect(currentRoute(navigation)?.name).toBe('InviaTelegrammaPage');
-    for (const text of ['Indica il tuo nome', 'Scrivi il testo del telegramma'])
-      expect(screen.queryByText(text) !== null).toBe(shown.includes(text));
   });
 
   it.each<[string, Reply | 'network', string[], string]>([
@@ -98,12 +95,11 @@ describe('InviaTelegrammaPage', () => {
     fireEvent.changeText(screen.getByLabelText('Il tuo nome'), 'Giulia');
     fireEvent.changeText(screen.getByLabelText('Il tuo messaggio'), 'Un abbraccio');
     fireEvent.press(screen.getByText('Invia'));
-    await settle();
+    await waitFor(() => expect(snackbarText()).toBe(message));
     expect(currentRoute(navigation)?.name).toBe('InviaTelegrammaPage');
     expect(screen.getByLabelText('Il tuo nome').props.value).toBe('Giulia');
     expect(screen.getByLabelText('Il tuo messaggio').props.value).toBe('Un abbraccio');
     expect(debugLines()).toEqual(expect.arrayContaining(lines));
-    expect(snackbarText()).toBe(message);
   });
 
   it("a text the service refuses shows the service's reason under its field", async () => {
@@ -112,10 +108,9 @@ describe('InviaTelegrammaPage', () => {
     fireEvent.changeText(screen.getByLabelText('Il tuo nome'), 'Giulia');
     fireEvent.changeText(screen.getByLabelText('Il tuo messaggio'), '\u200b');
     fireEvent.press(screen.getByText('Invia'));
-    await settle();
+    await waitFor(() => expect(snackbarText()).toBe('Invio non riuscito. Riprova.'));
     expect(currentRoute(navigation)?.name).toBe('InviaTelegrammaPage');
     expect(screen.getByText('Scrivi qualcosa che si veda.')).toBeTruthy();
-    expect(snackbarText()).toBe('Invio non riuscito. Riprova.');
   });
 
   it('a record without surname shows no "null", sends nothing and says so', async () => {
@@ -125,29 +120,26 @@ describe('InviaTelegrammaPage', () => {
     fireEvent.changeText(screen.getByLabelText('Il tuo nome'), 'Giulia');
     fireEvent.changeText(screen.getByLabelText('Il tuo messaggio'), 'Un abbraccio');
     fireEvent.press(screen.getByText('Invia'));
-    await settle();
+    await waitFor(() => expect(snackbarText()).toBe('Invio non riuscito. Riprova.'));
     expect(telegrams(sent)).toEqual([]);
     expect(currentRoute(navigation)?.name).toBe('InviaTelegrammaPage');
-    expect(snackbarText()).toBe('Invio non riuscito. Riprova.');
   });
 
   it('the back arrow returns to the obituary page without sending', async () => {
     const { sent, navigation } = await openFromObituary();
     fireEvent.changeText(screen.getByLabelText('Il tuo nome'), 'Giulia');
     fireEvent.press(screen.getByLabelText('Indietro'));
-    await settle();
-    expect(routeNames(navigation)).toEqual(['NecrologioDettagliatoPage']);
+    await waitFor(() => expect(routeNames(navigation)).toEqual(['NecrologioDettagliatoPage']));
     expect(telegrams(sent)).toEqual([]);
   });
 });
 
 describe('TelegrammiInviatiPage', () => {
   it('shows only its top bar, whose bell opens nothing, and goes back', async () => {
-    listService({ 'api/defunti/necrologi': [] });
+    await listService({ 'api/defunti/necrologi': [] });
     const { navigation } = await renderScreen('MainPage', { initialTab: 4, token: TEST_TOKEN });
-    navigation.navigate('TelegrammiInviatiPage');
-    await settle();
-    expect(screen.getByText('Telegrammi')).toBeTruthy();
+    act(() => navigation.navigate('TelegrammiInviatiPage'));
+    expect(await screen.findByText('Telegrammi')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Notifiche'));
     expect(currentRoute(navigation)?.name).toBe('TelegrammiInviatiPage');
     fireEvent.press(screen.getByLabelText('Indietro'));

@@ -1,25 +1,25 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TEST_TOKEN } from '../jest.test-token';
 import { Image, Share, type ShareAction, StyleSheet } from 'react-native';
 import {
   debugLines,
-  deferred,
   defunto,
   defuntoJson,
   givers,
   mine,
   OWN_NAME,
   PNG_BASE64,
-  Reply,
-  settle,
   signedIn,
   snackbarText,
-  stubService,
   withOwnProfile,
 } from './browse/__tests__/fixtures';
+import { deferred } from './testing/deferred';
 import { pressBack } from './testing/fakeBackPress';
-import { currentRoute, renderScreen } from './testing/renderScreen';
+import { currentRoute, renderScreen, whenRepliesIn } from './testing/renderScreen';
+import { stubService, type Reply } from './testing/stubService';
 import { images } from './design/images';
+
+jest.mock('./platform/settings', () => jest.requireActual('./testing/localService').settingsForLocalService);
 
 function openPage(extra: Record<string, unknown> = {}) {
   return renderScreen('LapidiEspansoDettagliatoPage', { defunto: defunto(9, extra), token: TEST_TOKEN });
@@ -129,49 +129,46 @@ describe('LapidiEspansoDettagliatoPage', () => {
     ])('%s: its look, state and counter follow, and a message says so', async (...row) => {
       const [, ownBefore, replies, bodies, givenAfter, countAfter, message] = row;
       signedIn();
-      const sent = stubService(withOwnProfile((_path, index) => replies[index - 1] ?? { body: {} }));
+      const sent = await stubService(withOwnProfile((_path, index) => replies[index - 1] ?? { body: {} }));
       const list = [...givers(kind, ['Anna Bianchi', 'Luca Verdi']), ...(ownBefore ? [mine(kind)] : [])];
       await openPage({ [kind === 'cero' ? 'ceri' : 'fiori']: list });
-      await settle();
+      await whenRepliesIn();
       expect(action(label)).toEqual({ tinted: ownBefore, selected: ownBefore });
       fireEvent.press(screen.getByLabelText(label));
-      await settle();
+      await waitFor(() => expect(snackbarText()).toBe(message));
       expect(sent.filter((r) => r.path === `api/defunti/${kind}`).map((r) => r.body)).toEqual(bodies);
       expect(action(label)).toEqual({ tinted: givenAfter, selected: givenAfter });
       expect(screen.getByLabelText(new RegExp(`^${counter}: `)).props.accessibilityLabel).toBe(
         `${counter}: ${countAfter}`,
       );
       expect(debugLines()[0]).toBe(line);
-      expect(snackbarText()).toBe(message);
     });
 
     it('taken back, offers "Annulla" for five seconds, which gives it again', async () => {
       signedIn();
       const replies: Reply[] = [{ body: { success: false } }, { body: { success: true } }, { body: { success: true } }];
-      const sent = stubService(withOwnProfile((_path, index) => replies[index - 1] ?? { body: {} }));
+      const sent = await stubService(withOwnProfile((_path, index) => replies[index - 1] ?? { body: {} }));
       await openPage({ [kind === 'cero' ? 'ceri' : 'fiori']: [mine(kind)] });
-      await settle();
+      await whenRepliesIn();
       fireEvent.press(screen.getByLabelText(label));
-      await settle();
-      expect(snackbarText()).toBe(takenBack);
+      await waitFor(() => expect(snackbarText()).toBe(takenBack));
       fireEvent.press(within(screen.getByTestId('snackbar')).getByRole('button', { name: 'Annulla' }));
-      await settle();
+      await waitFor(() => expect(snackbarText()).toBe(given));
       expect(sent.filter((r) => r.path === `api/defunti/${kind}`).map((r) => r.body)).toEqual([give, takeBack, give]);
       expect(action(label)).toEqual({ tinted: true, selected: true });
-      expect(snackbarText()).toBe(given);
       expect(screen.queryByRole('button', { name: 'Annulla' })).toBeNull();
     });
 
     it('ignores a second tap while its request is pending, and shows it dimmed', async () => {
       const reply = deferred<Reply>();
-      const sent = stubService(() => reply.promise);
+      const sent = await stubService(() => reply.promise);
       await openPage();
       fireEvent.press(screen.getByLabelText(label));
       fireEvent.press(screen.getByLabelText(label));
-      await settle();
+      await waitFor(() => expect(sent).toHaveLength(1));
       expect(screen.getByLabelText(label).props.accessibilityState).toMatchObject({ busy: true, disabled: true });
       reply.resolve({ body: { success: true } });
-      await settle();
+      await whenRepliesIn();
       expect(sent.map((r) => r.body)).toEqual([give]);
       expect(debugLines().filter((written) => written === line)).toHaveLength(1);
     });
@@ -179,7 +176,7 @@ describe('LapidiEspansoDettagliatoPage', () => {
 
   it('a candle lit is shown lit, and counted, when the stone is opened again from the same list', async () => {
     signedIn();
-    stubService(
+    await stubService(
       withOwnProfile((path) =>
         path === 'api/defunti/lapidi'
           ? { body: { data: [defuntoJson(9, filled)] } }
@@ -187,14 +184,13 @@ describe('LapidiEspansoDettagliatoPage', () => {
       ),
     );
     const { navigation } = await renderScreen('MainPage', { initialTab: 1, token: TEST_TOKEN });
-    await settle();
+    await whenRepliesIn();
     fireEvent.press(screen.getByLabelText(/^Apri la lapide/));
     fireEvent.press(screen.getByLabelText('Accendi un cero'));
-    await settle();
+    await whenRepliesIn();
     act(() => void pressBack());
     expect(currentRoute(navigation)?.name).toBe('MainPage');
     fireEvent.press(screen.getByLabelText(/^Apri la lapide/));
-    await settle();
     expect(action('Accendi un cero')).toEqual({ tinted: true, selected: true });
     fireEvent.press(screen.getByLabelText('Ceri: 4'));
     expect(screen.getByText(OWN_NAME)).toBeTruthy();
@@ -220,17 +216,18 @@ describe('LapidiEspansoDettagliatoPage', () => {
     ['dismissed', { action: Share.dismissedAction }, undefined, 'Condivisioni: 1', ['condividi pressed'], undefined],
   ])('a share %s: its line first, the request only when shared', async (_, sheet, reply, counter, lines, message) => {
     const shareSheet = jest.spyOn(Share, 'share').mockResolvedValue(sheet);
-    const sent = stubService(() => reply ?? { body: { success: true } });
+    const sent = await stubService(() => reply ?? { body: { success: true } });
     await openPage({ ...filled, link_pubblico: 'https://memoriale.example/necrologio/ab12cd34ef56' });
     fireEvent.press(screen.getByLabelText('Condividi'));
-    await settle();
+    await waitFor(() => {
+      expect(debugLines()).toEqual(lines);
+      expect(snackbarText()).toBe(message);
+    });
     expect(shareSheet).toHaveBeenCalledTimes(1);
     expect(sent.map((request) => [request.path, request.body, request.authorization])).toEqual(
       reply ? [['api/defunti/share', 'id_lapideshareflag=9&share=1', `Bearer ${TEST_TOKEN}`]] : [],
     );
-    expect(debugLines()).toEqual(lines);
     expect(counters()[3]).toBe(counter);
-    expect(snackbarText()).toBe(message);
     shareSheet.mockRestore();
   });
 
@@ -290,9 +287,10 @@ describe('LapidiEspansoDettagliatoPage', () => {
     fireEvent.press(screen.getByLabelText('Lascia una dedica'));
     expect(debugLines()).toEqual(['dedica pressed']);
     expect(currentRoute(navigation)).toMatchObject({ name: 'DedichePage', params: { defunto: { id: 9 } } });
-    navigation.goBack();
-    await settle();
+    act(() => navigation.goBack());
     fireEvent.press(screen.getByText('Onoranze Funebri Il Giglio'));
     expect(currentRoute(navigation)).toMatchObject({ name: 'PartnerPageDettagliato', params: { partner: { id: 3 } } });
+    // the page's map is fetched as its own script
+    expect(await screen.findByTestId('map-view')).toBeTruthy();
   });
 });

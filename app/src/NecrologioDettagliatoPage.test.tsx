@@ -1,28 +1,27 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, Linking, Share, StyleSheet } from 'react-native';
 import { TEST_TOKEN } from '../jest.test-token';
 import {
   debugLines,
-  deferred,
   defunto,
   defuntoJson,
   givers,
-  listService,
   mine,
   OWN_NAME,
   PNG_BASE64,
-  Reply,
-  settle,
   signedIn,
   snackbarText,
-  stubService,
   withOwnProfile,
 } from './browse/__tests__/fixtures';
-import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
+import { deferred } from './testing/deferred';
+import { currentRoute, renderScreen, routeNames, whenRepliesIn } from './testing/renderScreen';
+import { listService, stubService, type Reply } from './testing/stubService';
 import { argbToCss } from './design/colors';
 import { Constant } from './design/Constant';
 import { images } from './design/images';
 import { baseUrl } from './platform/settings';
+
+jest.mock('./platform/settings', () => jest.requireActual('./testing/localService').settingsForLocalService);
 
 const nearBlack = argbToCss(0xff2c2b2b);
 
@@ -126,16 +125,15 @@ describe('NecrologioDettagliatoPage', () => {
   ])('a condolence %s: the icon, its state and the counter follow, and a message says so', async (...row) => {
     const [, own, replies, bodies, givenAfter, countAfter, message] = row;
     signedIn();
-    const sent = stubService(withOwnProfile((_path, index) => replies[index - 1] ?? { body: {} }));
+    const sent = await stubService(withOwnProfile((_path, index) => replies[index - 1] ?? { body: {} }));
     await openPage({ cuori: [...givers('cuore', ['Anna']), ...own] });
-    await settle();
+    await whenRepliesIn();
     expect(condolence()).toEqual({ tint: own.length > 0 ? primaryNow() : nearBlack, selected: own.length > 0 });
     fireEvent.press(screen.getByLabelText('Condoglianze'));
-    await settle();
+    await waitFor(() => expect(snackbarText()).toBe(message));
     expect(sent.filter((r) => r.path === 'api/defunti/cuore').map((r) => r.body)).toEqual(bodies);
     expect(condolence()).toEqual({ tint: givenAfter ? primaryNow() : nearBlack, selected: givenAfter });
     expect(counters()).toEqual([`Condoglianze: ${countAfter}`, 'Telegrammi: 0', 'Condivisioni: 0']);
-    expect(snackbarText()).toBe(message);
     // Only a condolence taken back can be undone from the message.
     expect(screen.queryByRole('button', { name: 'Annulla' }) !== null).toBe(message === 'Condoglianze ritirate');
   });
@@ -143,7 +141,7 @@ describe('NecrologioDettagliatoPage', () => {
   it('a condolence given is still shown, and counted, when the obituary is opened again from the same list', async () => {
     signedIn();
     const cuori = givers('cuore', ['Anna']);
-    stubService(
+    await stubService(
       withOwnProfile((path) =>
         path === 'api/defunti/necrologi'
           ? { body: { data: [defuntoJson(7, { cuori })] } }
@@ -151,14 +149,13 @@ describe('NecrologioDettagliatoPage', () => {
       ),
     );
     const { navigation } = await renderScreen('MainPage', { token: TEST_TOKEN });
-    await settle();
+    await whenRepliesIn();
     fireEvent.press(screen.getByLabelText(/^Apri il necrologio/));
     fireEvent.press(screen.getByLabelText('Condoglianze'));
-    await settle();
+    await whenRepliesIn();
     fireEvent.press(screen.getByLabelText('Indietro'));
     expect(routeNames(navigation)).toEqual(['MainPage']);
     fireEvent.press(screen.getByLabelText(/^Apri il necrologio/));
-    await settle();
     expect(condolence()).toEqual({ tint: primaryNow(), selected: true });
     fireEvent.press(screen.getByLabelText('Condoglianze: 2'));
     expect(screen.getByText(OWN_NAME)).toBeTruthy();
@@ -166,18 +163,18 @@ describe('NecrologioDettagliatoPage', () => {
 
   it('a second tap while the condolence is pending sends nothing, and the icon shows it is busy', async () => {
     const reply = deferred<Reply>();
-    const sent = stubService(() => reply.promise);
+    const sent = await stubService(() => reply.promise);
     await openPage();
     fireEvent.press(screen.getByLabelText('Condoglianze'));
     fireEvent.press(screen.getByLabelText('Condoglianze'));
-    await settle();
+    await waitFor(() => expect(sent).toHaveLength(1));
     expect(screen.getByLabelText('Condoglianze').props.accessibilityState).toMatchObject({
       busy: true,
       disabled: true,
     });
     fireEvent.press(screen.getByLabelText('Condoglianze'));
     reply.resolve({ body: { success: true } });
-    await settle();
+    await whenRepliesIn();
     expect(sent.map((r) => r.body)).toEqual([give]);
     expect(screen.getByLabelText('Condoglianze').props.accessibilityState).toMatchObject({ busy: false });
     expect(condolence().tint).toBe(primaryNow());
@@ -228,10 +225,13 @@ describe('NecrologioDettagliatoPage', () => {
       '%s: counted only when the user shared',
       async (_, { sheet, reply, link: page = link }, counter, lines, message) => {
         if (sheet) shareSheet.mockResolvedValue(sheet);
-        const sent = stubService(() => reply ?? { body: { success: true } });
+        const sent = await stubService(() => reply ?? { body: { success: true } });
         await openPage({ share: givers('share', ['Eva']), link_pubblico: page });
         fireEvent.press(screen.getByLabelText('Condividi'));
-        await settle();
+        await waitFor(() => {
+          expect(debugLines()).toEqual(lines);
+          expect(snackbarText()).toBe(message);
+        });
         expect(shareSheet.mock.calls).toEqual(
           page === null
             ? []
@@ -240,9 +240,7 @@ describe('NecrologioDettagliatoPage', () => {
         expect(sent.map((request) => [request.path, request.body, request.authorization])).toEqual(
           reply ? [shareRequest] : [],
         );
-        expect(debugLines()).toEqual(lines);
         expect(counters()).toEqual(['Condoglianze: 0', 'Telegrammi: 0', counter]);
-        expect(snackbarText()).toBe(message);
       },
     );
   });
@@ -257,8 +255,7 @@ describe('NecrologioDettagliatoPage', () => {
     if (calendar === undefined) expect(add).toBeNull();
     else {
       fireEvent.press(add!);
-      await settle();
-      expect(openURL.mock.calls).toEqual([[calendar]]);
+      await waitFor(() => expect(openURL.mock.calls).toEqual([[calendar]]));
     }
     openURL.mockRestore();
   });
@@ -314,7 +311,7 @@ describe('NecrologioDettagliatoPage', () => {
         else expect(screen.getByText(line)).toBeTruthy();
         fireEvent.press(screen.getByText('Duomo di Prato'));
         fireEvent.press(screen.getByText(/^Cimitero/));
-        await settle();
+        await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
         expect(debugLines()).toEqual(['chiesa', 'tumulazione']);
         expect(openURL.mock.calls).toEqual([
           [`maps:?daddr=${encodeURIComponent(funeral)}`],
@@ -327,8 +324,7 @@ describe('NecrologioDettagliatoPage', () => {
       openURL.mockRejectedValue(new Error('No app'));
       await openPage({ necrologio: [place] });
       fireEvent.press(screen.getByText('Duomo di Prato'));
-      await settle();
-      expect(snackbarText()).toBe('Impossibile aprire le mappe');
+      await waitFor(() => expect(snackbarText()).toBe('Impossibile aprire le mappe'));
     });
   });
 
@@ -360,21 +356,21 @@ describe('NecrologioDettagliatoPage', () => {
   });
 
   it('opens the telegram page with the record and token, the partner page from the agency, and goes back once', async () => {
-    listService({ 'api/defunti/necrologi': [defuntoJson(7)] });
+    await listService({ 'api/defunti/necrologi': [defuntoJson(7)] });
     const { navigation } = await renderScreen('MainPage', { token: TEST_TOKEN });
-    await settle();
+    await whenRepliesIn();
     fireEvent.press(screen.getByLabelText(/^Apri il necrologio/));
     fireEvent.press(screen.getByLabelText('Invia un telegramma'));
     expect(currentRoute(navigation)).toMatchObject({
       name: 'InviaTelegrammaPage',
       params: { defunto: { id: 7 }, token: TEST_TOKEN },
     });
-    navigation.goBack();
-    await settle();
+    act(() => navigation.goBack());
     fireEvent.press(screen.getByText('Onoranze Funebri Il Giglio'));
     expect(currentRoute(navigation)).toMatchObject({ name: 'PartnerPageDettagliato', params: { partner: { id: 3 } } });
-    navigation.goBack();
-    await settle();
+    // the page's map is fetched as its own script
+    expect(await screen.findByTestId('map-view')).toBeTruthy();
+    act(() => navigation.goBack());
     fireEvent.press(screen.getByLabelText('Indietro'));
     expect(routeNames(navigation)).toEqual(['MainPage']);
   });

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { TEST_TOKEN } from '../jest.test-token';
-import { stubService, type Reply } from './browse/__tests__/fixtures';
+import { stubService, type Reply } from './testing/stubService';
+
+jest.mock('./platform/settings', () => jest.requireActual('./testing/localService').settingsForLocalService);
 import { renderScreen } from './testing/renderScreen';
 
 const telegram = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -16,7 +18,7 @@ const telegram = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 async function openList(...answers: Reply[]) {
-  const sent = stubService((_, index) => answers[Math.min(index, answers.length - 1)]!);
+  const sent = await stubService((_, index) => answers[Math.min(index, answers.length - 1)]!);
   await renderScreen('TelegrammiInviatiPage', { token: TEST_TOKEN });
   return sent;
 }

@@ -98,3 +98,8 @@ export function currentRoute(navigation: ReturnType<typeof createNavigationConta
 export function routeNames(navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>): string[] {
   return navigation.getRootState()?.routes.map((r) => r.name) ?? [];
 }
+
+/** Waits until the cache has no fetch and no tribute in flight: every reply the screens asked for is in. */
+export function whenRepliesIn(): Promise<void> {
+  return waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
+}

@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { TEST_TOKEN } from '../../../jest.test-token';
-import { currentRoute, renderScreen } from '../../testing/renderScreen';
-import {
-  debugLines,
-  deferred,
-  defuntoJson,
-  listService,
-  partnerJson,
-  Reply,
-  settle,
-  snackbarText,
-  stubService,
-} from './fixtures';
+import { deferred } from '../../testing/deferred';
+import { currentRoute, renderScreen, whenRepliesIn } from '../../testing/renderScreen';
+import { listService, stubService, type Reply } from '../../testing/stubService';
+import { debugLines, defuntoJson, partnerJson, snackbarText } from './fixtures';
+
+jest.mock('../../platform/settings', () => jest.requireActual('../../testing/localService').settingsForLocalService);
 
 const tabs = [
   {
@@ -52,16 +46,15 @@ function waiting() {
 
 describe.each(tabs)('the $name tab', ({ tab, path, card, arrow, page }) => {
   async function open(answer: (path: string, index: number) => Reply | Promise<Reply>) {
-    const sent = stubService(answer);
+    const sent = await stubService(answer);
     const view = await renderScreen('MainPage', { initialTab: tab, token: TEST_TOKEN });
-    await settle();
     return { sent, ...view };
   }
 
   async function openWith(list: unknown[]) {
-    const sent = listService({ [path]: list });
+    const sent = await listService({ [path]: list });
     const view = await renderScreen('MainPage', { initialTab: tab, token: TEST_TOKEN });
-    await settle();
+    await whenRepliesIn();
     return { sent, ...view };
   }
 
@@ -92,7 +85,7 @@ describe.each(tabs)('the $name tab', ({ tab, path, card, arrow, page }) => {
     let listCalls = 0;
     await open((requested) => (requested === path ? answers[listCalls++]! : { body: { data: [] } }));
     const shown = within(screen.getByTestId(`tab-${tab}`));
-    expect(shown.getByText('Impossibile caricare')).toBeTruthy();
+    expect(await shown.findByText('Impossibile caricare')).toBeTruthy();
     expect(waiting()).toBeNull();
     expect(screen.queryAllByTestId(card)).toHaveLength(0);
     fireEvent.press(shown.getByText('Riprova'));
@@ -110,15 +103,17 @@ describe.each(tabs)('the $name tab', ({ tab, path, card, arrow, page }) => {
     const replies = [deferred<Reply>(), deferred<Reply>(), deferred<Reply>()];
     let listCalls = 0;
     await open((requested) => (requested === path ? replies[listCalls++]!.promise : { body: { data: [] } }));
+    await waitFor(() => expect(listCalls).toBe(1));
     replies[0]!.resolve({ body: { data: [defuntoJson(1)] } });
-    await settle();
+    await waitFor(() => expect(shownNames(card)).toEqual(['Nome1 Cognome1']));
     pull(tab);
     pull(tab);
+    await waitFor(() => expect(listCalls).toBe(3));
     expect(shownNames(card)).toEqual(['Nome1 Cognome1']);
     replies[2]!.resolve({ body: { data: [defuntoJson(3)] } });
-    await settle();
+    await waitFor(() => expect(shownNames(card)).toEqual(['Nome3 Cognome3']));
     replies[1]!.resolve({ body: { data: [defuntoJson(2)] } });
-    await settle();
+    await whenRepliesIn();
     expect(listCalls).toBe(3);
     expect(shownNames(card)).toEqual(['Nome3 Cognome3']);
   });
@@ -131,14 +126,13 @@ describe.each(tabs)('the $name tab', ({ tab, path, card, arrow, page }) => {
     ];
     let listCalls = 0;
     await open((requested) => (requested === path ? answers[listCalls++]! : { body: { data: [] } }));
+    await waitFor(() => expect(shownNames(card)).toEqual(['Nome1 Cognome1']));
     pull(tab);
-    await settle();
+    await waitFor(() => expect(snackbarText()).toBe('Aggiornamento non riuscito'));
     expect(shownNames(card)).toEqual(['Nome1 Cognome1']);
     expect(waiting()).toBeNull();
-    expect(snackbarText()).toBe('Aggiornamento non riuscito');
     fireEvent.press(within(screen.getByTestId('snackbar')).getByRole('button', { name: 'Riprova' }));
-    await settle();
-    expect(shownNames(card)).toEqual(['Nome2 Cognome2', 'Nome1 Cognome1']);
+    await waitFor(() => expect(shownNames(card)).toEqual(['Nome2 Cognome2', 'Nome1 Cognome1']));
     expect(listCalls).toBe(3);
   });
 
@@ -196,6 +190,8 @@ describe.each(tabs)('the $name tab', ({ tab, path, card, arrow, page }) => {
       name: 'PartnerPageDettagliato',
       params: { partner: partnerJson },
     });
+    // the page's map is fetched as its own script
+    expect(await screen.findByTestId('map-view')).toBeTruthy();
   });
 
   it('a record without notice, stone or partner still gets its card, without the rows that need them', async () => {
@@ -215,9 +211,9 @@ describe('the search tab', () => {
     ['the filter sheet opening', () => fireEvent.press(screen.getByLabelText('Filtri'))],
     ['the search field taking the focus', () => fireEvent(screen.getByPlaceholderText('Cerca...'), 'focus')],
   ])('writes its margin line again on a rebuild for %s', async (_, change) => {
-    listService({ 'api/defunti/lapidi': [defuntoJson(1)] });
+    await listService({ 'api/defunti/lapidi': [defuntoJson(1)] });
     await renderScreen('MainPage', { initialTab: 1, token: TEST_TOKEN });
-    await settle();
+    await whenRepliesIn();
     const before = marginLines();
     expect(before).toBeGreaterThan(0);
     change();

@@ -1,8 +1,8 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { TEST_TOKEN } from '../../../jest.test-token';
 import { DefuntiModel } from '../../model/DefuntiModel';
 import { endSession, startSession } from '../../session/session';
-import { baseUrl } from '../../platform/settings';
+import type { Reply } from '../../testing/stubService';
 
 afterEach(() => endSession());
 
@@ -74,56 +74,6 @@ export function withOwnProfile(
 export function snackbarText(): string | undefined {
   const shown = screen.queryByTestId('snackbar');
   return shown === null ? undefined : within(shown).getAllByText(/./)[0]!.props.children;
-}
-
-export type Reply = { status?: number; body: unknown };
-export type Sent = { path: string; method: string; body: string | undefined; authorization: string | undefined };
-
-// The service, stubbed at the fetch edge: each request is recorded and answered by `answer`.
-export function stubService(answer: (path: string, index: number) => Reply | Promise<Reply>): Sent[] {
-  const sent: Sent[] = [];
-  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    const path = (input as string).slice(baseUrl.length);
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    sent.push({
-      path,
-      method: init?.method ?? 'GET',
-      body: init?.body as string | undefined,
-      authorization: headers['Authorization'],
-    });
-    const reply = await answer(path, sent.length - 1);
-    const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-    return new Response(text, { status: reply.status ?? 200, headers: { 'content-type': 'application/json' } });
-  });
-  return sent;
-}
-
-// Lists answer with `lists[path]`, every other request (partners, profile, tributes) with an empty success.
-export function listService(lists: Record<string, unknown[]>, tribute: Reply = { body: { success: true } }): Sent[] {
-  return stubService((path) => {
-    if (path in lists) return { body: { data: lists[path] } };
-    if (path.startsWith('api/defunti/')) return tribute;
-    return { body: { data: [] } };
-  });
-}
-
-export type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
-// Lets pending replies and the renders they cause complete.
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await new Promise((done) => setImmediate(done));
-    });
-  }
 }
 
 export function debugLines(): string[] {

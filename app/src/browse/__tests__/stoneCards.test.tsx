@@ -1,14 +1,17 @@
 import { screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { TEST_TOKEN } from '../../../jest.test-token';
-import { renderScreen } from '../../testing/renderScreen';
+import { renderScreen, whenRepliesIn } from '../../testing/renderScreen';
+import { listService } from '../../testing/stubService';
 import { images } from '../../design/images';
-import { defuntoJson, listService, PNG_BASE64, settle } from './fixtures';
+import { defuntoJson, PNG_BASE64 } from './fixtures';
+
+jest.mock('../../platform/settings', () => jest.requireActual('../../testing/localService').settingsForLocalService);
 
 async function openSearch(list: unknown[]) {
-  listService({ 'api/defunti/lapidi': list });
+  await listService({ 'api/defunti/lapidi': list });
   await renderScreen('MainPage', { initialTab: 1, token: TEST_TOKEN });
-  await settle();
+  await whenRepliesIn();
   return screen.getAllByTestId('stone-card');
 }
 

@@ -1,8 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { TEST_TOKEN } from '../../../jest.test-token';
-import { defuntoJson, type Reply, settle, signedIn, snackbarText, stubService } from '../../browse/__tests__/fixtures';
+import { defuntoJson, signedIn, snackbarText } from '../../browse/__tests__/fixtures';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
+import { stubService, type Reply } from '../../testing/stubService';
 import { deceasedIdOfLink, offerLink } from '../deceasedLink';
+
+jest.mock('../../platform/settings', () => jest.requireActual('../../testing/localService').settingsForLocalService);
 
 describe('a link to a deceased', () => {
   it.each<[string, string | undefined]>([
@@ -33,13 +36,14 @@ describe('a link to a deceased', () => {
     ['a reply that is not a deceased', { body: { data: 'nobody' } }, 'MainPage', 'Impossibile aprire il necrologio'],
   ])('to %s opens its page on the main page, or says it cannot', async (_, reply, page, message) => {
     signedIn();
-    const sent = stubService((path) => (path === 'api/defunti/Ab12Cd34Ef' ? reply : { body: { data: [] } }));
+    const sent = await stubService((path) => (path === 'api/defunti/Ab12Cd34Ef' ? reply : { body: { data: [] } }));
     offerLink('https://memoriale.example/app/defunto/Ab12Cd34Ef');
     const { navigation } = await renderScreen('MainPage', { token: TEST_TOKEN });
-    await settle();
+    await waitFor(() => {
+      expect(currentRoute(navigation)?.name).toBe(page);
+      expect(snackbarText()).toBe(message);
+    });
     expect(sent.filter((request) => request.path === 'api/defunti/Ab12Cd34Ef')).toHaveLength(1);
-    expect(currentRoute(navigation)?.name).toBe(page);
-    expect(snackbarText()).toBe(message);
     if (message === undefined) expect(currentRoute(navigation)?.params).toMatchObject({ token: TEST_TOKEN });
     else expect(screen.getByTestId('tab-0')).toBeVisible();
   });

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
-import { settle, snackbarText } from '../../browse/__tests__/fixtures';
+import { snackbarText } from '../../browse/__tests__/fixtures';
 import { AppProviders } from '../../testing/renderScreen';
 import { useLinkShare } from '../useLinkShare.web';
 
@@ -74,22 +74,22 @@ describe('sharing a link in the browser', () => {
       </AppProviders>,
     );
     fireEvent.press(screen.getByLabelText('Condividi'));
-    await settle();
+    if (target === undefined) expect(screen.queryByText('Copia link')).toBeNull();
+    else {
+      expect(await screen.findByText('Mario Rossi – necrologio')).toBeTruthy();
+      fireEvent.press(screen.getByText(target));
+    }
+    await waitFor(() => {
+      expect(onShared.mock.calls).toEqual(shared.map((by) => [by]));
+      expect(snackbarText()).toBe(message);
+    });
+    expect(screen.queryByText('Copia link')).toBeNull();
     expect(setup.share?.mock.calls).toEqual(
       setup.share && [[{ title: content.title, text: content.title, url: content.url }]],
     );
-    if (target === undefined) expect(screen.queryByText('Copia link')).toBeNull();
-    else {
-      expect(screen.getByText('Mario Rossi – necrologio')).toBeTruthy();
-      fireEvent.press(screen.getByText(target));
-      await settle();
-      expect(screen.queryByText('Copia link')).toBeNull();
-    }
     expect(writeText.mock.calls).toEqual(target === 'Copia link' ? [[content.url]] : []);
     expect(opened.window.mock.calls).toEqual(target === 'WhatsApp' ? [[whatsapp, '_blank', 'noopener']] : []);
     expect(opened.location.mock.calls).toEqual(target === 'E-mail' ? [[mail]] : []);
-    expect(onShared.mock.calls).toEqual(shared.map((by) => [by]));
-    expect(snackbarText()).toBe(message);
   });
 
   it('closing its own sheet shares nothing', async () => {
@@ -101,7 +101,7 @@ describe('sharing a link in the browser', () => {
       </AppProviders>,
     );
     fireEvent.press(screen.getByLabelText('Condividi'));
-    await settle();
+    expect(await screen.findByText('Copia link')).toBeTruthy();
     act(() => fireEvent.press(screen.getByTestId('scrim')));
     expect(screen.queryByText('Copia link')).toBeNull();
     expect(onShared).not.toHaveBeenCalled();
