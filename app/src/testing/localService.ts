@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
+import { waitFor } from '@testing-library/react-native';
 
 export type Received = {
   readonly method: string;
@@ -57,7 +58,6 @@ function encode(body: unknown): Buffer {
 
 export async function startLocalService(respond: Responder): Promise<LocalService> {
   const received: Received[] = [];
-  const waiting = new Set<{ matches: (received: Received) => boolean; resolve: (received: Received) => void }>();
   const answer = async (request: IncomingMessage, response: ServerResponse, entry: Received) => {
     const reply = await respond(entry, received.length - 1);
     if (reply.hangUp) {
@@ -82,12 +82,6 @@ export async function startLocalService(respond: Responder): Promise<LocalServic
         body: Buffer.concat(chunks),
       };
       received.push(entry);
-      for (const waiter of waiting) {
-        if (waiter.matches(entry)) {
-          waiting.delete(waiter);
-          waiter.resolve(entry);
-        }
-      }
       void answer(request, response, entry);
     });
   });
@@ -97,11 +91,12 @@ export async function startLocalService(respond: Responder): Promise<LocalServic
   const service: LocalService = {
     url: `http://127.0.0.1:${port}/`,
     received,
+    // A wait on a condition, so what the screens do meanwhile is not taken for an update outside act.
     request: (matches) =>
-      new Promise((resolve) => {
-        const earlier = received.find(matches);
-        if (earlier === undefined) waiting.add({ matches, resolve });
-        else resolve(earlier);
+      waitFor(() => {
+        const found = received.find(matches);
+        if (found === undefined) throw new Error('the request has not come');
+        return found;
       }),
     close: () => {
       closed ??= new Promise<void>((resolve) => {
