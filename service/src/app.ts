@@ -30,6 +30,8 @@ import { registerRoute } from './routes/register.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { searchRoute } from './routes/search.ts';
 import { oneDeceasedRoute } from './routes/one-deceased.ts';
+import { publicFileRoutes } from './routes/public-files.ts';
+import { publicPageRoutes } from './routes/public-pages.tsx';
 import { sentTelegramsRoute } from './routes/sent-telegrams.ts';
 import { textKeywords } from './routes/text-keywords.ts';
 import { tributeRoutes } from './routes/tributes.ts';
@@ -145,7 +147,9 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     answerFailuresAsPages(pages, () => backToApp(ctx));
     passwordResetPages(pages, ctx);
     emailChangePages(pages, ctx);
+    publicPageRoutes(pages, ctx);
   });
+  publicFileRoutes(app, ctx);
   await app.register(async (api) => {
     requireBearer(api, ctx);
     meRoutes(api, ctx);

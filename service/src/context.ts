@@ -21,6 +21,7 @@ import { partnersRepository } from './repositories/partners.ts';
 import { passwordLinksRepository } from './repositories/password-resets.ts';
 import { reportsRepository } from './repositories/reports.ts';
 import { searchRepository } from './repositories/search.ts';
+import { publicNoticesRepository } from './repositories/public-notices.ts';
 import { telegramsRepository } from './repositories/telegrams.ts';
 import { signInDevicesRepository } from './repositories/sign-in-devices.ts';
 import { staffRepository } from './repositories/staff.ts';
@@ -63,6 +64,7 @@ export function createContext(settings: Settings, connection: Connection, passwo
     ),
     deceased,
     search: searchRepository(db),
+    publicNotices: publicNoticesRepository(db),
     agencyDeceased: agencyDeceasedRepository(db),
     deceasedAudit: deceasedAuditRepository(db),
     partners: partnersRepository(db),

@@ -6,6 +6,7 @@ import { passwordMinLength } from './use-cases/accounts/password-rules.ts';
 import { emailProblem } from './lib/text-rules.ts';
 import { mailSettings } from './mail/mail-settings.ts';
 import { fromRepoRoot, repoRoot } from './paths.ts';
+import { type AppLinkSettings, appLinkSettings } from './sharing/app-link-settings.ts';
 
 export interface PasswordHashing {
   memoryCost: number;
@@ -101,6 +102,8 @@ export interface Settings {
   imagesDir: string;
   /** The tile address of the maps the service's own pages draw: `https://…/{z}/{x}/{y}.png`. */
   mapTiles: string;
+  /** The apps' store builds, for `.well-known`; absent: those files are 404. */
+  appLinks?: AppLinkSettings;
 }
 
 export { SettingsError };
@@ -262,6 +265,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     mail: mailSettings(env, { host, port }),
     imagesDir: fromRepoRoot(optional(env, 'IMAGES_DIR') ?? 'service/data/immagini'),
     mapTiles: mapTiles(env),
+    appLinks: appLinkSettings(env),
   };
 }
 

@@ -154,6 +154,12 @@ describe('settings', () => {
     ['a SUPPORT_EMAIL without @', { ...minimal, SUPPORT_EMAIL: 'supporto' }],
     ['a MAP_TILES without its placeholders', { ...minimal, MAP_TILES: 'https://tiles.esempio.it/mappa.png' }],
     ['a MAP_TILES of another scheme', { ...minimal, MAP_TILES: 'javascript:{z}{x}{y}' }],
+    ['an Android package without its certificate', { ...minimal, ANDROID_APP_PACKAGE: 'it.memoriale.app' }],
+    [
+      'an Android certificate that is no SHA-256 fingerprint',
+      { ...minimal, ANDROID_APP_PACKAGE: 'it.memoriale.app', ANDROID_CERT_SHA256: 'AB:CD' },
+    ],
+    ['an iOS app without its team', { ...minimal, IOS_APP_IDS: 'it.memoriale.app' }],
   ];
   for (const [title, env] of refused) {
     it(`stops the start on ${title}`, () => {

@@ -19,18 +19,25 @@ export interface PageAllowance {
   imageOrigins?: readonly string[];
   /** Its scripts may ask the service for data (a type-ahead's suggestions). */
   fetches?: boolean;
+  /** Its style sheet, when it is not the service's one. */
+  styles?: string;
 }
 
 /**
  * The content policy of the service's pages: nothing runs or loads but the page's own style sheet, by
  * hash, and the service's pictures; forms post only to the service; no site may frame the page.
  */
-export function pagePolicy({ ownFiles = false, imageOrigins = [], fetches = false }: PageAllowance = {}): string {
+export function pagePolicy({
+  ownFiles = false,
+  imageOrigins = [],
+  fetches = false,
+  styles = pageStyles,
+}: PageAllowance = {}): string {
   return [
     "default-src 'none'",
     ...(ownFiles ? ["script-src 'self'"] : []),
     ...(fetches ? ["connect-src 'self'"] : []),
-    `style-src ${hashOf(pageStyles)}${ownFiles ? " 'self'" : ''}`,
+    `style-src ${hashOf(styles)}${ownFiles ? " 'self'" : ''}`,
     ['img-src', "'self'", 'data:', ...imageOrigins].join(' '),
     "form-action 'self'",
     "base-uri 'none'",
