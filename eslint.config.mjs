@@ -124,12 +124,13 @@ export default tseslint.config(
   {
     // The contract test reads the service's replies with the app's own decoders on purpose, and so do the
     // publishing test, which follows a deceased into and out of the lists as the app reads them, and the
-    // agency page's, which follows the agency's record there.
+    // agency page's and the telegrams', which follow the agency's record and the sender's list there.
     files: ['service/**/*.ts', 'service/**/*.tsx'],
     ignores: [
       'service/test/app-decoders.test.ts',
       'service/test/publishing.test.ts',
       'service/test/agency-page.test.ts',
+      'service/test/agency-telegrams.test.ts',
     ],
     rules: { 'no-restricted-imports': ['error', { patterns: [otherSide('app')] }] },
   },

@@ -195,6 +195,11 @@ export const sentTelegramKeys = [
   ['mittente', 'text'],
   ['created_at', 'text'],
   ['consegnato_at', 'text'],
+  // Added later: the agency's step with it (`ricevuto`, `stampato`, `consegnato` to the family, `rifiutato`),
+  // that step's moment, and why it was refused.
+  ['stato', 'text'],
+  ['stato_at', 'text'],
+  ['motivo', 'text'],
 ] as const satisfies RecordKeys;
 
 /** A stored upload: its id, for a report to name it, and its address relative to the service's root. */

@@ -89,6 +89,7 @@ export function createContext(settings: Settings, connection: Connection, passwo
       retryBaseMs: settings.mail.retryBaseMs,
       sendTimeoutMs: settings.mail.sendTimeoutMs,
       supportEmail: settings.mail.supportEmail,
+      telegramLink: (id) => new URL(`agenzia/telegrammi/${id}`, runtime.publicUrl()).toString(),
       now: () => clock.now(),
       log: runtime.log,
     }),

@@ -132,7 +132,10 @@ for (const { name, url } of databases) {
       ['POST', '/agenzia/esci'],
       ['POST', '/agenzia/staff'],
       ['POST', '/agenzia/staff/1/rimuovi'],
+      ['GET', '/agenzia/telegrammi/1'],
+      ['GET', '/agenzia/telegrammi/stampa?id=1'],
       ['POST', '/agenzia/telegrammi/1/stato'],
+      ['POST', '/agenzia/telegrammi/stampati'],
       ['POST', '/agenzia/agenzia'],
     ];
 

@@ -16,6 +16,7 @@ const telegram = (sesso: string | null) =>
     mittente: 'Giulia',
     createdAt: '2024-05-01T10:00:00.000Z',
     forwarded: false,
+    areaLink: 'https://memoriale.example/agenzia/telegrammi/1',
   }).text;
 
 describe('mail texts agree with the person they speak of', () => {

@@ -281,6 +281,12 @@ const rowsAfter: Record<string, (db: Db) => Promise<unknown>> = {
       .values({ staff_id: id, token_hash: 'v'.repeat(64), expires_at: 1753952000000, created_at: 1738400000000 })
       .execute();
   },
+  '0015_telegram_states': (db) =>
+    db
+      .updateTable('telegrams')
+      .set({ stato: 'rifiutato', stato_at: '2025-02-01T10:00:00.000Z', stato_da: 'Giorgio Monti', motivo: 'Offensivo' })
+      .where('id', '=', 1)
+      .execute(),
   '0016_publishing': async (db) => {
     await db
       .insertInto('deceased')
@@ -342,6 +348,7 @@ const landed = [
   '0016_publishing',
   '0014_agency_staff',
   '0018_public_ids',
+  '0015_telegram_states',
 ];
 
 const inNameOrder = Object.keys(migrations).sort();

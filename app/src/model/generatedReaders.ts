@@ -942,6 +942,21 @@ function readTelegrammaInviatoModel(value: unknown): unknown {
     if (typeof v !== 'string') return invalid;
     out.consegnato_at = v;
   }
+  v = json.stato;
+  if (v !== undefined && v !== null) {
+    if (typeof v !== 'string') return invalid;
+    out.stato = v;
+  }
+  v = json.stato_at;
+  if (v !== undefined && v !== null) {
+    if (typeof v !== 'string') return invalid;
+    out.stato_at = v;
+  }
+  v = json.motivo;
+  if (v !== undefined && v !== null) {
+    if (typeof v !== 'string') return invalid;
+    out.motivo = v;
+  }
   return out;
 }
 

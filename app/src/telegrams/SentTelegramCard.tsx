@@ -14,7 +14,8 @@ import { deliveryState, recipientLine, sentOn } from './sentTelegramTexts';
 export function SentTelegramCard({ telegram }: { telegram: TelegrammaInviatoModel }) {
   const { size, h } = useScale();
   const palette = usePalette();
-  const delivered = telegram.consegnato_at !== undefined;
+  const delivered =
+    telegram.stato === 'consegnato' || (telegram.stato !== 'rifiutato' && telegram.consegnato_at !== undefined);
   return getMaterialCell(
     <View
       style={[
@@ -61,7 +62,7 @@ export function SentTelegramCard({ telegram }: { telegram: TelegrammaInviatoMode
         size: h(1.6),
         weight: 600,
         align: 'left',
-        maxLines: 1,
+        maxLines: 4,
       })}
     </View>,
   );

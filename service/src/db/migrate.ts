@@ -12,6 +12,7 @@ import * as deceasedVersions from './migrations/0010_deceased_versions.ts';
 import * as search from './migrations/0012_search.ts';
 import * as kindOfDeceased from './migrations/0013_kind_of_deceased.ts';
 import * as agencyStaff from './migrations/0014_agency_staff.ts';
+import * as telegramStates from './migrations/0015_telegram_states.ts';
 import * as publishing from './migrations/0016_publishing.ts';
 import * as publicIds from './migrations/0018_public_ids.ts';
 import type { Database } from './schema.ts';
@@ -30,6 +31,7 @@ export const migrations: Readonly<Record<string, Migration>> = {
   '0012_search': search,
   '0013_kind_of_deceased': kindOfDeceased,
   '0014_agency_staff': agencyStaff,
+  '0015_telegram_states': telegramStates,
   '0016_publishing': publishing,
   '0018_public_ids': publicIds,
 };

@@ -160,7 +160,18 @@ export interface TelegramsTable {
   destinatario: string;
   created_at: string;
   handed_at: string | null;
+  stato: Generated<TelegramState>;
+  /** When the agency took the telegram to its state; null while it is only received. */
+  stato_at: string | null;
+  /** Who of the agency's staff did. */
+  stato_da: string | null;
+  /** Why it was refused. */
+  motivo: string | null;
 }
+
+/** A telegram's way to the family: received, printed, then delivered; or refused. */
+export const telegramStates = ['ricevuto', 'stampato', 'consegnato', 'rifiutato'] as const;
+export type TelegramState = (typeof telegramStates)[number];
 
 export type OutboxStatus = 'pending' | 'sent' | 'failed';
 

@@ -14,6 +14,8 @@ export interface OutboxSenderOptions {
   /** How long one mail may take to be handed over before it counts as failed and waits for its retry. */
   sendTimeoutMs: number;
   supportEmail: string | undefined;
+  /** The address of a telegram's page in the agency area. */
+  telegramLink: (telegramId: number) => string;
   now: () => number;
   log: FastifyBaseLogger;
 }
@@ -52,7 +54,7 @@ export function createOutboxSender(
   async function mailOf(row: OutboxRow, db: Db): Promise<AddressedMail | undefined> {
     if (row.telegram_id !== null) {
       const telegram = await telegrams.forDelivery(db, row.telegram_id);
-      return telegram && telegramForAgency(telegram, options.supportEmail);
+      return telegram && telegramForAgency(telegram, options.supportEmail, options.telegramLink(telegram.id));
     }
     if (row.subject === null || row.text_body === null || row.html_body === null) return undefined;
     return { to: row.recipient ?? undefined, subject: row.subject, text: row.text_body, html: row.html_body };

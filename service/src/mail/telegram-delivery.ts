@@ -10,7 +10,11 @@ export interface AddressedMail extends MailContent {
 }
 
 /** The agency in charge gets the telegram; without an address of its own, support does, flagged. */
-export function telegramForAgency(t: TelegramForDelivery, supportEmail: string | undefined): AddressedMail {
+export function telegramForAgency(
+  t: TelegramForDelivery,
+  supportEmail: string | undefined,
+  areaLink: string,
+): AddressedMail {
   const agencyEmail = t.agency_email?.trim();
   const toAgency = agencyEmail !== undefined && isMailAddress(agencyEmail);
   const content = telegramMail({
@@ -24,6 +28,7 @@ export function telegramForAgency(t: TelegramForDelivery, supportEmail: string |
     mittente: t.mittente,
     createdAt: t.created_at,
     forwarded: !toAgency,
+    areaLink,
   });
   return { ...content, to: toAgency ? agencyEmail : supportEmail };
 }

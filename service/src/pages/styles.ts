@@ -13,6 +13,7 @@ const danger = '#B3261E';
  */
 export const pageStyles = `
 *{box-sizing:border-box}
+[hidden]{display:none!important}
 html{-webkit-text-size-adjust:100%}
 body{margin:0;background:#ffffff;color:${ink};font-family:"Nunito Sans",system-ui,-apple-system,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;font-size:16px;line-height:1.45}
 main{max-width:480px;margin:0 auto;padding:32px 16px}
@@ -84,7 +85,7 @@ legend{padding:0;font-size:19px;font-weight:600}
 @media print{
 @page{size:A5;margin:14mm}
 body{background:#ffffff;color:#000000}
-.area-bar,.area-nav,.screen-only{display:none}
+.area-bar,.area-nav,.area-main>:not(.sheet){display:none}
 main{max-width:none;padding:0}
 .sheet{max-width:none;margin:0;padding:0;border:0;break-after:page;page-break-after:always;font-size:12pt}
 .sheet:last-child{break-after:auto;page-break-after:auto}

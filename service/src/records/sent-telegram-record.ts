@@ -1,4 +1,5 @@
 import { sentTelegramKeys } from '@memoriale/contract/records';
+import type { TelegramState } from '../db/schema.ts';
 import { recordTable } from './fields.ts';
 
 export interface SentTelegramRow {
@@ -9,6 +10,9 @@ export interface SentTelegramRow {
   destinatario: string;
   created_at: string;
   handed_at: string | null;
+  stato: TelegramState;
+  stato_at: string | null;
+  motivo: string | null;
   nome: string | null;
   cognome: string | null;
 }

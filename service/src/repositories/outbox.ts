@@ -19,6 +19,7 @@ const mailQueues = {
   agency_password_set: 'account',
   report: 'other',
   telegram: 'other',
+  telegram_outcome: 'other',
 } as const satisfies Record<string, 'account' | 'other'>;
 
 export type MailKind = keyof typeof mailQueues;

@@ -13,6 +13,8 @@ export interface TelegramMailFields {
   createdAt: string;
   /** Sent to support because the agency has no address of its own. */
   forwarded: boolean;
+  /** The telegram's page in the agency area, where it is printed and marked delivered. */
+  areaLink: string;
 }
 
 const deceasedLabel: Worded = { feminine: 'Defunta', masculine: 'Defunto', neutral: 'In memoria di' };
@@ -41,6 +43,7 @@ export function telegramMail(t: TelegramMailFields): MailContent {
     },
     { quote: t.testo },
     { fields: [['Firma', t.mittente]] },
+    { link: { label: "Apri il telegramma nell'area agenzie", href: t.areaLink } },
   );
   const subject = `${productName}: telegramma per la famiglia ${t.destinatario} (${t.deceased})`;
   return composeMail(t.forwarded ? `[Da inoltrare] ${subject}` : subject, blocks);

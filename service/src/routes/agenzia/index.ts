@@ -12,6 +12,7 @@ import { unknownInArea } from './area-ids.ts';
 import { deceasedRoutes } from './defunti.ts';
 import { signOutRoutes } from './esci.ts';
 import { staffRoutes } from './staff.ts';
+import { telegramRoutes } from './telegrammi.ts';
 
 const backToArea = { href: `${areaPath}/`, label: "Torna all'area agenzie" };
 
@@ -37,6 +38,7 @@ export async function agencyArea(app: FastifyInstance, ctx: AppContext) {
         deceasedRoutes(signedIn, ctx);
         staffRoutes(signedIn, ctx);
         agencyRoutes(signedIn, ctx);
+        telegramRoutes(signedIn, ctx);
         signedIn.all('/*', async () => {
           throw unknownInArea();
         });
