@@ -33,6 +33,7 @@ export function FuneralDetails({ notice, calendarLink }: Props) {
     <Pressable
       accessibilityRole="link"
       accessibilityHint={destination === undefined ? undefined : 'Apre le indicazioni stradali'}
+      style={styles.place}
       onPress={() => {
         debugPrint(line);
         if (destination !== undefined) void open(directionsLink(destination), mapsFailed);
@@ -84,5 +85,6 @@ export function FuneralDetails({ notice, calendarLink }: Props) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   gapImage: { marginTop: 20, marginBottom: 8 },
+  place: { minHeight: minTapSize, justifyContent: 'center' },
   calendar: { flexDirection: 'row', alignItems: 'center', minHeight: minTapSize },
 });

@@ -36,6 +36,18 @@ function browser({ share, writeText = jest.fn().mockResolvedValue(undefined) }: 
   return { opened, writeText };
 }
 
+// Taps the share icon; answers what the app is told was shared.
+function tapShare(): jest.Mock {
+  const onShared = jest.fn();
+  render(
+    <AppProviders>
+      <Sharer onShared={onShared} />
+    </AppProviders>,
+  );
+  fireEvent.press(screen.getByLabelText('Condividi'));
+  return onShared;
+}
+
 afterEach(() => {
   delete (global as { navigator?: unknown }).navigator;
   delete (window as { location?: unknown; open?: unknown }).location;
@@ -67,13 +79,7 @@ describe('sharing a link in the browser', () => {
     ],
   ])('%s', async (_, setup, target, shared, message) => {
     const { opened, writeText } = browser(setup);
-    const onShared = jest.fn();
-    render(
-      <AppProviders>
-        <Sharer onShared={onShared} />
-      </AppProviders>,
-    );
-    fireEvent.press(screen.getByLabelText('Condividi'));
+    const onShared = tapShare();
     if (target === undefined) expect(screen.queryByText('Copia link')).toBeNull();
     else {
       expect(await screen.findByText('Mario Rossi – necrologio')).toBeTruthy();
@@ -94,13 +100,7 @@ describe('sharing a link in the browser', () => {
 
   it('closing its own sheet shares nothing', async () => {
     browser({});
-    const onShared = jest.fn();
-    render(
-      <AppProviders>
-        <Sharer onShared={onShared} />
-      </AppProviders>,
-    );
-    fireEvent.press(screen.getByLabelText('Condividi'));
+    const onShared = tapShare();
     expect(await screen.findByText('Copia link')).toBeTruthy();
     act(() => fireEvent.press(screen.getByTestId('scrim')));
     expect(screen.queryByText('Copia link')).toBeNull();

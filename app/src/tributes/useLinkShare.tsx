@@ -1,3 +1,4 @@
+// A .tsx as its web twin is: the bundler looks for a platform's twin only beside files of its own extension.
 import { Platform, Share } from 'react-native';
 import type { ShareContent } from './shareContent';
 
