@@ -343,7 +343,6 @@ describe('EditProfilePage', () => {
       leave();
     });
     expect(routeNames(navigation)).toEqual(['MainPage']);
-    await act(async () => {});
     expect(service.received.filter(isUpdate)).toHaveLength(0);
   });
 });

@@ -1,14 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { pressBack } from './testing/fakeBackPress';
 import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
-
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
 
 function swipeTo(page: number) {
   const pager = screen.UNSAFE_getByType(FlatList);
@@ -41,8 +35,7 @@ describe('IntroPage', () => {
   ])('%s stores the flag and pushes the sign-in screen over the introduction', async (_how, leave) => {
     const { navigation } = await renderScreen('IntroPage');
     leave();
-    await settle();
-    expect(currentRoute(navigation)?.name).toBe('SignInPage');
+    await waitFor(() => expect(currentRoute(navigation)?.name).toBe('SignInPage'));
     expect(routeNames(navigation)).toEqual(['IntroPage', 'SignInPage']);
     expect(await AsyncStorage.getItem('hair_salon_isIntro')).toBe('false');
   });

@@ -1,11 +1,14 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { TEST_TOKEN } from '../jest.test-token';
 import { AgenziaFunebreModel } from './model/AgenziaFunebreModel';
 import { pressBack } from './testing/fakeBackPress';
-import { currentRoute, renderScreen, routeNames } from './testing/renderScreen';
+import { currentRoute, renderScreen, routeNames, whenRepliesIn } from './testing/renderScreen';
+import { stubService, type Reply } from './testing/stubService';
 import { withNightPalette } from './partner/__tests__/nightPalette';
+
+jest.mock('./platform/settings', () => jest.requireActual('./testing/localService').settingsForLocalService);
 
 const partners = [
   { id: 7, company: 'Onoranze Bianchi', city: 'Bergamo' },
@@ -13,34 +16,31 @@ const partners = [
   { id: 5, company: 'Pompe Funebri Verdi', city: 'Verona' },
 ];
 
-function serviceAnswers(body: unknown): jest.SpyInstance {
-  return jest.spyOn(global, 'fetch').mockResolvedValue(new Response(JSON.stringify(body), { status: 200 }));
-}
+const serviceAnswers = (body: unknown) => stubService(() => ({ body }));
 
 const cardArrows = () => screen.queryAllByLabelText(/^Apri/).map((arrow) => arrow.props.accessibilityLabel);
 const waiting = () => screen.queryByTestId('partner-list-waiting');
 
 async function openList(body: unknown = { data: partners }) {
-  const fetch = serviceAnswers(body);
+  const sent = await serviceAnswers(body);
   const rendered = await renderScreen('PartnerPage', { token: TEST_TOKEN });
-  await act(async () => undefined);
-  return { ...rendered, fetch };
+  await whenRepliesIn();
+  return { ...rendered, sent };
 }
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('the partner grid', () => {
   it('shows one card per partner in the order received, fetched once with the token', async () => {
-    const { fetch } = await openList();
+    const { sent } = await openList();
     expect(cardArrows()).toEqual(['Apri Onoranze Bianchi', 'Apri Agenzia Rossi', 'Apri Pompe Funebri Verdi']);
     expect(screen.getAllByText('Servizio Funerario')).toHaveLength(3);
     expect(screen.getByText('Bergamo')).toBeTruthy();
     expect(screen.queryByText('null')).toBeNull();
     expect(waiting()).toBeNull();
-    expect(fetch).toHaveBeenCalledTimes(1);
-    const [url, init] = fetch.mock.calls[0];
-    expect(String(url)).toMatch(/api\/partners$/);
-    expect(init.headers.Authorization).toBe(`Bearer ${TEST_TOKEN}`);
+    expect(sent.map((request) => [request.path, request.authorization])).toEqual([
+      ['api/partners', `Bearer ${TEST_TOKEN}`],
+    ]);
   });
 
   it('shows the heading and no cards for an empty list', async () => {
@@ -51,31 +51,32 @@ describe('the partner grid', () => {
   });
 
   it('waits with the indicator while the list is on its way', async () => {
-    jest.spyOn(global, 'fetch').mockReturnValue(new Promise(() => undefined));
+    await stubService(() => new Promise<Reply>(() => undefined));
     await renderScreen('PartnerPage', { token: TEST_TOKEN });
     expect(waiting()).toBeTruthy();
   });
 
-  it.each<[string, () => void]>([
+  it.each<[string, () => Reply]>([
     [
       'a failed connection',
-      () => jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed')),
+      () => {
+        throw new TypeError('Network request failed');
+      },
     ],
-    ['a malformed partner', () => serviceAnswers({ data: [partners[0], { id: 2, registrazioneFlag: '1' }] })],
-    ['a reply without "data"', () => serviceAnswers({ message: 'Unauthenticated.' })],
-  ])('says it cannot load after %s, and "Riprova" brings the list', async (_, answer) => {
+    ['a malformed partner', () => ({ body: { data: [partners[0], { id: 2, registrazioneFlag: '1' }] } })],
+    ['a reply without "data"', () => ({ body: { message: 'Unauthenticated.' } })],
+  ])('says it cannot load after %s, and "Riprova" brings the list', async (_, first) => {
     const log = jest.spyOn(console, 'log');
-    answer();
+    let answer = first;
+    await stubService(() => answer());
     await renderScreen('PartnerPage', { token: TEST_TOKEN });
-    await act(async () => undefined);
-    expect(screen.getByText('Impossibile caricare')).toBeTruthy();
+    expect(await screen.findByText('Impossibile caricare')).toBeTruthy();
     expect(waiting()).toBeNull();
     expect(cardArrows()).toEqual([]);
     expect(log).not.toHaveBeenCalled();
-    serviceAnswers({ data: partners });
+    answer = () => ({ body: { data: partners } });
     fireEvent.press(screen.getByText('Riprova'));
-    await act(async () => undefined);
-    expect(cardArrows()).toHaveLength(3);
+    await waitFor(() => expect(cardArrows()).toHaveLength(3));
     expect(screen.queryByText('Impossibile caricare')).toBeNull();
   });
 
@@ -140,10 +141,10 @@ describe('the filter sheet', () => {
   });
 
   it('the back press closes the sheet before it leaves the page', async () => {
-    serviceAnswers({ data: partners });
+    await serviceAnswers({ data: partners });
     const { navigation } = await renderScreen('NotificationList');
     act(() => navigation.dispatch(StackActions.push('PartnerPage', { token: TEST_TOKEN })));
-    await act(async () => undefined);
+    await whenRepliesIn();
     openSheet();
     act(() => {
       pressBack();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { TEST_TOKEN } from '../jest.test-token';
 import { AttivitaRecenteModel, ProfileModel } from './model/ProfileModel';
@@ -7,22 +7,11 @@ import { MyFioreRepository } from './repository/MyFioreRepository';
 import { MyProfileListRepository } from './repository/MyProfileListRepository';
 import { MyTelegrammiRepository } from './repository/MyTelegrammiRepository';
 import { startLocalService, type LocalService } from './testing/localService';
+import { deferred, type Deferred } from './testing/deferred';
 import { currentRoute, renderScreen } from './testing/renderScreen';
 import { images } from './design/images';
 
 jest.mock('./platform/settings', () => jest.requireActual('./testing/localService').settingsForLocalService);
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: Error) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const anna = ProfileModel.fromJson({
   id: 1,
@@ -66,12 +55,6 @@ afterEach(async () => {
   await service.close();
 });
 
-async function settle(action: () => void) {
-  await act(async () => {
-    action();
-  });
-}
-
 function tab() {
   return within(screen.getByTestId('tab-3'));
 }
@@ -92,29 +75,25 @@ describe('ProfilePage', () => {
 
   it('says so when the profile fetch fails, and "Riprova" asks again for it and for the counts that failed', async () => {
     await renderScreen('MainPage', { initialTab: 3, token: TEST_TOKEN });
-    await settle(() => {
-      fetches.profile.reject(new Error('Network request failed'));
-      fetches.telegrammi.reject(new Error('Network request failed'));
-      fetches.fiore.resolve(AttivitaRecenteModel.fromJson({ totale: 2, tipo: 'fiori' }));
-    });
-    expect(tab().getByText('Impossibile caricare')).toBeTruthy();
+    fetches.profile.reject(new Error('Network request failed'));
+    fetches.telegrammi.reject(new Error('Network request failed'));
+    fetches.fiore.resolve(AttivitaRecenteModel.fromJson({ totale: 2, tipo: 'fiori' }));
+    expect(await tab().findByText('Impossibile caricare')).toBeTruthy();
     expect(tab().queryByLabelText('Caricamento')).toBeNull();
     fetches = { ...fetches, profile: deferred(), telegrammi: deferred() };
-    await settle(() => fireEvent.press(tab().getByText('Riprova')));
+    fireEvent.press(tab().getByText('Riprova'));
+    await waitFor(() => expect(tokens).toHaveLength(6));
     expect(tab().getByLabelText('Caricamento')).toBeTruthy();
-    expect(tokens).toHaveLength(6);
-    await settle(() => {
-      fetches.profile.resolve(anna);
-      fetches.telegrammi.resolve(AttivitaRecenteModel.fromJson({ totale: 5, tipo: 'telegrammi' }));
-    });
-    expect(tab().getByText('Anna Rossi')).toBeTruthy();
-    expect(counts()).toEqual(['5', '0', '2', '0']);
+    fetches.profile.resolve(anna);
+    fetches.telegrammi.resolve(AttivitaRecenteModel.fromJson({ totale: 5, tipo: 'telegrammi' }));
+    expect(await tab().findByText('Anna Rossi')).toBeTruthy();
+    await waitFor(() => expect(counts()).toEqual(['5', '0', '2', '0']));
   });
 
   it('shows the profile with every tile at "0" while the counts are pending', async () => {
     await renderScreen('MainPage', { initialTab: 3, token: TEST_TOKEN });
-    await settle(() => fetches.profile.resolve(anna));
-    expect(tab().getByText('Anna Rossi')).toBeTruthy();
+    fetches.profile.resolve(anna);
+    expect(await tab().findByText('Anna Rossi')).toBeTruthy();
     expect(tab().getByText('anna@example.it')).toBeTruthy();
     expect(tab().getByText('Forlì')).toBeTruthy();
     expect(counts()).toEqual(['0', '0', '0', '0']);
@@ -122,13 +101,11 @@ describe('ProfilePage', () => {
 
   it('shows each count once it arrives and keeps "0" for a failed one and the tile without data', async () => {
     await renderScreen('MainPage', { initialTab: 3, token: TEST_TOKEN });
-    await settle(() => {
-      fetches.profile.resolve(anna);
-      fetches.telegrammi.resolve(AttivitaRecenteModel.fromJson({ totale: 5, tipo: 'telegrammi' }));
-      fetches.fiore.reject(new Error('"totale" is not a whole number'));
-      fetches.cero.resolve(AttivitaRecenteModel.fromJson({ totale: 12, tipo: 'ceri' }));
-    });
-    expect(counts()).toEqual(['5', '0', '0', '12']);
+    fetches.profile.resolve(anna);
+    fetches.telegrammi.resolve(AttivitaRecenteModel.fromJson({ totale: 5, tipo: 'telegrammi' }));
+    fetches.fiore.reject(new Error('"totale" is not a whole number'));
+    fetches.cero.resolve(AttivitaRecenteModel.fromJson({ totale: 12, tipo: 'ceri' }));
+    await waitFor(() => expect(counts()).toEqual(['5', '0', '0', '12']));
     // each tile says what it counts, on screen and to a screen reader
     for (const label of ['Telegrammi', 'Condoglianze', 'Fiori', 'Ceri']) expect(tab().getByText(label)).toBeTruthy();
     expect(
@@ -142,8 +119,8 @@ describe('ProfilePage', () => {
     ['an empty avatar', 'hugh', ''],
   ])('with %s the circle shows the %s', async (_, shown, avatar) => {
     await renderScreen('MainPage', { initialTab: 3, token: TEST_TOKEN });
-    await settle(() => fetches.profile.resolve({ ...anna, avatar }));
-    const photo = tab().getByLabelText('Foto del profilo');
+    fetches.profile.resolve({ ...anna, avatar });
+    const photo = await tab().findByLabelText('Foto del profilo');
     const pictures = photo.findAllByType(Image);
     if (shown === 'fill') expect(pictures).toHaveLength(0);
     else expect(pictures[0]!.props.source).toEqual(shown === 'hugh' ? images['hugh.png'] : { uri: avatar });
@@ -151,12 +128,11 @@ describe('ProfilePage', () => {
 
   it('a photo file that cannot be read leaves the fill', async () => {
     await renderScreen('MainPage', { initialTab: 3, token: TEST_TOKEN });
-    await settle(() => fetches.profile.resolve(anna));
+    fetches.profile.resolve(anna);
+    const file = await tab().findByTestId('profile-photo-file');
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await settle(() =>
-      fireEvent(tab().getByTestId('profile-photo-file'), 'error', { nativeEvent: { error: 'not found' } }),
-    );
-    expect(tab().getByLabelText('Foto del profilo').findAllByType(Image)).toHaveLength(0);
+    fireEvent(file, 'error', { nativeEvent: { error: 'not found' } });
+    await waitFor(() => expect(tab().getByLabelText('Foto del profilo').findAllByType(Image)).toHaveLength(0));
   });
 
   it.each([
@@ -164,7 +140,8 @@ describe('ProfilePage', () => {
     ['Modifica password', 'EditPasswordProfilePage', { token: TEST_TOKEN }],
   ])('"%s" pushes %s', async (label, page, params) => {
     const { navigation } = await renderScreen('MainPage', { initialTab: 3, token: TEST_TOKEN });
-    await settle(() => fetches.profile.resolve(anna));
+    fetches.profile.resolve(anna);
+    await tab().findByText('Anna Rossi');
     fireEvent.press(tab().getByText(label));
     expect(currentRoute(navigation)?.name).toBe(page);
     expect(currentRoute(navigation)?.params).toEqual(params);
@@ -172,7 +149,8 @@ describe('ProfilePage', () => {
 
   it('the bell opens the notification list', async () => {
     const { navigation } = await renderScreen('MainPage', { initialTab: 3, token: TEST_TOKEN });
-    await settle(() => fetches.profile.resolve(anna));
+    fetches.profile.resolve(anna);
+    await tab().findByText('Anna Rossi');
     fireEvent.press(tab().getByLabelText('Notifiche'));
     expect(currentRoute(navigation)?.name).toBe('NotificationList');
   });

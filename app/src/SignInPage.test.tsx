@@ -46,7 +46,6 @@ describe('SignInPage validation', () => {
     fireEvent.press(screen.getByText('Accedi'));
     for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryAllByText(/è richiesta$/)).toHaveLength(messages.length);
-    await act(async () => {});
     expect(service.received).toHaveLength(0);
   });
 
@@ -143,8 +142,7 @@ describe('SignInPage login', () => {
     meanwhile();
     const replies = routes.length === 1 ? 2 : 1;
     await waitFor(() => expect(lines.filter((line) => line === 'Login ok')).toHaveLength(replies));
-    await act(async () => {});
-    expect(routeNames(navigation)).toEqual(routes);
+    await waitFor(() => expect(routeNames(navigation)).toEqual(routes));
   });
 });
 

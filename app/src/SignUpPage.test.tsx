@@ -111,7 +111,6 @@ describe('SignUpPage validation', () => {
       .queryAllByText(/^(Campo obbligatorio|Password troppo corta|Devi accettare.*)$/)
       .map((node) => node.props.children);
     expect(shown.sort()).toEqual([...messages].sort());
-    await act(async () => {});
     expect(registrations()).toHaveLength(0);
   });
 

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { pressBack } from '../../testing/fakeBackPress';
 import { AppProviders } from '../../testing/renderScreen';
 import { pageBar } from '../../waitingBars';
@@ -54,7 +54,6 @@ async function openLazyPage(fetchCode: () => Promise<typeof Page>) {
   return navigation;
 }
 
-const flush = () => act(async () => undefined);
 const failedText = 'Impossibile caricare la pagina';
 
 describe('a screen fetched when first opened', () => {
@@ -125,14 +124,12 @@ describe('a screen fetched when first opened', () => {
     const { fetches, fetchCode } = codeFetches();
     const navigation = await openLazyPage(fetchCode);
     goBack();
-    await flush();
-    expect(navigation.getCurrentRoute()?.name).toBe('Elenco');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Elenco'));
 
     await act(async () => navigation.navigate('Pagina', { title: 'aperta' }));
     await act(async () => fetches[0]!.reject());
     expect(screen.getByText(failedText)).toBeTruthy();
     goBack();
-    await flush();
-    expect(navigation.getCurrentRoute()?.name).toBe('Elenco');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Elenco'));
   });
 });
