@@ -3,14 +3,8 @@ import type { ProfileBody } from '@memoriale/contract/bodies';
 import { aggiorna } from '../aggiorna';
 import type { Outcome } from '../http/outcome';
 import { register, type Registration } from '../register';
-import {
-  captureDebugLines,
-  headerCount,
-  refusingAddress,
-  startLocalService,
-  type Answer,
-  type LocalService,
-} from '../../testing/localService';
+import type { Answer, LocalService } from '../../testing/localService';
+import { captureDebugLines, headerCount, refusingAddress, startLocalService } from '../../testing/localService';
 
 jest.mock('../../platform/settings', () => jest.requireActual('../../testing/localService').settingsForLocalService);
 

@@ -6,7 +6,8 @@ import { MyFioreRepository } from '../MyFioreRepository';
 import { MyProfileListRepository } from '../MyProfileListRepository';
 import { MyTelegrammiRepository } from '../MyTelegrammiRepository';
 import { PartnerListRepository } from '../PartnerListRepository';
-import { refusingAddress, startLocalService, type Answer, type LocalService } from '../../testing/localService';
+import type { Answer, LocalService } from '../../testing/localService';
+import { refusingAddress, startLocalService } from '../../testing/localService';
 
 jest.mock('../../platform/settings', () => jest.requireActual('../../testing/localService').settingsForLocalService);
 

@@ -1,13 +1,8 @@
 import { TEST_TOKEN } from '../../../jest.test-token';
 import type { Outcome } from '../http/outcome';
 import { requestAccessToken, type SignedIn } from '../login';
-import {
-  captureDebugLines,
-  refusingAddress,
-  startLocalService,
-  type Answer,
-  type LocalService,
-} from '../../testing/localService';
+import type { Answer, LocalService } from '../../testing/localService';
+import { captureDebugLines, refusingAddress, startLocalService } from '../../testing/localService';
 
 jest.mock('../../platform/settings', () => jest.requireActual('../../testing/localService').settingsForLocalService);
 

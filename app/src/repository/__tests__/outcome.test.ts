@@ -1,6 +1,7 @@
 import { outcomeOf, status } from '../http/outcome';
 import { sendForm } from '../http/request';
-import { captureDebugLines, startLocalService, type LocalService } from '../../testing/localService';
+import type { LocalService } from '../../testing/localService';
+import { captureDebugLines, startLocalService } from '../../testing/localService';
 
 jest.mock('../../platform/settings', () => jest.requireActual('../../testing/localService').settingsForLocalService);
 

@@ -9,7 +9,8 @@ import { MyProfileListRepository } from '../MyProfileListRepository';
 import { MyTelegrammiRepository } from '../MyTelegrammiRepository';
 import { PartnerListRepository } from '../PartnerListRepository';
 import { aggiorna_cero, aggiorna_fiore, condoglianze, share } from '../tributeActions';
-import { captureDebugLines, headerCount, startLocalService, type LocalService } from '../../testing/localService';
+import type { LocalService } from '../../testing/localService';
+import { captureDebugLines, headerCount, startLocalService } from '../../testing/localService';
 
 jest.mock('../../platform/settings', () => jest.requireActual('../../testing/localService').settingsForLocalService);
 

@@ -3,13 +3,8 @@ import { inviaDedica } from '../inviaDedica';
 import type { Outcome } from '../http/outcome';
 import { inviaTelegramma } from '../inviaTelegramma';
 import { aggiorna_cero, aggiorna_fiore, condoglianze, share, type Shared, type Toggled } from '../tributeActions';
-import {
-  captureDebugLines,
-  refusingAddress,
-  startLocalService,
-  type Answer,
-  type LocalService,
-} from '../../testing/localService';
+import type { Answer, LocalService } from '../../testing/localService';
+import { captureDebugLines, refusingAddress, startLocalService } from '../../testing/localService';
 
 jest.mock('../../platform/settings', () => jest.requireActual('../../testing/localService').settingsForLocalService);
 
