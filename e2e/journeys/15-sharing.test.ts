@@ -13,7 +13,7 @@ import { lookAt } from '../support/lookAt.ts';
 import { asUser, byId, registeredAccount } from '../support/service.ts';
 import { expect, test } from '../support/test.ts';
 
-test('sharing: the sheet copies the link and counts the share; a link to the deceased opens the obituary after sign-in, an unknown one says so', async ({
+test('sharing: the sheet copies the link and counts the share; the link shows the public page, whose link to the app opens the obituary after sign-in', async ({
   page,
   context,
   browser,
@@ -45,7 +45,9 @@ test('sharing: the sheet copies the link and counts the share; a link to the dec
 
   const stranger = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, locale: 'it-IT' });
   const reader = await stranger.newPage();
-  await reader.goto(`/app/defunto/${/necrologio\/([a-z0-9]+)/.exec(copied)![1]}`);
+  await reader.goto(copied);
+  await expect(reader.getByRole('heading', { name, exact: true })).toBeVisible();
+  await reader.getByRole('link', { name: "Lascia un pensiero nell'app" }).click();
   await tap(reader, 'Salta');
   await expectSignIn(reader);
   await fillSignIn(reader, account.email, account.password);
