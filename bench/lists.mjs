@@ -1,17 +1,25 @@
-// The home tab of the web export fed 20 and then 2,000 obituaries by a local stub service, in headless Chromium:
-// time from the list reply to the first painted card, and how many cards are mounted.
+// The home tab of the web export fed 20 and then 2,000 obituaries by a local stub service, and the real service's
+// reply over 100,000 stored deceased (its window), in headless Chromium: time from the list reply to the first
+// painted card, and how many cards are mounted. And the memorials' reply when one of them carries 20,000 candles.
 import { spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
+import { ensureServiceBuild } from '../scripts/lib/serviceBuild.mjs';
 import { appDir } from './lib/appModules.mjs';
+import { childStarter } from './lib/children.mjs';
+import { storedLists } from './lib/stored-lists.mjs';
+import { mb } from './lib/timed-request.mjs';
 import { formatMs, median, report } from './lib/timing.mjs';
 
 const SIZES = [20, 2000];
+// The real service's reply over this many stored deceased, and one memorial's candles on top.
+const STORED = 100_000;
+const CANDLES = 20_000;
 const RUNS = 5;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const dist = join(tmpdir(), 'lists-bench-dist');
@@ -80,8 +88,7 @@ const types = {
 };
 
 // Serves the export and the few requests the app makes on its way to the home tab.
-function stubService(obituaries) {
-  const list = JSON.stringify({ data: obituaries });
+function stubService(list) {
   const json = (res, body) => res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(body);
   return createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://stub').pathname);
@@ -97,8 +104,8 @@ function stubService(obituaries) {
   });
 }
 
-async function measure(browser, size) {
-  const server = stubService(Array.from({ length: size }, (_, i) => obituary(i + 1)));
+async function measure(browser, list) {
+  const server = stubService(list);
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -145,34 +152,66 @@ async function measure(browser, size) {
   }
 }
 
+const work = mkdtempSync(join(tmpdir(), 'memoriale-bench-lists-'));
+const children = [];
+let stored;
+try {
+  const build = await ensureServiceBuild({ capture: true });
+  if (build.code !== 0) throw new Error(`the service build failed:\n${build.output}`);
+  stored = await storedLists(childStarter(work, children), `sqlite:${join(work, 'lists.sqlite')}`, STORED, CANDLES);
+} finally {
+  for (const child of children) child.kill('SIGTERM');
+  rmSync(work, { recursive: true, force: true });
+}
+const storedCase = `${stored.necrologi.records.length} obituaries of ${STORED.toLocaleString('en')} stored`;
+/** @type {[string, string][]} */
+const cases = [
+  ...SIZES.map(
+    (size) =>
+      /** @type {[string, string]} */ ([
+        `${size} obituaries`,
+        JSON.stringify({ data: Array.from({ length: size }, (_, i) => obituary(i + 1)) }),
+      ]),
+  ),
+  [storedCase, stored.necrologi.body.toString()],
+];
+
 exportWeb();
 const browser = await chromium.launch({ executablePath: CHROMIUM });
-/** @type {Record<number, { ms: number, atRest: number, mostWhileScrolling: number }[]>} */
-const results = Object.fromEntries(SIZES.map((size) => [size, []]));
+/** @type {Record<string, { ms: number, atRest: number, mostWhileScrolling: number }[]>} */
+const results = Object.fromEntries(cases.map(([label]) => [label, []]));
 try {
   for (let run = 0; run < RUNS; run += 1) {
-    for (const size of SIZES) results[size].push(await measure(browser, size));
+    for (const [label, list] of cases) results[label].push(await measure(browser, list));
   }
 } finally {
   await browser.close();
 }
 
-const time = (size) => median(results[size].map((result) => result.ms));
-const mounted = (size) => Math.max(...results[size].map((result) => result.mostWhileScrolling));
-const [small, large] = SIZES;
+const time = (label) => median(results[label].map((result) => result.ms));
+const mounted = (label) => Math.max(...results[label].map((result) => result.mostWhileScrolling));
+const [[small], [large]] = cases;
+const sized = (reply) => `${mb(reply.body.length)} (${mb(reply.gzip)} gzip), ${reply.records.length} deceased`;
 report(
-  `home tab, ${RUNS} runs per size, median time from the list reply to the first painted card`,
+  `home tab, ${RUNS} runs per case, median time from the list reply to the first painted card`,
   [
-    ...SIZES.map((size) => [`${size} obituaries: first card`, formatMs(time(size))]),
-    ...SIZES.map((size) => [
-      `${size} obituaries: cards mounted`,
-      `${Math.max(...results[size].map((r) => r.atRest))} at rest, ${mounted(size)} at most while scrolling`,
+    ...cases.map(([label]) => [`${label}: first card`, formatMs(time(label))]),
+    ...cases.map(([label]) => [
+      `${label}: cards mounted`,
+      `${Math.max(...results[label].map((r) => r.atRest))} at rest, ${mounted(label)} at most while scrolling`,
     ]),
     [`ratio ${large} / ${small}`, (time(large) / time(small)).toFixed(2)],
+    [`ratio ${storedCase} / ${small}`, (time(storedCase) / time(small)).toFixed(2)],
+    [`necrologi reply, ${STORED.toLocaleString('en')} stored`, sized(stored.necrologi)],
+    [`lapidi reply, ${STORED.toLocaleString('en')} stored`, sized(stored.lapidi)],
+    [`lapidi reply, one with ${CANDLES.toLocaleString('en')} candles`, sized(stored.lit)],
+    [`that one deceased's record`, mb(stored.recordBytes)],
   ],
   [
-    [`${small} obituaries: first card within 150 ms of the reply`, time(small) <= 150],
-    [`${large} obituaries cost at most 1.5x the time of ${small}`, time(large) <= 1.5 * time(small)],
-    [`fewer than 100 cards mounted with ${large} obituaries`, mounted(large) < 100],
+    [`${small}: first card within 150 ms of the reply`, time(small) <= 150],
+    [`${large} cost at most 1.5x the time of ${small}`, time(large) <= 1.5 * time(small)],
+    [`${storedCase} cost at most 1.5x the time of ${small}`, time(storedCase) <= 1.5 * time(small)],
+    [`fewer than 100 cards mounted with ${large}`, mounted(large) < 100],
+    [`fewer than 100 cards mounted with ${storedCase}`, mounted(storedCase) < 100],
   ],
 );

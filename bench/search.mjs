@@ -1,17 +1,18 @@
 // The search over 100,000 generated deceased against a list request of the same service, in the same run, on
 // SQLite and on PostgreSQL. Not a test: it prints figures.
-import { request, Agent } from 'node:http';
+import { Agent } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
 import { findPostgres, postgresHint, startThrowawayPostgres } from '../scripts/lib/postgres.mjs';
 import { ensureServiceBuild, serviceEntry } from '../scripts/lib/serviceBuild.mjs';
 import { childStarter } from './lib/children.mjs';
 import { addCrowd } from './lib/crowd.mjs';
 import { fillDeceased, searchQueries } from './lib/generated-deceased.mjs';
+import { mb, timed } from './lib/timed-request.mjs';
 
-const DECEASED = 100_000;
+// BENCH_DECEASED: another size, for the plan of a larger service.
+const DECEASED = Number(process.env.BENCH_DECEASED ?? 100_000);
 const QUERIES = 1000;
 // The two sides alternate, so a change in the machine's load falls on both alike.
 const ROUNDS = 5;
@@ -22,39 +23,11 @@ const work = mkdtempSync(join(tmpdir(), 'memoriale-bench-search-'));
 const children = [];
 const startChild = childStarter(work, children);
 
-/**
- * One request on its own connection's turn, timed to its last byte; gzip as a phone asks for it.
- * @returns {Promise<{ ms: number, status: number, body: Buffer, sent: number }>}
- */
-function timed(agent, base, path, token) {
-  return new Promise((resolve, reject) => {
-    const started = process.hrtime.bigint();
-    const chunks = [];
-    request(
-      `${base}${path}`,
-      { agent, headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip' } },
-      (reply) => {
-        reply.on('data', (chunk) => chunks.push(chunk));
-        reply.on('end', () => {
-          const ms = Number(process.hrtime.bigint() - started) / 1e6;
-          const bytes = Buffer.concat(chunks);
-          const body = reply.headers['content-encoding'] === 'gzip' ? gunzipSync(bytes) : bytes;
-          resolve({ ms, status: reply.statusCode ?? 0, body, sent: bytes.length });
-        });
-        reply.on('error', reject);
-      },
-    )
-      .on('error', reject)
-      .end();
-  });
-}
-
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
 const ms = (value) => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
-const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 
 /** Fills a database, starts the service on it, and measures the two sides in alternating rounds. */
 async function measure(title, databaseUrl) {
@@ -73,12 +46,13 @@ async function measure(title, databaseUrl) {
 
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   const listPath = (i) => `/api/defunti/${i % 2 ? 'lapidi' : 'necrologi'}`;
-  const firstList = await timed(agent, base, listPath(0), token);
-  const listed = JSON.parse(firstList.body.toString()).data.length;
-  console.log(
-    `  list api/defunti/necrologi: ${listed.toLocaleString('en')} deceased, ${mb(firstList.body.length)} (${mb(firstList.sent)} gzip), first reply ${ms(firstList.ms)}`,
-  );
-  await timed(agent, base, listPath(1), token);
+  for (const i of [0, 1]) {
+    const first = await timed(agent, base, listPath(i), token);
+    const listed = JSON.parse(first.body.toString()).data.length;
+    console.log(
+      `  list ${listPath(i)}: ${listed.toLocaleString('en')} deceased, ${mb(first.body.length)} (${mb(first.sent)} gzip), first reply ${ms(first.ms)}`,
+    );
+  }
 
   const queries = searchQueries(QUERIES);
   const searchPath = ({ q, tipo }) => `/api/defunti/cerca?q=${encodeURIComponent(q)}&tipo=${tipo}`;

@@ -148,6 +148,9 @@ export async function fillDeceased(databaseUrl, count, random = randomFrom(26)) 
           vip: random() < 0.002 ? '1' : '0',
           controllo: 1,
           partner_id: partner.id,
+          // Published the day after the death: the stones' list holds the latest of them.
+          published_day: new Date(died + day).toISOString().slice(0, 10),
+          active_at: new Date(died + day).toISOString(),
         });
         const withStone = random() < 0.35;
         if (!withStone || random() < 0.85) {

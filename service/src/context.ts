@@ -15,6 +15,7 @@ import { imageFiles } from './images/image-files.ts';
 import { deceasedRepository } from './repositories/deceased.ts';
 import { deceasedAuditRepository } from './repositories/deceased-audit.ts';
 import { imagesRepository } from './repositories/images.ts';
+import { listMembersRepository, listWindow } from './repositories/list-window.ts';
 import { emailChangesRepository } from './repositories/email-changes.ts';
 import { outboxRepository } from './repositories/outbox.ts';
 import { partnersRepository } from './repositories/partners.ts';
@@ -51,6 +52,7 @@ export function createContext(settings: Settings, connection: Connection, passwo
   const throttle = throttleRepository(db, clock);
   const deceased = deceasedRepository(db, runtime.publicUrl);
   const telegrams = telegramsRepository(db);
+  const listMembers = listMembersRepository(db);
   return {
     settings,
     db,
@@ -95,7 +97,12 @@ export function createContext(settings: Settings, connection: Connection, passwo
     }),
     lists: new ListCache({
       clock,
-      source: { changes: changeReader(db), entries: (ids) => deceased.entries(ids) },
+      source: {
+        changes: changeReader(db),
+        members: (day, among) => listMembers.members(listWindow(day, settings.lists), among),
+        entries: (of) =>
+          deceased.entries(Array.isArray(of) ? of : listWindow((of as { day: string }).day, settings.lists)),
+      },
       versionMaxAgeMs: listVersionMaxAgeMs,
       compressionIntervalMs,
     }),

@@ -72,6 +72,14 @@ export interface MailSettings {
   sendTimeoutMs: number;
 }
 
+/** How much the two deceased lists hold; 0 is no limit. */
+export interface ListSettings {
+  /** Notices whose funeral is at most this many days past (or still to come). */
+  windowDays: number;
+  /** Memorial stones, the most recently published or given a tribute. */
+  max: number;
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -104,9 +112,12 @@ export interface Settings {
   mapTiles: string;
   /** The apps' store builds, for `.well-known`; absent: those files are 404. */
   appLinks?: AppLinkSettings;
+  lists: ListSettings;
 }
 
 export { SettingsError };
+
+export const defaultLists: ListSettings = { windowDays: 45, max: 500 };
 
 export const owaspArgon2id: PasswordHashing = { memoryCost: 19456, timeCost: 2, parallelism: 1 };
 
@@ -266,6 +277,10 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     imagesDir: fromRepoRoot(optional(env, 'IMAGES_DIR') ?? 'service/data/immagini'),
     mapTiles: mapTiles(env),
     appLinks: appLinkSettings(env),
+    lists: {
+      windowDays: wholeNumber(env, 'LIST_WINDOW_DAYS', defaultLists.windowDays, 0, 36500),
+      max: wholeNumber(env, 'LIST_MAX', defaultLists.max, 0, 1_000_000),
+    },
   };
 }
 

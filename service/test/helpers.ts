@@ -80,6 +80,8 @@ export function testSettings(databaseUrl: string, overrides: Partial<Settings> =
     },
     imagesDir,
     mapTiles: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
+    // Whole lists, as before their window: the fixtures' dates stay where they are; the window has tests of its own.
+    lists: { windowDays: 0, max: 0 },
     ...overrides,
   };
 }

@@ -33,9 +33,13 @@ function cacheOverSource() {
         const changed = [...rows].filter(([, r]) => r.version > (since ?? Infinity)).map(([id]) => id);
         return { version: db.version, ...(since === undefined ? {} : { changed }) };
       },
-      entries: async (ids) => {
+      members: async (_day, among) => {
+        const ids = [...rows.keys()].filter((id) => !among || among.includes(id));
+        return { necrologi: { ids, whole: !among }, lapidi: { ids: [], whole: !among } };
+      },
+      entries: async (of) => {
         if (db.failing) throw new Error('database gone');
-        const chosen = ids ?? [...rows.keys()];
+        const chosen = Array.isArray(of) ? (of as number[]) : [...rows.keys()];
         db.encoded.push(...chosen);
         return chosen.filter((id) => rows.has(id)).map(entry);
       },

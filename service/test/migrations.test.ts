@@ -330,6 +330,13 @@ const rowsAfter: Record<string, (db: Db) => Promise<unknown>> = {
   '0018_public_ids': async (db) => {
     await db.insertInto('deceased').values({ id: 105, nome: 'Dora', codice_pubblico: 'd0ra00000105' }).execute();
   },
+  '0020_list_window': async (db) => {
+    await db
+      .insertInto('deceased')
+      .values({ id: 106, nome: 'Dario', published_day: '2025-03-01', active_at: '2025-03-01T10:00:00.000Z' })
+      .execute();
+    await db.insertInto('notices').values({ deceased_id: 106, data_funzione: '3 marzo' }).execute();
+  },
 };
 
 // The order they landed in, which is not their names' order: the databases that exist were made along it.
@@ -349,6 +356,7 @@ const landed = [
   '0014_agency_staff',
   '0018_public_ids',
   '0015_telegram_states',
+  '0020_list_window',
 ];
 
 const inNameOrder = Object.keys(migrations).sort();

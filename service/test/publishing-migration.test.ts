@@ -39,7 +39,7 @@ for (const { name, url } of databases) {
         }
         const notice = await db.selectFrom('notices').selectAll().executeTakeFirstOrThrow();
         assert.deepEqual([notice.ora_funzione, notice.codice_comune_funzione], ['10:00', null]);
-        const entries = await deceasedRepository(db, () => 'http://localhost/').entries();
+        const entries = await deceasedRepository(db, () => 'http://localhost/').entries({ max: 0 });
         assert.deepEqual(
           entries.map((e) => [e.id, e.order]).sort(([a], [b]) => Number(a) - Number(b)),
           [

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import type { App } from '../src/app.ts';
+import { defaultLists } from '../src/settings.ts';
 import { clientId, clientSecret, databases, form, formHeaders, manualClock, testApp } from './helpers.ts';
 import { multipartBody, smallJpeg } from './image-fixtures.ts';
 
@@ -333,7 +334,7 @@ for (const { name, url } of databases) {
     it('answers the scenario byte for byte as recorded', async () => {
       const app = await testApp(
         url,
-        { seedDemo: true, demoEmail: demo.email, demoPassword: demo.password },
+        { seedDemo: true, demoEmail: demo.email, demoPassword: demo.password, lists: defaultLists },
         { clock: manualClock(start), sendMail: false },
       );
       const replies = await play(app);

@@ -15,6 +15,7 @@ import * as agencyStaff from './migrations/0014_agency_staff.ts';
 import * as telegramStates from './migrations/0015_telegram_states.ts';
 import * as publishing from './migrations/0016_publishing.ts';
 import * as publicIds from './migrations/0018_public_ids.ts';
+import * as listWindow from './migrations/0020_list_window.ts';
 import type { Database } from './schema.ts';
 
 // Names are never changed once landed: a database knows its migrations by them.
@@ -34,6 +35,7 @@ export const migrations: Readonly<Record<string, Migration>> = {
   '0015_telegram_states': telegramStates,
   '0016_publishing': publishing,
   '0018_public_ids': publicIds,
+  '0020_list_window': listWindow,
 };
 
 // Kysely looks for its own tables in every schema unless told which one is ours.

@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely';
+import type { Generated, GeneratedAlways } from 'kysely';
 
 export interface UsersTable {
   id: Generated<number>;
@@ -98,6 +98,10 @@ export interface DeceasedTable {
   consenso_fonte: ConsentSource | null;
   /** The random identifier of the public page (`lib/public-id.ts`); null only for a row made outside the service's writers. */
   codice_pubblico: string | null;
+  /** The day in Italy (YYYY-MM-DD) it was last published: a notice's day when its funeral's cannot be read. */
+  published_day: string | null;
+  /** The moment (ISO) it was last published or given a tribute: the memorial stones' list holds the latest. */
+  active_at: Generated<string>;
 }
 
 export const deceasedStates = ['bozza', 'pubblicato', 'ritirato'] as const;
@@ -121,6 +125,8 @@ export interface NoticesTable {
   controllo: number | null;
   codice_comune_funzione: string | null;
   codice_comune_tumulazione: string | null;
+  /** `data_funzione` as YYYY-MM-DD when it reads as a day, computed by the database. */
+  giorno_funzione: GeneratedAlways<string | null>;
 }
 
 export interface StonesTable {

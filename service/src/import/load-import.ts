@@ -2,6 +2,7 @@ import { type Kysely, type Transaction, sql } from 'kysely';
 import type { DialectName } from '../db/connect.ts';
 import type { Database } from '../db/schema.ts';
 import { changeLists } from '../repositories/content-version.ts';
+import { markPublished } from '../repositories/published.ts';
 import { refreshSearch, refreshSearchOfPartners } from '../search/search-index.ts';
 import { addAuditEntry, type FieldChange } from '../repositories/deceased-audit.ts';
 import { addFuneralChange } from '../repositories/funeral-changes.ts';
@@ -32,7 +33,8 @@ const byId = (table: 'notices' | 'stones', trx: Transaction<Database>, ids: numb
   ids.length === 0 ? Promise.resolve([]) : trx.selectFrom(table).selectAll().where('id', 'in', ids).execute();
 
 /** Loads one deceased, writing what changed to its audit log and a moved funeral as an event. */
-async function loadDeceased(trx: Transaction<Database>, d: ImportDeceased, at: string) {
+async function loadDeceased(trx: Transaction<Database>, d: ImportDeceased, nowMs: number) {
+  const at = new Date(nowMs).toISOString();
   const id = d.row.id as number;
   const [before, notices, stones] = await Promise.all([
     trx.selectFrom('deceased').selectAll().where('id', '=', id).executeTakeFirst(),
@@ -49,6 +51,7 @@ async function loadDeceased(trx: Transaction<Database>, d: ImportDeceased, at: s
   ]);
   const row = { ...d.row, ...published, codice_pubblico: before?.codice_pubblico ?? newPublicId() };
   await upsert(trx, 'deceased', row);
+  if (before?.stato !== 'pubblicato') await markPublished(trx, [id], nowMs);
   for (const n of d.notices) await upsert(trx, 'notices', n);
   for (const s of d.stones) await upsert(trx, 'stones', s);
 
@@ -79,10 +82,9 @@ async function loadDeceased(trx: Transaction<Database>, d: ImportDeceased, at: s
 }
 
 export async function loadImport(db: Kysely<Database>, dialect: DialectName, data: ImportData, nowMs = Date.now()) {
-  const at = new Date(nowMs).toISOString();
   await changeLists(db, async (trx, changed) => {
     for (const p of data.partners) await upsert(trx, 'partners', p);
-    for (const d of data.deceased) await loadDeceased(trx, d, at);
+    for (const d of data.deceased) await loadDeceased(trx, d, nowMs);
     if (dialect === 'postgres') {
       // Rows came with their own identifiers; new rows must be numbered after them.
       for (const table of ['partners', 'deceased', 'notices', 'stones'] as const) {

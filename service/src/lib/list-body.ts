@@ -12,6 +12,8 @@ interface Form {
   bytes: Buffer;
   /** The `changedAt` of the plain bytes it was made from. */
   version: number;
+  /** Which plain bytes it was made from: the version alone does not tell when the window moved at midnight. */
+  generation: number;
 }
 
 /**
@@ -21,8 +23,9 @@ interface Form {
  */
 export class ListBody {
   private readonly forms = new Map<Encoding, Form>();
-  private readonly making = new Map<Encoding, { version: number; bytes: Promise<Buffer> }>();
+  private readonly making = new Map<Encoding, { generation: number; bytes: Promise<Buffer> }>();
   private readonly lastMadeAt = new Map<Encoding, number>();
+  private generation = 0;
 
   constructor(
     private readonly intervalMs: number,
@@ -35,6 +38,7 @@ export class ListBody {
   update(plain: Buffer, version: number): void {
     this.plain = plain;
     this.changedAt = version;
+    this.generation += 1;
   }
 
   /**
@@ -45,7 +49,7 @@ export class ListBody {
     if (encoding === undefined) return this.plain;
     const form = this.forms.get(encoding);
     if (!form) return undefined;
-    if (form.version >= this.changedAt) return form.bytes;
+    if (form.generation === this.generation) return form.bytes;
     if (form.version < need) return undefined;
     return now - (this.lastMadeAt.get(encoding) ?? Number.NEGATIVE_INFINITY) < this.intervalMs ? form.bytes : undefined;
   }
@@ -54,13 +58,15 @@ export class ListBody {
     const ready = this.ready(encoding, now, need);
     if (ready || encoding === undefined) return ready ?? this.plain;
     const under = this.making.get(encoding);
-    if (under && under.version >= this.changedAt) return under.bytes;
-    const version = this.changedAt;
+    if (under && under.generation === this.generation) return under.bytes;
+    const { changedAt: version, generation } = this;
     const bytes = compressors[encoding](this.plain).then((made) => {
-      if ((this.forms.get(encoding)?.version ?? -1) <= version) this.forms.set(encoding, { bytes: made, version });
+      if ((this.forms.get(encoding)?.generation ?? -1) <= generation) {
+        this.forms.set(encoding, { bytes: made, version, generation });
+      }
       return made;
     });
-    const making = { version, bytes };
+    const making = { generation, bytes };
     this.making.set(encoding, making);
     this.lastMadeAt.set(encoding, now);
     const settled = () => {

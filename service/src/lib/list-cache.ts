@@ -1,16 +1,25 @@
 import type { Changes } from '../repositories/content-version.ts';
 import type { DeceasedEntry, DeceasedListName } from '../repositories/deceased.ts';
 import { listNames } from '../repositories/deceased.ts';
+import type { Members } from '../repositories/list-window.ts';
 import type { Encoding } from './accept-encoding.ts';
-import type { Clock } from './clock.ts';
+import { type Clock, italianDay, nextItalianMidnight } from './clock.ts';
 import { ListBody } from './list-body.ts';
 
-/** Where the lists come from: the content version and which deceased moved past a version, and their records. */
+/**
+ * Where the lists come from: the content version and which deceased moved past a version, who is in each
+ * list on a day (YYYY-MM-DD in Italy), and their records.
+ */
 export interface ListSource {
   changes(since?: number): Promise<Changes>;
-  /** The records of these deceased, or without `ids` of every deceased in a list. */
-  entries(ids?: readonly number[]): Promise<DeceasedEntry[]>;
+  /** Who each list holds on `day`: of the deceased `among`, or all of them. */
+  members(day: string, among?: readonly number[]): Promise<Record<DeceasedListName, Members>>;
+  /** The records of these deceased, or of every deceased in a list on `day`. */
+  entries(of: readonly number[] | { day: string }): Promise<DeceasedEntry[]>;
 }
+
+const sameMembers = (a: ReadonlySet<number> | undefined, b: ReadonlySet<number>) =>
+  a !== undefined && a.size === b.size && [...a].every((id) => b.has(id));
 
 export interface ListCacheOptions {
   clock: Clock;
@@ -47,6 +56,8 @@ const close = Buffer.from(']}');
  */
 export class ListCache {
   private readonly records = new Map<number, StoredRecord>();
+  /** Who each list holds, as of the last build. */
+  private members = new Map<DeceasedListName, Set<number>>();
   private readonly orders = new Map<DeceasedListName, number[]>();
   private readonly bodies = new Map<DeceasedListName, ListBody>();
   /** Users whose own change must be in their compressed replies: the version of their change. */
@@ -54,6 +65,9 @@ export class ListCache {
   private known = -1;
   private built = -1;
   private builtAt = Number.NEGATIVE_INFINITY;
+  /** The day in Italy the lists were built for, and when it ends: part of what makes them current. */
+  private builtDay = '';
+  private dayEndsAt = Number.NEGATIVE_INFINITY;
   private readAt = Number.NEGATIVE_INFINITY;
   /** The last read, kept for the rebuild that follows it. */
   private lastRead: (Changes & { since: number | undefined }) | undefined;
@@ -79,7 +93,8 @@ export class ListCache {
     const now = this.options.clock.now();
     const need = this.need(userId, now);
     if (this.built < need) return undefined;
-    const upToDate = now - this.readAt < this.options.versionMaxAgeMs && this.built >= this.known;
+    const upToDate =
+      now - this.readAt < this.options.versionMaxAgeMs && this.built >= this.known && now < this.dayEndsAt;
     const refreshing = (this.reading ?? this.building) !== undefined && now - this.refreshingSince < refreshPatienceMs;
     if (!upToDate && !refreshing) return undefined;
     return this.bodies.get(name)?.ready(encoding, now, need);
@@ -100,7 +115,7 @@ export class ListCache {
   private async current(): Promise<void> {
     if (this.options.clock.now() - this.readAt >= this.options.versionMaxAgeMs) await this.readVersion();
     const needed = this.known;
-    while (this.built < needed) await this.rebuild();
+    while (this.built < needed || this.options.clock.now() >= this.dayEndsAt) await this.rebuild();
   }
 
   private readVersion(): Promise<void> {
@@ -136,29 +151,61 @@ export class ListCache {
     const wait = this.builtAt + versionMaxAgeMs - clock.now();
     if (wait > 0) await clock.sleep(wait);
     this.builtAt = clock.now();
+    const day = italianDay(this.builtAt);
+    const dayEndsAt = nextItalianMidnight(this.builtAt);
     // The records are read after the version they are filed under, so they are at least as new. The last
     // read serves when nothing was committed here since.
     const last = this.lastRead;
     const usable = last && last.since === (this.built < 0 ? undefined : this.built) && last.version >= this.known;
     const { version: target, changed } = usable ? last : await this.readChanges();
-    const whole = changed === undefined || changed.length > largestIncrement;
-    const entries = await source.entries(whole ? undefined : changed);
-    const touched = whole ? new Set([...this.records.keys(), ...entries.map((e) => e.id)]) : new Set(changed);
-    const reordered = new Set<DeceasedListName>(whole ? listNames : []);
+    // A new day moves the notices' window: everything is read again.
+    const whole = changed === undefined || changed.length > largestIncrement || day !== this.builtDay;
+    const [members, wholeEntries] = whole
+      ? await Promise.all([source.members(day), source.entries({ day })])
+      : [await source.members(day, changed), undefined];
+    const after = new Map<DeceasedListName, Set<number>>();
+    for (const name of listNames) {
+      const { ids, whole: complete } = members[name];
+      if (complete) {
+        after.set(name, new Set(ids));
+      } else {
+        const set = new Set(this.members.get(name));
+        for (const id of changed!) set.delete(id);
+        for (const id of ids) set.add(id);
+        after.set(name, set);
+      }
+    }
+    const inAnyList = (id: number) => listNames.some((name) => after.get(name)!.has(id));
+    const entries =
+      wholeEntries ??
+      (await source.entries([
+        ...new Set([
+          ...changed!.filter(inAnyList),
+          ...listNames.flatMap((name) => [...after.get(name)!].filter((id) => !this.records.has(id))),
+        ]),
+      ]));
     const fresh = new Map(entries.map((e) => [e.id, e]));
+    const touched = new Set([...(whole ? this.records.keys() : changed!), ...fresh.keys()]);
+    for (const id of this.records.keys()) if (!inAnyList(id)) touched.add(id);
+    const reordered = new Set<DeceasedListName>(
+      whole ? listNames : listNames.filter((name) => !sameMembers(this.members.get(name), after.get(name)!)),
+    );
     for (const id of touched) {
       const entry = fresh.get(id);
       const before = this.records.get(id);
       for (const name of listNames) {
         if (before?.order[name] !== entry?.order[name]) reordered.add(name);
       }
-      if (entry && listNames.some((name) => entry.order[name] !== undefined)) {
+      if (entry && inAnyList(id)) {
         this.records.set(id, { json: Buffer.from(JSON.stringify(entry.record)), order: entry.order });
       } else {
         this.records.delete(id);
       }
     }
+    this.members = after;
     this.built = Math.max(this.built, target);
+    this.builtDay = day;
+    this.dayEndsAt = dayEndsAt;
     for (const name of listNames) {
       if (reordered.has(name)) this.orders.set(name, this.ordered(name));
       const ids = this.orders.get(name)!;
@@ -171,8 +218,11 @@ export class ListCache {
   }
 
   private ordered(name: DeceasedListName): number[] {
-    const inList = [...this.records].filter(([, r]) => r.order[name] !== undefined);
-    return inList.sort(([, a], [, b]) => a.order[name]! - b.order[name]!).map(([id]) => id);
+    const inList = [...this.members.get(name)!].flatMap((id) => {
+      const at = this.records.get(id)?.order[name];
+      return at === undefined ? [] : [[id, at] as const];
+    });
+    return inList.sort(([, a], [, b]) => a - b).map(([id]) => id);
   }
 
   private concatenated(ids: number[]): Buffer {

@@ -9,6 +9,7 @@ import type { StoredDeceased } from '../repositories/agency-deceased.ts';
 import { changeLists } from '../repositories/content-version.ts';
 import { addAuditEntry, type FieldChange } from '../repositories/deceased-audit.ts';
 import { addFuneralChange } from '../repositories/funeral-changes.ts';
+import { markPublished } from '../repositories/published.ts';
 import { refreshSearch } from '../search/search-index.ts';
 import {
   type Columns,
@@ -126,6 +127,8 @@ async function writeSubmission(
   };
   const id = stored ? stored.deceased.id : await repo.insert(trx, { ...deceased, partner_id: actor.partnerId });
   if (stored) await repo.update(trx, id, deceased);
+  if (stato === 'pubblicato' && stored?.deceased.stato !== 'pubblicato')
+    await markPublished(trx, [id], ctx.clock.now());
   const owner = { deceased_id: id, partner_id: actor.partnerId };
   await repo.savePart(trx, 'notices', stored?.notice, input.notice, owner);
   // A stone made after the photo shows it too.
@@ -215,6 +218,7 @@ async function changeState(ctx: AppContext, actor: Actor, stored: StoredDeceased
   if (stored.deceased.stato === stato) return;
   await changeLists(ctx.db, async (trx, changed) => {
     await ctx.agencyDeceased.setState(trx, id, stato);
+    if (stato === 'pubblicato') await markPublished(trx, [id], ctx.clock.now());
     await addAuditEntry(trx, {
       deceasedId: id,
       staffId: actor.staffId,

@@ -1,6 +1,7 @@
 import {
   type Kysely,
   PostgresAdapter,
+  type RawBuilder,
   type Transaction,
   type UpdateQueryBuilder,
   type UpdateResult,
@@ -9,12 +10,18 @@ import {
 import type { Database } from '../db/schema.ts';
 
 /**
- * What a write changed in the lists: the records of some deceased (`by` the user whose write it is),
- * those that show a user's name (every deceased they gave a tribute or dedication to), those that nest an
- * agency's record (every deceased in its charge), or everything.
+ * What a write changed in the lists: the records of some deceased (`by` the user whose write it is;
+ * `givenAt` the moment of a tribute given them, which keeps their stones in the list), those that show a
+ * user's name (every deceased they gave a tribute or dedication to), those that nest an agency's record
+ * (every deceased in its charge), or everything.
  */
 export type ListChange =
-  { deceased: readonly number[]; by?: number } | { namesOf: number } | { partner: number } | 'all';
+  { deceased: readonly number[]; by?: number; givenAt?: string } | { namesOf: number } | { partner: number } | 'all';
+
+const marks = (version: number | RawBuilder<number>, change: ListChange) =>
+  typeof change === 'object' && 'givenAt' in change && change.givenAt !== undefined
+    ? { version, active_at: change.givenAt }
+    : { version };
 
 /** Told of each change to the lists this process commits: its version, and the user who made it. */
 export type ChangeFollower = (version: number, by: number | undefined) => void;
@@ -97,13 +104,13 @@ const bumped = (trx: Transaction<Database>) =>
 async function bumpVersion(trx: Transaction<Database>, change: ListChange): Promise<number> {
   if (trx.getExecutor().adapter instanceof PostgresAdapter) {
     const counter = trx.with('bumped', () => bumped(trx));
-    const marks = touched(
-      trx.updateTable('deceased').set({ version: sql<number>`(select version from bumped)` }),
+    const marking = touched(
+      trx.updateTable('deceased').set(marks(sql<number>`(select version from bumped)`, change)),
       change,
     );
-    const row = marks
+    const row = marking
       ? await counter
-          .with('marked', () => marks.returning('deceased.id'))
+          .with('marked', () => marking.returning('deceased.id'))
           .selectFrom('bumped')
           .select('version')
           .executeTakeFirstOrThrow()
@@ -111,7 +118,7 @@ async function bumpVersion(trx: Transaction<Database>, change: ListChange): Prom
     return Number(row.version);
   }
   const { version } = await bumped(trx).executeTakeFirstOrThrow();
-  await touched(trx.updateTable('deceased').set({ version: Number(version) }), change)?.execute();
+  await touched(trx.updateTable('deceased').set(marks(Number(version), change)), change)?.execute();
   return Number(version);
 }
 

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import { deceasedRecord, type TributeRow } from '../records/deceased-record.ts';
 import { recordLinks } from '../sharing/public-links.ts';
+import { type ListWindow, listMembersRepository } from './list-window.ts';
 import { publishedIn } from './published.ts';
 
 export type DeceasedListName = 'necrologi' | 'lapidi';
@@ -26,9 +27,10 @@ function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
   return groups;
 }
 
+const isIdList = (of: readonly number[] | ListWindow): of is readonly number[] => Array.isArray(of);
+
 export function deceasedRepository(db: Kysely<Database>, publicUrl: () => string) {
-  const inAnyList = () =>
-    publishedIn(db, 'necrologi').select('deceased_id').union(publishedIn(db, 'lapidi').select('deceased_id'));
+  const members = listMembersRepository(db);
 
   return {
     async exists(id: number): Promise<{ partnerId: number | null } | undefined> {
@@ -46,10 +48,11 @@ export function deceasedRepository(db: Kysely<Database>, publicUrl: () => string
         .executeTakeFirst();
     },
 
-    /** The records of these deceased, or without `ids` of every deceased in a list. */
-    async entries(ids?: readonly number[]): Promise<DeceasedEntry[]> {
+    /** The records of these deceased, or of every deceased in a list in the window. */
+    async entries(of: readonly number[] | ListWindow): Promise<DeceasedEntry[]> {
+      const ids = isIdList(of) ? of : undefined;
       if (ids?.length === 0) return [];
-      const scope = ids ? [...ids] : inAnyList();
+      const scope = ids ? [...ids] : members.inWindow(of as ListWindow);
       const [deceased, partners, notices, stones, tributes, telegrams, dedications] = await Promise.all([
         db.selectFrom('deceased').selectAll().where('id', 'in', scope).execute(),
         db

@@ -1,5 +1,6 @@
 import type { Kysely, SelectQueryBuilder } from 'kysely';
 import type { Database } from '../db/schema.ts';
+import { italianDay } from '../lib/clock.ts';
 import type { DeceasedListName } from './deceased.ts';
 
 const listTable = { necrologi: 'notices', lapidi: 'stones' } as const;
@@ -15,4 +16,14 @@ export function publishedIn<N extends DeceasedListName>(db: Kysely<Database>, na
   return either.where('deceased_id', 'in', (eb) =>
     eb.selectFrom('deceased').select('id').where('stato', '=', 'pubblicato'),
   ) as unknown as typeof publications;
+}
+
+/** These deceased were (again) published at `nowMs`: their notices' day when a funeral's cannot be read, and their stones' latest moment. */
+export async function markPublished(trx: Kysely<Database>, ids: readonly number[], nowMs: number): Promise<void> {
+  if (ids.length === 0) return;
+  await trx
+    .updateTable('deceased')
+    .set({ published_day: italianDay(nowMs), active_at: new Date(nowMs).toISOString() })
+    .where('id', 'in', [...ids])
+    .execute();
 }

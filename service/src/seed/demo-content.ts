@@ -1,5 +1,5 @@
 /**
- * The demo world: six agencies, twenty deceased people (two of them public figures) and two pets, six users. Dates are written as the app shows them. The agencies
+ * The demo world: six agencies, twenty deceased people (two of them public figures) and two pets, six users. Dates are written as the app shows them (the seed moves the notices' into the days around its own: demo-calendar.ts). The agencies
  * stand where their addresses are; their numbers lead nowhere (000 after the prefix) and their addresses are
  * under the reserved `.example` domain. Some have no Instagram, website or services of their own.
  */

@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database, TributeKind } from '../db/schema.ts';
-import type { Clock } from '../lib/clock.ts';
+import { type Clock, italianDay } from '../lib/clock.ts';
 import type { Passwords } from '../lib/passwords.ts';
 import { newPublicId } from '../lib/public-id.ts';
 import { changeLists } from '../repositories/content-version.ts';
+import { markPublished } from '../repositories/published.ts';
 import { usersRepository } from '../repositories/users.ts';
 import { refreshSearch } from '../search/search-index.ts';
 import {
@@ -16,6 +17,7 @@ import {
   telegramTexts,
   type DemoPerson,
 } from './demo-content.ts';
+import { datedAround } from './demo-calendar.ts';
 import { portraitBase64 } from './portrait.ts';
 
 export interface DemoLogin {
@@ -39,7 +41,11 @@ function noticeMessage(p: DemoPerson, famiglia: string): string {
   return `Il giorno ${p.morte[0]} ${passed} all'affetto dei suoi cari ${fullName(p)} di anni ${p.eta}. Ne danno il triste annuncio ${famiglia}.`;
 }
 
-async function insertPeople(trx: Transaction<Database>, partnerIds: number[]): Promise<number[]> {
+async function insertPeople(
+  trx: Transaction<Database>,
+  partnerIds: number[],
+  demoPeople: readonly DemoPerson[],
+): Promise<number[]> {
   const ids: number[] = [];
   for (const [i, p] of demoPeople.entries()) {
     const partnerId = partnerIds[p.partner]!;
@@ -212,7 +218,8 @@ export async function seedDemo(
         .executeTakeFirstOrThrow();
       partnerIds.push(id);
     }
-    const deceasedIds = await insertPeople(trx, partnerIds);
+    const deceasedIds = await insertPeople(trx, partnerIds, datedAround(italianDay(clock.now()), demoPeople));
+    await markPublished(trx, deceasedIds, clock.now());
     await insertTributes(at, trx, userIds, deceasedIds, partnerIds);
     await refreshSearch(trx, deceasedIds);
     await changed('all');

@@ -5,5 +5,7 @@ import { pacedChange } from './paced-change.ts';
 /** Leaves one of the app's six texts; false when this user had already left it to this deceased. */
 export async function dedicate(ctx: AppContext, userId: number, deceasedDigits: string, indice: number) {
   const { id: deceasedId } = await existingDeceased(ctx, deceasedDigits);
-  return pacedChange(ctx, 'dedica', { userId, deceasedId }, (trx, gift) => ctx.tributes.dedicate(trx, gift, indice));
+  return pacedChange(ctx, 'dedica', { userId, deceasedId }, true, (trx, gift) =>
+    ctx.tributes.dedicate(trx, gift, indice),
+  );
 }

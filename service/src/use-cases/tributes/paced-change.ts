@@ -8,12 +8,13 @@ import type { ToggledKind, TributeGift } from '../../repositories/tributes.ts';
 /**
  * One tribute's write, at a human's pace per kind (enough for any mourner, not for a script growing the
  * lists): only a write that changed something counts, in its own transaction, and a 429 rolls both back.
- * False when `write` changed nothing.
+ * False when `write` changed nothing. A tribute `given` (not taken back) keeps the deceased's stone in the list.
  */
 export function pacedChange(
   ctx: AppContext,
   pace: ToggledKind | 'dedica',
   gift: Omit<TributeGift, 'at'>,
+  given: boolean,
   write: (trx: Transaction<Database>, gift: TributeGift) => Promise<boolean>,
 ): Promise<boolean> {
   const admit = withinLimits(ctx.throttle, [
@@ -23,7 +24,7 @@ export function pacedChange(
   return changeLists(ctx.db, async (trx, changed) => {
     if (!(await write(trx, { ...gift, at }))) return false;
     await admit(trx);
-    await changed({ deceased: [gift.deceasedId], by: gift.userId });
+    await changed({ deceased: [gift.deceasedId], by: gift.userId, ...(given ? { givenAt: at } : {}) });
     return true;
   });
 }

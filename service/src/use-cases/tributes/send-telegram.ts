@@ -34,7 +34,7 @@ export async function sendTelegram(ctx: AppContext, userId: number, form: Telegr
       createdAt: new Date(now).toISOString(),
     });
     await ctx.outbox.enqueueTelegram(trx, id, now);
-    await changed({ deceased: [deceasedId], by: userId });
+    await changed({ deceased: [deceasedId], by: userId, givenAt: new Date(now).toISOString() });
     return id;
   });
   ctx.mail.wake();

@@ -15,7 +15,7 @@ export async function shareDeceased(ctx: AppContext, userId: number, deceasedDig
   const gift = { userId, deceasedId, at: new Date(now).toISOString() };
   return changeLists(ctx.db, async (trx, changed) => {
     const counted = await ctx.tributes.share(trx, gift, italianDay(now));
-    if (counted) await changed({ deceased: [deceasedId], by: userId });
+    if (counted) await changed({ deceased: [deceasedId], by: userId, givenAt: gift.at });
     return counted;
   });
 }

@@ -8,11 +8,11 @@ export async function giveTribute(ctx: AppContext, kind: ToggledKind, userId: nu
   const { id: deceasedId } = await existingDeceased(ctx, deceasedDigits);
   // A repeated tap usually finds its tribute standing; only a likely insert pays for a transaction.
   if (await ctx.tributes.isStanding(kind, userId, deceasedId)) return false;
-  return pacedChange(ctx, kind, { userId, deceasedId }, (trx, gift) => ctx.tributes.light(trx, kind, gift));
+  return pacedChange(ctx, kind, { userId, deceasedId }, true, (trx, gift) => ctx.tributes.light(trx, kind, gift));
 }
 
 /** Takes this user's standing one back, if any. */
 export async function withdrawTribute(ctx: AppContext, kind: ToggledKind, userId: number, deceasedDigits: string) {
   const { id: deceasedId } = await existingDeceased(ctx, deceasedDigits);
-  await pacedChange(ctx, kind, { userId, deceasedId }, (trx, gift) => ctx.tributes.withdraw(trx, kind, gift));
+  await pacedChange(ctx, kind, { userId, deceasedId }, false, (trx, gift) => ctx.tributes.withdraw(trx, kind, gift));
 }
