@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findPostgres, postgresHint, startThrowawayPostgres } from '../scripts/lib/postgres.mjs';
-import { ensureServiceBuild, serviceEntry } from '../scripts/lib/serviceBuild.mjs';
+import { compiledService, ensureServiceBuild } from '../scripts/lib/serviceBuild.mjs';
 import { childStarter } from './lib/children.mjs';
 import { addCrowd } from './lib/crowd.mjs';
 import { fillDeceased, searchQueries } from './lib/generated-deceased.mjs';
@@ -38,7 +38,7 @@ async function measure(title, databaseUrl) {
   const [token] = await addCrowd(databaseUrl, 1);
   started = Date.now();
   const logName = `service-${title.split(' ')[0].toLowerCase()}`;
-  const base = await startChild([serviceEntry], { PORT: '0', HOST: '127.0.0.1', DATABASE_URL: databaseUrl }, logName);
+  const base = await startChild(compiledService, { PORT: '0', HOST: '127.0.0.1', DATABASE_URL: databaseUrl }, logName);
   const indexed = /search: indexed (\d+) deceased/.exec(readFileSync(join(work, `${logName}.log`), 'utf8'));
   console.log(
     `  service started in ${((Date.now() - started) / 1000).toFixed(1)} s, the search indexing ${indexed?.[1] ?? 0} of them at start`,

@@ -3,7 +3,7 @@
 import { Agent } from 'node:http';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { serviceDir, serviceEntry } from '../../scripts/lib/serviceBuild.mjs';
+import { compiledService, serviceDir } from '../../scripts/lib/serviceBuild.mjs';
 import { addCrowd } from './crowd.mjs';
 import { fillDeceased } from './generated-deceased.mjs';
 import { timed } from './timed-request.mjs';
@@ -54,7 +54,7 @@ async function addCandles(databaseUrl, id) {
 export async function storedLists(startChild, databaseUrl, count, candles) {
   await fillDeceased(databaseUrl, count);
   const [token] = await addCrowd(databaseUrl, candles);
-  const base = await startChild([serviceEntry], { PORT: '0', HOST: '127.0.0.1', DATABASE_URL: databaseUrl }, 'lists');
+  const base = await startChild(compiledService, { PORT: '0', HOST: '127.0.0.1', DATABASE_URL: databaseUrl }, 'lists');
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   try {
     const read = async (name) => {
