@@ -6,6 +6,7 @@ import { pageStyles } from '../styles.ts';
  * own, the poster an A4 sheet with the name large and the code at least 3 cm wide.
  */
 export const publicPageStyles = `${pageStyles}
+[hidden]{display:none!important}
 .notice,.poster{overflow-wrap:anywhere}
 .notice-head{text-align:center}
 .notice-photo{display:block;width:160px;height:200px;margin:0 auto 16px;object-fit:cover;border-radius:12px;border:1px solid #C4CDDE}
