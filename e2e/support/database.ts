@@ -23,3 +23,18 @@ export function telegramsFrom(email: string, deceasedId: number): StoredTelegram
     db.close();
   }
 }
+
+/**
+ * Gives a deceased a public identifier of the suite's choosing, so its page's code and address look the same in
+ * every run's pictures. Only for a deceased whose public page nothing has opened yet: the service keeps pages made.
+ */
+export function choosePublicId(deceasedId: number, publicId: string): void {
+  const file = process.env.E2E_DATABASE;
+  if (!file) throw new Error('E2E_DATABASE is not set: the global setup did not run');
+  const db = new Database(file, { fileMustExist: true, timeout: 10_000 });
+  try {
+    db.prepare('UPDATE deceased SET codice_pubblico = ? WHERE id = ?').run(publicId, deceasedId);
+  } finally {
+    db.close();
+  }
+}

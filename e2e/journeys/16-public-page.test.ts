@@ -1,6 +1,8 @@
+import QRCode from 'qrcode';
 import { button, expectSignIn, fillSignIn, tap, visibleText } from '../support/app.ts';
 import { lookAt } from '../support/lookAt.ts';
-import { asUser, demoAccount } from '../support/service.ts';
+import { choosePublicId } from '../support/database.ts';
+import { asUser, demoAccount, serviceUrl } from '../support/service.ts';
 import { expect, test } from '../support/test.ts';
 
 const serviceLook = { app: false };
@@ -9,16 +11,18 @@ test("public page: a notice's link shows its page without script, its poster pri
   page,
 }) => {
   const service = await asUser(demoAccount.email, demoAccount.password);
-  const deceased = (await service.obituaries()).find(
-    (d) => d.link_pubblico && d.link_calendario && d.foto_url === null,
-  )!;
+  // One no other journey opens the public page of, so the page this one makes is the first.
+  const deceased = (await service.obituaries()).find((d) => d.nome === 'Maria' && d.cognome === 'Bianchi')!;
   const name = `${deceased.nome} ${deceased.cognome}`;
+  const publicId = 'e2emariab001';
+  choosePublicId(deceased.id, publicId);
+  const link = serviceUrl(`necrologio/${publicId}-maria-bianchi`);
 
-  await page.goto(deceased.link_pubblico);
+  await page.goto(link);
   await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Aggiungi al calendario' })).toHaveAttribute(
     'href',
-    deceased.link_calendario,
+    `${link}/funerale.ics`,
   );
   await expect(page.getByRole('button', { name: 'Copia link' }), 'the script offers the copy').toBeVisible();
   await lookAt(page, 'public-notice', serviceLook);
@@ -26,9 +30,19 @@ test("public page: a notice's link shows its page without script, its poster pri
   await page.getByRole('link', { name: 'Manifesto da stampare' }).click();
   await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
   await expect(page.getByRole('img', { name: /^Codice QR del necrologio/ })).toBeVisible();
+  // The suite's port changes from run to run, and with it the address and its code: the pictures show a steady one.
+  const steady = 'http://memoriale.example/necrologio/e2emariab001-maria-bianchi';
+  const steadyCode = await QRCode.toDataURL(steady, { errorCorrectionLevel: 'M', margin: 2, width: 480 });
+  await page.evaluate(
+    ([address, code]) => {
+      document.querySelector('.poster-link')!.textContent = address;
+      document.querySelector<HTMLImageElement>('.poster-qr')!.src = code;
+    },
+    [steady, steadyCode] as const,
+  );
   await lookAt(page, 'public-poster', serviceLook);
 
-  await page.goto(deceased.link_pubblico);
+  await page.goto(link);
   await page.getByRole('link', { name: "Lascia un pensiero nell'app" }).click();
   await tap(page, 'Salta');
   await expectSignIn(page);
