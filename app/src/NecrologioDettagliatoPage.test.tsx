@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image, Linking, Share, StyleSheet } from 'react-native';
+import { Image, Linking, Platform, Share, StyleSheet } from 'react-native';
 import { TEST_TOKEN } from '../jest.test-token';
 import {
   debugLines,
@@ -243,6 +243,25 @@ describe('NecrologioDettagliatoPage', () => {
         expect(counters()).toEqual(['Condoglianze: 0', 'Telegrammi: 0', counter]);
       },
     );
+
+    it('on Android hands the link inside the message, and counts the sheet that opened', async () => {
+      const android = jest.replaceProperty(Platform, 'OS', 'android');
+      try {
+        const sent = await stubService(() => ({ body: { success: true } }));
+        await openPage({ link_pubblico: link });
+        fireEvent.press(screen.getByLabelText('Condividi'));
+        await waitFor(() => expect(snackbarText()).toBe('Condivisione registrata'));
+        expect(shareSheet.mock.calls).toEqual([
+          [
+            { title: 'Nome7 Cognome7 – necrologio', message: `Nome7 Cognome7 – necrologio\n${link}` },
+            { dialogTitle: 'Nome7 Cognome7 – necrologio' },
+          ],
+        ]);
+        expect(sent.map((request) => request.path)).toEqual(['api/defunti/share']);
+      } finally {
+        android.restore();
+      }
+    });
   });
 
   it.each<[string, string | undefined]>([
