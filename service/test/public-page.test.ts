@@ -4,9 +4,11 @@ import ICAL from 'ical.js';
 import jsQRModule from 'jsqr';
 import sharp from 'sharp';
 import type { App } from '../src/app.ts';
+import { connect } from '../src/db/connect.ts';
+import { migrateToLatest } from '../src/db/migrate.ts';
 import { changeLists } from '../src/repositories/content-version.ts';
 import { addDeceased, addPartner } from './fixtures.ts';
-import { databases, get, newUser, post, testApp } from './helpers.ts';
+import { databases, freshDatabaseUrl, get, newUser, post, testApp } from './helpers.ts';
 
 // The package is CommonJS and its types name a default export Node's loader does not see.
 const jsQR = jsQRModule as unknown as typeof jsQRModule.default;
@@ -274,6 +276,38 @@ for (const { name, url } of databases) {
       );
       const robots = (await get(app, '/robots.txt')).body;
       assert.match(robots, /^Sitemap: http:\/\/memoriale\.example\/sitemap\.xml$/m);
+    });
+  });
+}
+
+for (const { name, url } of databases) {
+  describe(`public identifiers (${name})`, () => {
+    it('gives every deceased stored before them one of its own, and one to a row published without it', async () => {
+      const connection = connect(await freshDatabaseUrl(url));
+      try {
+        await migrateToLatest(connection, { before: '0018_public_ids' });
+        await connection.db
+          .insertInto('deceased')
+          .values([{ nome: 'Aldo' }, { nome: 'Bice' }])
+          .execute();
+        await migrateToLatest(connection);
+        const ids = (await connection.db.selectFrom('deceased').select('codice_pubblico').execute()).map(
+          (row) => row.codice_pubblico,
+        );
+        assert.equal(new Set(ids).size, 2);
+        for (const id of ids) assert.match(id!, /^[a-z0-9]{12}$/);
+      } finally {
+        await connection.db.destroy();
+      }
+      const app = await testApp(url);
+      const id = await addDeceased(app, { fields: { stato: 'bozza' }, notice: {} });
+      await app.context.db.transaction().execute((trx) => app.context.agencyDeceased.setState(trx, id, 'pubblicato'));
+      const row = await app.context.db
+        .selectFrom('deceased')
+        .select('codice_pubblico')
+        .where('id', '=', id)
+        .executeTakeFirstOrThrow();
+      assert.match(row.codice_pubblico!, /^[a-z0-9]{12}$/);
     });
   });
 }

@@ -28,12 +28,13 @@ export const publicPageStyles = `${pageStyles}
 .poster-link{font-size:13px;color:#3d3a42}
 @media print{
 @page notice{size:A4;margin:16mm}
+.screen-only{display:none!important}
 @page poster{size:A4;margin:12mm}
 .notice{page:notice;max-width:none;padding:0}
 .notice a{color:#000000;text-decoration:none}
 .notice-photo{width:4cm;height:5cm}
 .poster{page:poster;max-width:none;padding:0}
-.poster-sheet{display:flex;flex-direction:column;min-height:273mm;padding:10mm;border:1.5pt solid #000000;font-size:14pt}
+.poster-sheet{display:flex;flex-direction:column;min-height:265mm;padding:10mm;border:1.5pt solid #000000;font-size:14pt}
 .poster-foot{margin-top:auto}
 .poster-sheet h1{font-size:38pt;margin:4mm 0}
 .poster-photo{width:3.2cm;height:4cm}
