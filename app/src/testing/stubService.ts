@@ -1,7 +1,7 @@
 import { startLocalService } from './localService';
 
 export type Reply = { status?: number; body: unknown };
-export type Sent = { path: string; method: string; body: string | undefined; authorization: string | undefined };
+type Sent = { path: string; method: string; body: string | undefined; authorization: string | undefined };
 type Answering = (path: string, index: number) => Reply | Promise<Reply>;
 
 // The local service told by path: each request is recorded as it arrived and answered by `answer`.
