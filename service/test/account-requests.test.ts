@@ -226,6 +226,9 @@ for (const { name, url } of databases) {
         'mittente',
         'created_at',
         'consegnato_at',
+        'stato',
+        'stato_at',
+        'motivo',
       ]);
       assert.deepEqual((await get(app, '/api/me/telegrammi', (await newUser(app)).token)).json(), { data: [] });
     });
