@@ -83,7 +83,7 @@ for (const { name, url } of databases) {
       assert.ok(mine?.stato_at && !Number.isNaN(Date.parse(mine.stato_at)));
       assert.match(
         (await browser.get(`/agenzia/telegrammi/${first}`)).body,
-        /Consegnato alla famiglia il .* da Persona titolare/,
+        />Consegnato<\/span> (<!-- -->)?alla famiglia il .* da Persona titolare/,
       );
 
       const again = await step(browser, first, { stato: 'rifiutato', motivo: 'Ripensamento' });

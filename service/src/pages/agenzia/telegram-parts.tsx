@@ -16,12 +16,13 @@ export const telegramDeceased = (t: Pick<AgencyTelegram, 'nome' | 'cognome'>) =>
 export function TelegramState({ t }: { t: AgencyTelegram }) {
   const when = t.stato_at ? ` il ${italianDateTime(t.stato_at)}` : '';
   const who = t.stato_da ? ` da ${t.stato_da}` : '';
+  // Read after the state's badge: "Consegnato alla famiglia il … da …".
   const told = {
-    ricevuto: `Ricevuto il ${italianDateTime(t.created_at)}`,
-    stampato: `Stampato${when}${who}`,
-    consegnato: `Consegnato alla famiglia${when}${who}`,
-    rifiutato: `Rifiutato${when}${who}. Motivo: ${t.motivo ?? ''}`,
-  }[t.stato];
+    ricevuto: `il ${italianDateTime(t.created_at)}`,
+    stampato: `${when}${who}`,
+    consegnato: `alla famiglia${when}${who}`,
+    rifiutato: `${when}${who}. Motivo: ${t.motivo ?? ''}`,
+  }[t.stato].trim();
   return (
     <p className="meta">
       <span className={`state ${t.stato}`}>{telegramStateLabels[t.stato]}</span> {told}
