@@ -230,6 +230,7 @@ for (const { name, url } of databases) {
         'stato_at',
         'motivo',
       ]);
+      assert.deepEqual([list[0].stato, list[0].stato_at, list[0].motivo], ['ricevuto', null, null]);
       assert.deepEqual((await get(app, '/api/me/telegrammi', (await newUser(app)).token)).json(), { data: [] });
     });
   });

@@ -85,7 +85,7 @@ legend{padding:0;font-size:19px;font-weight:600}
 @media print{
 @page{size:A5;margin:14mm}
 body{background:#ffffff;color:#000000}
-.area-bar,.area-nav,.area-main>:not(.sheet){display:none}
+.area-bar,.area-nav,.area-main:has(.sheet)>:not(.sheet){display:none}
 main{max-width:none;padding:0}
 .sheet{max-width:none;margin:0;padding:0;border:0;break-after:page;page-break-after:always;font-size:12pt}
 .sheet:last-child{break-after:auto;page-break-after:auto}

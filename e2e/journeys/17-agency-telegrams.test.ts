@@ -22,9 +22,9 @@ test('agency telegrams: a telegram sent in the app is printed and delivered in t
 }) => {
   const account = await registeredAccount('Marta', 'Galli');
   const service = await asUser(account.email, account.password);
-  // The demo agency's titolare is of the first partner.
+  // The demo agency's titolare is of the first partner; its newest obituary is near the top of the tab.
   const firstPartner = Math.min(...(await service.partners()).map((p) => p.id as number));
-  const deceased = (await service.obituaries()).find((d) => d.partner?.id === firstPartner)!;
+  const deceased = (await service.obituaries()).filter((d) => d.partner?.id === firstPartner).at(-1)!;
   const message = `Marta vi è vicina nel ricordo di ${deceased.nome}.`;
 
   await signInFromStart(page, account);
