@@ -21,7 +21,8 @@ test('sharing: the sheet copies the link and counts the share; the link shows th
 }) => {
   const account = await registeredAccount('Paolo', 'Serra');
   const service = await asUser(account.email, account.password);
-  const opened = (await service.obituaries()).find((record: any) => record.link_pubblico)!;
+  // Near the top of the list, so it is drawn, and one no other journey shares.
+  const opened = (await service.obituaries()).filter((record: any) => record.link_pubblico).at(-4)!;
   const name = `${opened.nome} ${opened.cognome}`;
   const shares = opened.share?.length ?? 0;
 
