@@ -212,7 +212,8 @@ for (const { name, url } of databases) {
 describe('agency staff: the command line invitation', () => {
   it('queues the invitation, refusing an unknown agency, a role or an address it does not know', async () => {
     const file = path.join(mkdtempSync(path.join(tmpdir(), 'memoriale-invite-')), 'db.sqlite');
-    const setup = await testAppOn(`sqlite:${file}`);
+    // Its sender kept still: a sent invitation has its link wiped from the outbox.
+    const setup = await testAppOn(`sqlite:${file}`, {}, { sendMail: false });
     const partnerId = await addPartner(setup);
     const run = (...args: string[]) =>
       promisify(execFile)(process.execPath, ['--import', 'tsx', 'src/cli/agency-invite.ts', ...args], {
