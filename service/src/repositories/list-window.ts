@@ -42,8 +42,14 @@ export function listMembersRepository(db: Kysely<Database>) {
       .union(
         base()
           .where('notices.giorno_funzione', 'is', null)
-          .where('notices.deceased_id', 'in', (eb) =>
-            eb.selectFrom('deceased').select('id').where('published_day', '>=', firstDay),
+          .where((eb) =>
+            eb.exists(
+              eb
+                .selectFrom('deceased')
+                .select('deceased.id')
+                .whereRef('deceased.id', '=', 'notices.deceased_id')
+                .where('deceased.published_day', '>=', firstDay),
+            ),
           ),
       );
   }

@@ -1,4 +1,4 @@
-import type { Kysely, SelectQueryBuilder } from 'kysely';
+import { type Kysely, type SelectQueryBuilder, sql } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import { italianDay } from '../lib/clock.ts';
 import type { DeceasedListName } from './deceased.ts';
@@ -10,11 +10,19 @@ const listTable = { necrologi: 'notices', lapidi: 'stones' } as const;
  * the lists and the search both read. Those of a deceased in draft or withdrawn are not.
  */
 export function publishedIn<N extends DeceasedListName>(db: Kysely<Database>, name: N) {
-  const publications = db.selectFrom(listTable[name]);
+  const table = listTable[name];
+  const publications = db.selectFrom(table);
   // Both tables name their deceased alike; the compiler cannot see it through the generic table.
   const either = publications as unknown as SelectQueryBuilder<Database, 'notices' | 'stones', object>;
-  return either.where('deceased_id', 'in', (eb) =>
-    eb.selectFrom('deceased').select('id').where('stato', '=', 'pubblicato'),
+  // A look-up of each row's deceased by its key: `in (select …)` would read every deceased first.
+  return either.where((eb) =>
+    eb.exists(
+      eb
+        .selectFrom('deceased')
+        .select('deceased.id')
+        .where('deceased.stato', '=', 'pubblicato')
+        .where(sql.ref('deceased.id'), '=', sql.ref(`${table}.deceased_id`)),
+    ),
   ) as unknown as typeof publications;
 }
 
