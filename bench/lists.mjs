@@ -92,7 +92,8 @@ function stubService(list) {
   const json = (res, body) => res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(body);
   return createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://stub').pathname);
-    if (path === '/oauth/token')
+    // The web app signs in through the service's own pair when it is served by it, as here.
+    if (path === '/oauth/token' || path === '/oauth/web/token')
       return json(res, JSON.stringify({ access_token: 'bench-token', token_type: 'Bearer' }));
     if (path === '/api/defunti/necrologi') return json(res, list);
     if (path.startsWith('/api/')) return json(res, JSON.stringify({ data: [] }));

@@ -163,16 +163,28 @@ export class ListCache {
     const [members, wholeEntries] = whole
       ? await Promise.all([source.members(day), source.entries({ day })])
       : [await source.members(day, changed), undefined];
+    // Who each list holds now; only the lists whose members changed are sorted again, and only the marked
+    // deceased and those that left a list of the latest are looked at (never every record of a long list).
     const after = new Map<DeceasedListName, Set<number>>();
+    const reordered = new Set<DeceasedListName>(whole ? listNames : []);
+    const mayHaveLeft = new Set<number>();
     for (const name of listNames) {
+      const before = this.members.get(name) ?? new Set<number>();
       const { ids, whole: complete } = members[name];
       if (complete) {
-        after.set(name, new Set(ids));
-      } else {
-        const set = new Set(this.members.get(name));
-        for (const id of changed!) set.delete(id);
-        for (const id of ids) set.add(id);
+        const set = new Set(ids);
+        if (!sameMembers(before, set)) reordered.add(name);
+        for (const id of before) if (!set.has(id)) mayHaveLeft.add(id);
         after.set(name, set);
+      } else {
+        // Patched in place: a failed build leaves the same marked deceased to be asked about again.
+        const found = new Set(ids);
+        for (const id of changed!) {
+          if (before.has(id) !== found.has(id)) reordered.add(name);
+          if (found.has(id)) before.add(id);
+          else before.delete(id);
+        }
+        after.set(name, before);
       }
     }
     const inAnyList = (id: number) => listNames.some((name) => after.get(name)!.has(id));
@@ -181,15 +193,14 @@ export class ListCache {
       (await source.entries([
         ...new Set([
           ...changed!.filter(inAnyList),
-          ...listNames.flatMap((name) => [...after.get(name)!].filter((id) => !this.records.has(id))),
+          ...listNames.flatMap((name) =>
+            members[name].whole ? [...after.get(name)!].filter((id) => !this.records.has(id)) : [],
+          ),
         ]),
       ]));
     const fresh = new Map(entries.map((e) => [e.id, e]));
-    const touched = new Set([...(whole ? this.records.keys() : changed!), ...fresh.keys()]);
-    for (const id of this.records.keys()) if (!inAnyList(id)) touched.add(id);
-    const reordered = new Set<DeceasedListName>(
-      whole ? listNames : listNames.filter((name) => !sameMembers(this.members.get(name), after.get(name)!)),
-    );
+    const left = [...mayHaveLeft].filter((id) => !inAnyList(id));
+    const touched = new Set([...(whole ? this.records.keys() : []), ...(changed ?? []), ...left, ...fresh.keys()]);
     for (const id of touched) {
       const entry = fresh.get(id);
       const before = this.records.get(id);
