@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { TEST_TOKEN } from '../jest.test-token';
+import { searchPauseMs } from './hooks/useSearchText';
 import { AgenziaFunebreModel } from './model/AgenziaFunebreModel';
 import { pressBack } from './testing/fakeBackPress';
 import { currentRoute, renderScreen, routeNames, whenRepliesIn } from './testing/renderScreen';
@@ -11,9 +12,9 @@ import { withNightPalette } from './partner/__tests__/nightPalette';
 jest.mock('./platform/settings', () => jest.requireActual('./testing/localService').settingsForLocalService);
 
 const partners = [
-  { id: 7, company: 'Onoranze Bianchi', city: 'Bergamo' },
+  { id: 7, company: 'Onoranze Bianchi', city: 'Bergamo', servizi: ['cremazione', 'fiori e addobbi'] },
   { id: 3, company: 'Agenzia Rossi' },
-  { id: 5, company: 'Pompe Funebri Verdi', city: 'Verona' },
+  { id: 5, company: 'Pompe Funebri Verdi', city: 'Verona', servizi: ['cremazione', 'servizio fotografico'] },
 ];
 
 const serviceAnswers = (body: unknown) => stubService(() => ({ body }));
@@ -88,10 +89,23 @@ describe('the partner grid', () => {
     });
   });
 
-  it('typing in the search field filters nothing', async () => {
+  it('typing filters by name and town once typing pauses; clearing brings every partner back', async () => {
     await openList();
-    fireEvent.changeText(screen.getByLabelText('Cerca'), 'Verona');
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const type = async (text: string) => {
+      fireEvent.changeText(screen.getByLabelText('Cerca'), text);
+      await act(async () => jest.advanceTimersByTime(searchPauseMs));
+    };
+    await type('verona');
+    expect(cardArrows()).toEqual(['Apri Pompe Funebri Verdi']);
+    await type('rossi agenzia');
+    expect(cardArrows()).toEqual(['Apri Agenzia Rossi']);
+    await type('Zanetti');
+    expect(screen.getByText('Nessun risultato per «Zanetti»')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancella la ricerca'));
+    await act(async () => undefined);
     expect(cardArrows()).toHaveLength(3);
+    jest.useRealTimers();
   });
 
   it("the arrow opens that partner's page with its record, and back returns to the list", async () => {
@@ -113,31 +127,44 @@ describe('the filter sheet', () => {
     ['Servizio funerario', 'Fiorista', 'Catering', 'Fotografo'].filter(
       (label) => chip(label).props.accessibilityState?.checked,
     );
-  const openSheet = () => fireEvent.press(screen.getByLabelText('Filtri'));
+  const openSheet = () => fireEvent.press(screen.getByLabelText(/^Filtri/));
   const closeSheet = () => fireEvent.press(screen.getByLabelText('Chiudi i filtri'));
 
-  it('starts on the first category, and keeps the choice and the place text across openings', async () => {
+  it('starts on the first category, every agency; a category filters by the services offered, the place by town', async () => {
     await openList();
     openSheet();
     expect(selectedChips()).toEqual(['Servizio funerario']);
-    fireEvent.press(chip('Catering'));
-    fireEvent.changeText(screen.getByLabelText('Nelle vicinanze'), 'Bergamo');
-    closeSheet();
-    expect(screen.queryByText('Cosa cerchi?')).toBeNull();
+    fireEvent.press(chip('Fiorista'));
+    fireEvent.press(screen.getByText('Applica'));
+    // Without a list of its own an agency offers the fixed services, flowers among them.
+    expect(cardArrows()).toEqual(['Apri Onoranze Bianchi', 'Apri Agenzia Rossi']);
+    expect(screen.getByLabelText('Filtri: 1 attivi')).toBeTruthy();
     openSheet();
-    expect(selectedChips()).toEqual(['Catering']);
-    expect(screen.getByLabelText('Nelle vicinanze').props.value).toBe('Bergamo');
+    expect(selectedChips()).toEqual(['Fiorista']);
+    fireEvent.press(chip('Fotografo'));
+    fireEvent.changeText(screen.getByLabelText('Nelle vicinanze'), 'verona');
+    fireEvent.press(screen.getByText('Applica'));
+    await act(async () => undefined);
+    expect(cardArrows()).toEqual(['Apri Pompe Funebri Verdi']);
+    expect(screen.getByLabelText('Filtri: 2 attivi')).toBeTruthy();
   });
 
-  it('"Reset" and "Applica" leave the sheet and the grid as they were', async () => {
+  it('"Reset" shows every agency again; closing without "Applica" changes nothing', async () => {
     await openList();
     openSheet();
-    fireEvent.press(chip('Fiorista'));
-    fireEvent.press(screen.getByText('Reset'));
-    fireEvent.press(screen.getByText('Applica'));
-    expect(screen.getByText('Cosa cerchi?')).toBeTruthy();
-    expect(selectedChips()).toEqual(['Fiorista']);
+    fireEvent.press(chip('Catering'));
+    closeSheet();
     expect(cardArrows()).toHaveLength(3);
+    openSheet();
+    expect(selectedChips()).toEqual(['Servizio funerario']);
+    fireEvent.press(chip('Fotografo'));
+    fireEvent.press(screen.getByText('Applica'));
+    expect(cardArrows()).toHaveLength(1);
+    openSheet();
+    fireEvent.press(screen.getByText('Reset'));
+    expect(selectedChips()).toEqual(['Servizio funerario']);
+    expect(cardArrows()).toHaveLength(3);
+    expect(screen.getByLabelText('Filtri')).toBeTruthy();
   });
 
   it('the back press closes the sheet before it leaves the page', async () => {

@@ -6,6 +6,7 @@ import { MapPanel } from './partner/MapPanel';
 import { LazyPartnerMap } from './partner/LazyPartnerMap';
 import { PartnerSummaryCard } from './partner/PartnerSummaryCard';
 import { useAgencyPlace } from './partner/useAgencyPlace';
+import { servicesOf } from './partner/partnerServices';
 import { getAppBar, getScreenPercentSize, getTextWithFontFamilyWidget } from './design/CustomWidget';
 import type { ScreenProps } from './navigation/navigation';
 import { NotificationBell } from './navigation/NotificationBell';
@@ -14,24 +15,13 @@ import { useSizeConfig } from './design/SizeConfig';
 import { useBackPress } from './hooks/useBackPress';
 import { usePalette } from './design/usePalette';
 
-// What an agency offers when its record lists no services of its own.
-const PARTNER_SERVICES = [
-  'cremazione',
-  'ampia scelta di carri funebri',
-  'pratiche burocratiche',
-  'lapidi e arte funeraria',
-  'composizioni floreali',
-  'catering post funerale',
-];
-
 export function PartnerPageDettagliato({ navigation, route }: ScreenProps<'PartnerPageDettagliato'>) {
   const size = useSizeConfig();
   const palette = usePalette();
   const { partner } = route.params;
   const margin = getScreenPercentSize(size, 2);
   const place = useAgencyPlace(partner);
-  const offered = partner.servizi !== undefined && partner.servizi.length > 0 ? partner.servizi : PARTNER_SERVICES;
-  const services = offered.map((label) => ({
+  const services = servicesOf(partner).map((label) => ({
     label,
     fill: palette.alphaColor,
     labelColor: palette.primaryColor,

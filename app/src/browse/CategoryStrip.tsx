@@ -13,9 +13,9 @@ import { useSizeConfig } from '../design/SizeConfig';
 import { hitArea, minTapSize } from '../design/widgets/hitArea';
 import { usePalette } from '../design/usePalette';
 
-type Props = { selected: number; onSelect: (index: number) => void };
+type Props = { selected: number | null; onSelect: (index: number) => void };
 
-// The chosen category is only highlighted: it filters nothing.
+// None chosen shows everyone; a tap on a chip chooses it, a tap on the chosen one leaves none.
 export function CategoryStrip({ selected, onSelect }: Props) {
   const size = useSizeConfig();
   const palette = usePalette();

@@ -39,6 +39,13 @@ function entryOf(kind: ActionKind, giver: Giver): Entry {
   return { [shapes[kind].user]: giver.uuid, [shapes[kind].name]: giver.fullName };
 }
 
+/** Whether the user has left this deceased any tribute the record names a giver of. */
+export function honouredBy(record: DefuntiModel, ownUuid: string | undefined): boolean {
+  return (Object.keys(shapes) as ActionKind[]).some((kind) =>
+    (listOf(record, kind) ?? []).some((entry) => isOwn(entry[shapes[kind].user] as string, ownUuid)),
+  );
+}
+
 export function givenBy(record: DefuntiModel, kind: ToggledKind, ownUuid: string | undefined): boolean {
   return (listOf(record, kind) ?? []).some((entry) => isOwn(entry[shapes[kind].user] as string, ownUuid));
 }

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { BrowseTab, CardSize } from '../browse/BrowseTab';
 import { deceasedKey } from '../browse/deceasedKey';
+import { funeralPlaces } from '../browse/deceasedFilters';
 import { ObituaryCard } from '../browse/ObituaryCard';
 import type { DefuntiModel } from '../model/DefuntiModel';
 import { useObituaries } from '../state/queries/deceasedLists';
@@ -24,6 +25,9 @@ export function HomeWidget({ token }: { token?: string }) {
       title="Necrologi"
       list={shown}
       reload={reload}
+      token={token}
+      searched="necrologi"
+      placesOf={funeralPlaces}
       columnGap={cardGap}
       rowGap={cardGap}
       cardKey={deceasedKey}

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { BrowseTab, CardSize } from '../browse/BrowseTab';
 import { deceasedKey } from '../browse/deceasedKey';
+import { burialPlaces } from '../browse/deceasedFilters';
 import { StoneCard } from '../browse/StoneCard';
 import type { DefuntiModel } from '../model/DefuntiModel';
 import { useMemorials } from '../state/queries/deceasedLists';
@@ -25,6 +26,9 @@ export function SearchWidget({ token }: { token?: string }) {
       title="Fai visita"
       list={shown}
       reload={reload}
+      token={token}
+      searched="lapidi"
+      placesOf={burialPlaces}
       columnGap={0}
       onBuild={() => debugPrint(`defMargin-12--${getHorizontalSpace(size)}`)}
       cardKey={deceasedKey}

@@ -136,43 +136,6 @@ describe.each(tabs)('the $name tab', ({ tab, path, card, arrow, page }) => {
     expect(listCalls).toBe(3);
   });
 
-  it('categories, filter chips and typed search text leave the grid as it was', async () => {
-    await openWith([defuntoJson(1), defuntoJson(2)]);
-    const before = shownNames(card);
-    fireEvent.press(screen.getByLabelText('Animali'));
-    expect(screen.getByLabelText('Animali').props.accessibilityState).toEqual({ checked: true });
-    fireEvent.changeText(screen.getByPlaceholderText('Cerca...'), 'Nome1');
-    fireEvent.press(screen.getByLabelText('Filtri'));
-    fireEvent.press(screen.getByText('un mio amico caro'));
-    fireEvent.press(screen.getByText('animali'));
-    fireEvent.press(screen.getByText('Applica'));
-    expect(shownNames(card)).toEqual(before);
-  });
-
-  it('the filter sheet keeps its choices and texts across openings, and its buttons change nothing', async () => {
-    await openWith([]);
-    fireEvent.press(screen.getByLabelText('Filtri'));
-    const chosen = (text: string) => screen.getByLabelText(text).props.accessibilityState?.checked;
-    expect(chosen('necrologi')).toBe(true);
-    fireEvent.press(screen.getByText('un mio amico caro'));
-    fireEvent.press(screen.getByText('persone'));
-    const texts = { 'Nelle vicinanze': 'Firenze', Data: '14/08/2025', Ora: '10:30' };
-    for (const [field, text] of Object.entries(texts)) fireEvent.changeText(screen.getByLabelText(field), text);
-    fireEvent.press(screen.getByText('Reset'));
-    fireEvent.press(screen.getByText('Applica'));
-    expect(screen.getByText('Filtra')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Chiudi i filtri'));
-    expect(screen.queryByText('Filtra')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Filtri'));
-    expect([chosen('necrologi'), chosen('un mio amico caro'), chosen('celebrità'), chosen('persone')]).toEqual([
-      false,
-      true,
-      false,
-      true,
-    ]);
-    for (const [field, text] of Object.entries(texts)) expect(screen.getByLabelText(field).props.value).toBe(text);
-  });
-
   it('the card opens its page, and the agency name on it the partner page', async () => {
     const { navigation } = await openWith([defuntoJson(1)]);
     const shown = screen.getByTestId(card);

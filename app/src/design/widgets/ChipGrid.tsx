@@ -59,13 +59,15 @@ export function ChipGrid({ chips, width }: { chips: Chip[]; width: number }) {
 
 /**
  * The chips of one question: the chosen one filled with the primary colour and labelled in white, the
- * others on the alpha colour in the `grey` named, darkened where it would not read on it.
+ * others on the alpha colour in the `grey` named, darkened where it would not read on it. With `onClear`
+ * a tap on the chosen chip leaves none chosen.
  */
 export function useChoiceChips(
   options: readonly string[],
-  selected: number,
+  selected: number | null,
   onSelect: (index: number) => void,
   grey: keyof typeof chipGreys,
+  onClear?: () => void,
 ): Chip[] {
   const palette = usePalette();
   const unchosenLabel = argbToCss(shadeForContrast(chipGreys[grey], Constant.alphaColor, 4.5));
@@ -74,7 +76,7 @@ export function useChoiceChips(
     selected: index === selected,
     fill: index === selected ? palette.primaryColor : palette.alphaColor,
     labelColor: index === selected ? fixedColors.white : unchosenLabel,
-    onPress: () => onSelect(index),
+    onPress: () => (index === selected && onClear ? onClear() : onSelect(index)),
   }));
 }
 

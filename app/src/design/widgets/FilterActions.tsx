@@ -11,14 +11,14 @@ import { usePalette } from '../usePalette';
 import { hitArea, minTapSize } from './hitArea';
 import { fixedColors } from '../fixedColors';
 
-// "Reset" and "Applica" are drawn and answer the tap, but filter nothing and leave the sheet open.
-export function FilterActions() {
+// "Reset" clears the sheet's filters, "Applica" applies what it shows.
+export function FilterActions({ onReset, onApply }: { onReset: () => void; onApply: () => void }) {
   const size = useSizeConfig();
   const palette = usePalette();
   const height = getScreenPercentSize(size, 7);
-  const button = (label: string, filled: boolean) =>
+  const button = (label: string, filled: boolean, onPress: () => void) =>
     getMaterialCell(
-      <Pressable accessibilityRole="button" onPress={() => undefined} style={hitArea(minTapSize, height)}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={hitArea(minTapSize, height)}>
         {({ pressed }) => (
           <View
             style={[
@@ -46,8 +46,8 @@ export function FilterActions() {
     );
   return (
     <View style={[styles.row, { marginTop: getScreenPercentSize(size, 4), gap: getWidthPercentSize(size, 4) }]}>
-      <View style={styles.fill}>{button('Reset', false)}</View>
-      <View style={styles.fill}>{button('Applica', true)}</View>
+      <View style={styles.fill}>{button('Reset', false, onReset)}</View>
+      <View style={styles.fill}>{button('Applica', true, onApply)}</View>
     </View>
   );
 }

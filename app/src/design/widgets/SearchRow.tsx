@@ -8,22 +8,26 @@ import { getHorizontalSpace, getScreenPercentSize, useSizeConfig } from '../Size
 import { usePalette } from '../usePalette';
 import { smoothCorners } from './shapes';
 import { hitArea } from './hitArea';
+import { AppText } from './texts';
 
-// The search field (its text searches nothing) and the button that opens the filter sheet.
-export function SearchRow({
-  onFilter,
-  onFocusChange,
-}: {
+type Props = {
+  text: string;
+  onChangeText: (text: string) => void;
   onFilter: () => void;
+  // How many filters are on: shown on the filter button.
+  filtersOn?: number;
   onFocusChange?: (focused: boolean) => void;
-}) {
+};
+
+// The search field, with a cross that empties it, and the button that opens the filter sheet.
+export function SearchRow({ text, onChangeText, onFilter, filtersOn = 0, onFocusChange }: Props) {
   const size = useSizeConfig();
   const palette = usePalette();
-  const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const margin = getHorizontalSpace(size);
   const height = getScreenPercentSize(size, 5.7);
   const button = height * 0.8;
+  const badge = button * 0.5;
   return (
     <View style={[styles.row, { paddingHorizontal: margin, gap: margin }]}>
       <View
@@ -41,10 +45,11 @@ export function SearchRow({
         <Icon name="search" size={height * 0.42} color={palette.subTextColor} />
         <TextInput
           value={text}
-          onChangeText={setText}
+          onChangeText={onChangeText}
           placeholder="Cerca..."
           placeholderTextColor={palette.hintColor}
           accessibilityLabel="Cerca"
+          returnKeyType="search"
           onFocus={() => {
             setFocused(true);
             onFocusChange?.(true);
@@ -58,10 +63,20 @@ export function SearchRow({
             { fontFamily: fontFace('SansSerif'), fontSize: height * 0.32, color: palette.textColor },
           ]}
         />
+        {text !== '' && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancella la ricerca"
+            onPress={() => onChangeText('')}
+            style={hitArea(height * 0.42, height * 0.42)}
+          >
+            <Icon name="close" size={height * 0.42} color={palette.subTextColor} />
+          </Pressable>
+        )}
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Filtri"
+        accessibilityLabel={filtersOn === 0 ? 'Filtri' : `Filtri: ${filtersOn} attivi`}
         onPress={onFilter}
         style={hitArea(button, button)}
       >
@@ -74,6 +89,28 @@ export function SearchRow({
         >
           <AppImage name="Vectorfiltri.png" height={button * 0.55} />
         </View>
+        {filtersOn > 0 && (
+          <View
+            testID="filters-on"
+            style={[
+              styles.badge,
+              styles.centre,
+              {
+                width: badge,
+                height: badge,
+                borderRadius: badge / 2,
+                top: -badge / 3,
+                right: -badge / 3,
+                backgroundColor: fixedColors.white,
+                borderColor: fixedColors.brandPurple,
+              },
+            ]}
+          >
+            <AppText color={fixedColors.brandPurple} size={badge * 0.62} weight={700}>
+              {String(filtersOn)}
+            </AppText>
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -91,4 +128,5 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   centre: { alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', borderWidth: 1.5 },
 });

@@ -2,6 +2,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { useEffect, useMemo } from 'react';
 import type { ComuniModel } from '../../model/ComuniModel';
 import { ComuniListRepository, comuniMatching, provinceIn } from '../../repository/ComuniListRepository';
+import { placeTarget, type PlaceTarget } from '../../texts/placeMatch';
 
 export const municipalitiesKey = ['comuni'] as const;
 
@@ -38,4 +39,14 @@ export function useMunicipalitySuggestions(query: string | undefined): Suggestio
 /** The province of a town by its name, reading the list when first needed; absent when it cannot be read. */
 export async function provinceOf(client: QueryClient, town: string): Promise<string | undefined> {
   return provinceIn(await client.fetchQuery(municipalitiesQuery), town);
+}
+
+/**
+ * Where a typed place points, by its name only until the list is read (then by the municipalities' codes
+ * too); nothing without a place.
+ */
+export function usePlaceTarget(place: string): PlaceTarget | undefined {
+  const typed = place.trim();
+  const { data } = useQuery({ ...municipalitiesQuery, enabled: typed !== '' });
+  return useMemo(() => (typed === '' ? undefined : placeTarget(typed, data?.comuni)), [typed, data]);
 }

@@ -19,9 +19,12 @@ export function useProfile(token: string | undefined) {
   return useQuery({ ...profileQuery(token), refetchOnMount: 'always' });
 }
 
-/** The signed-in user, for the pages that name them or tell their tributes apart; nothing without a sign-in. */
-export function useOwnProfile(token: string | undefined): ProfileModel | undefined {
-  return useQuery({ ...profileQuery(token), enabled: sessionOf(token) !== undefined }).data;
+/**
+ * The signed-in user, for the pages that name them or tell their tributes apart; nothing without a sign-in,
+ * nor while not `wanted`.
+ */
+export function useOwnProfile(token: string | undefined, wanted = true): ProfileModel | undefined {
+  return useQuery({ ...profileQuery(token), enabled: wanted && sessionOf(token) !== undefined }).data;
 }
 
 /** The signed-in user as the tribute lists name a giver; unknown when the profile cannot be had. */
