@@ -15,7 +15,7 @@ export function useKeptScroll(scrollTo: (offset: number) => void) {
     if (restoring.current !== undefined) latestScrollTo.current(restoring.current);
   }, [latestScrollTo]);
   const keep = useCallback(() => {
-    kept.current ??= offset.current;
+    kept.current = offset.current;
   }, []);
   const restore = useCallback(() => {
     if (kept.current === undefined) return;

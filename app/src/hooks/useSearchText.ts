@@ -20,8 +20,9 @@ export function useSearchText(scrollTo: (offset: number) => void) {
   useEffect(() => {
     if (!searching) restore();
   }, [searching, restore]);
+  // Kept as the list stood before any search, not as a search left it.
   const type = (next: string) => {
-    if (next.trim() !== '') keep();
+    if (!searching) keep();
     setText(next);
   };
   return { text, type, clear: () => setText(''), asked, words, searching, listProps: scroll.listProps };
