@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TEST_TOKEN } from '../../../jest.test-token';
-import { searchPauseMs } from '../../hooks/useSearchText';
-import { renderScreen } from '../../testing/renderScreen';
-import { defuntoJson, listService, settle } from './fixtures';
+import { renderScreen, whenRepliesIn } from '../../testing/renderScreen';
+import { listService } from '../../testing/stubService';
+import { defuntoJson } from './fixtures';
+
+jest.mock('../../platform/settings', () => jest.requireActual('../../testing/localService').settingsForLocalService);
 
 const place = (town: string) => ({
   necrologio: [{ citta_funzione: town, data_funzione: '16/08/2025', ora_funzione: '10:30' }],
@@ -31,9 +33,9 @@ describe.each(tabs)('the filters of the $name tab', ({ tab, path, tipo, card }) 
   const filterButton = () => screen.getByLabelText(/^Filtri/);
 
   async function open() {
-    listService({ [path]: records, [`api/defunti/cerca?q=rossi&tipo=${tipo}`]: [] });
+    await listService({ [path]: records, [`api/defunti/cerca?q=rossi&tipo=${tipo}`]: [] });
     await renderScreen('MainPage', { initialTab: tab, token: TEST_TOKEN });
-    await settle();
+    await whenRepliesIn();
   }
 
   it('the strip starts with no category, a tap filters by it and a second tap shows everyone again', async () => {
@@ -58,16 +60,13 @@ describe.each(tabs)('the filters of the $name tab', ({ tab, path, tipo, card }) 
     fireEvent.press(screen.getByText('celebrità'));
     fireEvent.changeText(screen.getByLabelText('Nelle vicinanze'), 'BERGAMO ');
     fireEvent.press(screen.getByText('Applica'));
-    await settle();
     expect(screen.queryByText('Filtra')).toBeNull();
-    expect(names()).toEqual(['Adriana Solari']);
+    await waitFor(() => expect(names()).toEqual(['Adriana Solari']));
     expect(filterButton().props.accessibilityLabel).toBe('Filtri: 2 attivi');
     expect(chosen('Celebrità')).toBe(true);
 
     fireEvent.changeText(within(screen.getByTestId(`tab-${tab}`)).getByPlaceholderText('Cerca...'), 'rossi');
-    await act(async () => jest.advanceTimersByTime(searchPauseMs));
-    await settle();
-    expect(screen.getByText('Nessun risultato per «rossi»')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Nessun risultato per «rossi»')).toBeTruthy());
     fireEvent.press(screen.getByText('Togli i filtri'));
     expect(names()).toEqual(['Lorenzo Rossi', 'Maria Rossi']);
 
@@ -98,6 +97,3 @@ describe.each(tabs)('the filters of the $name tab', ({ tab, path, tipo, card }) 
     expect(screen.getByLabelText('Data').props.value).toBe('22/08/2025');
   });
 });
-
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
-afterEach(() => jest.useRealTimers());

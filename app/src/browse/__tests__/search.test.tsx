@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { TEST_TOKEN } from '../../../jest.test-token';
-import { searchPauseMs } from '../../hooks/useSearchText';
-import { renderScreen } from '../../testing/renderScreen';
+import { deferred, type Deferred } from '../../testing/deferred';
+import { renderScreen, whenRepliesIn } from '../../testing/renderScreen';
+import { stubService, type Reply } from '../../testing/stubService';
 import { searchFailedText } from '../useFoundDeceased';
-import { deferred, defuntoJson, Reply, settle, snackbarText, stubService, type Deferred } from './fixtures';
+import { defuntoJson, snackbarText } from './fixtures';
+
+jest.mock('../../platform/settings', () => jest.requireActual('../../testing/localService').settingsForLocalService);
 
 const tabs = [
   { name: 'home', tab: 0 as const, path: 'api/defunti/necrologi', tipo: 'necrologi', card: 'obituary-card' },
@@ -22,16 +25,8 @@ const loaded = [
   person(4, 'Anna', 'Bianchi'),
 ];
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
-afterEach(() => jest.useRealTimers());
-
 function field() {
   return screen.getByPlaceholderText('Cerca...');
-}
-
-async function pause() {
-  await act(async () => jest.advanceTimersByTime(searchPauseMs));
-  await settle();
 }
 
 describe.each(tabs)('searching the $name tab', ({ tab, path, tipo, card }) => {
@@ -43,7 +38,7 @@ describe.each(tabs)('searching the $name tab', ({ tab, path, tipo, card }) => {
   // The list answers with `loaded`; each search waits for the test to answer it.
   async function open() {
     const searches: { q: string; reply: Deferred<Reply> }[] = [];
-    const sent = stubService((requested) => {
+    const sent = await stubService((requested) => {
       if (requested === path) return { body: { data: loaded } };
       if (requested.startsWith('api/defunti/cerca?')) {
         const params = new URLSearchParams(requested.slice('api/defunti/cerca?'.length));
@@ -55,67 +50,67 @@ describe.each(tabs)('searching the $name tab', ({ tab, path, tipo, card }) => {
       return { body: { data: [] } };
     });
     await renderScreen('MainPage', { initialTab: tab, token: TEST_TOKEN });
-    await settle();
+    await whenRepliesIn();
     const tabView = within(screen.getByTestId(`tab-${tab}`));
     const type = (text: string) => fireEvent.changeText(tabView.getByPlaceholderText('Cerca...'), text);
+    // Resolves once the service has been asked as many times as `count`.
+    const asked = (count: number) => waitFor(() => expect(searches).toHaveLength(count));
     const answer = async (index: number, data: unknown[]) => {
       searches[index]!.reply.resolve({ body: { data } });
-      await settle();
+      await whenRepliesIn();
     };
-    return { sent, searches, type, answer, tabView };
+    return { sent, searches, type, asked, answer, tabView };
   }
 
   it('searches once typing pauses, the loaded matches at once and the service’s after them', async () => {
-    const { searches, type, answer } = await open();
+    const { searches, type, asked, answer } = await open();
     type('ro');
     type('ross');
     type('rossi');
-    await act(async () => jest.advanceTimersByTime(searchPauseMs - 1));
     expect(names()).toHaveLength(4);
-    await pause();
-    expect(searches.map(({ q }) => q)).toEqual(['rossi']);
-    expect(names()).toEqual(['Giuseppe Rossi', 'Maria Rossi']);
+    await waitFor(() => expect(names()).toEqual(['Giuseppe Rossi', 'Maria Rossi']));
+    await asked(1);
     await answer(0, [person(9, 'Carla', 'Rossini'), person(1, 'Maria', 'Rossi')]);
     expect(names()).toEqual(['Giuseppe Rossi', 'Maria Rossi', 'Carla Rossini']);
+    expect(searches.map(({ q }) => q)).toEqual(['rossi']);
   });
 
   it('a reply for an older text is ignored, and the newer one merges', async () => {
-    const { searches, type, answer } = await open();
+    const { searches, type, asked, answer } = await open();
     type('rossi');
-    await pause();
+    await asked(1);
     type('dangelo');
-    await pause();
+    await asked(2);
     expect(names()).toEqual(["Luca D'Angelo"]);
-    await answer(1, [person(8, 'Rosa', "D'Angelo")]);
+    searches[1]!.reply.resolve({ body: { data: [person(8, 'Rosa', "D'Angelo")] } });
+    await waitFor(() => expect(names()).toEqual(["Luca D'Angelo", "Rosa D'Angelo"]));
     await answer(0, [person(9, 'Carla', 'Rossini')]);
     expect(names()).toEqual(["Luca D'Angelo", "Rosa D'Angelo"]);
     expect(searches.map(({ q }) => q)).toEqual(['rossi', 'dangelo']);
   });
 
   it('says when nothing is found, and clearing brings back the list where it was scrolled', async () => {
-    const { type, answer, tabView } = await open();
+    const { type, asked, answer, tabView } = await open();
     const list = screen.UNSAFE_getAllByType(FlatList)[tab]!;
     const scrollTo = jest.spyOn(list.instance as FlatList, 'scrollToOffset');
     fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 120 }, contentSize: {}, layoutMeasurement: {} } });
     type('zanardi');
-    await pause();
-    expect(tabView.getByLabelText('Caricamento')).toBeTruthy();
+    await asked(1);
+    await waitFor(() => expect(tabView.getByLabelText('Caricamento')).toBeTruthy());
     await answer(0, []);
     expect(tabView.getByText('Nessun risultato per «zanardi»')).toBeTruthy();
     fireEvent.press(tabView.getByText('Cancella la ricerca'));
-    await settle();
-    expect(names()).toHaveLength(4);
+    await waitFor(() => expect(names()).toHaveLength(4));
     expect(field().props.value).toBe('');
     expect(scrollTo).toHaveBeenLastCalledWith({ offset: 120, animated: false });
   });
 
   it('a failed search keeps the loaded matches and says so', async () => {
-    const { searches, type } = await open();
+    const { searches, type, asked } = await open();
     type('bianchi');
-    await pause();
+    await asked(1);
     searches[0]!.reply.resolve({ status: 500, body: '<html>' });
-    await settle();
+    await waitFor(() => expect(snackbarText()).toBe(searchFailedText));
     expect(names()).toEqual(['Anna Bianchi']);
-    expect(snackbarText()).toBe(searchFailedText);
   });
 });
