@@ -32,7 +32,6 @@ export function useKeptScroll(scrollTo: (offset: number) => void) {
         scrollBack();
         restoring.current = undefined;
       },
-      scrollEventThrottle: 16,
     }),
     [scrollBack],
   );
