@@ -337,6 +337,8 @@ const rowsAfter: Record<string, (db: Db) => Promise<unknown>> = {
       .execute();
     await db.insertInto('notices').values({ deceased_id: 106, data_funzione: '3 marzo' }).execute();
   },
+  '0021_search_names_index': (db) =>
+    db.updateTable('deceased_search').set({ names: 'olga sartori monti' }).where('deceased_id', '=', 100).execute(),
 };
 
 // The order they landed in, which is not their names' order: the databases that exist were made along it.
@@ -357,6 +359,7 @@ const landed = [
   '0018_public_ids',
   '0015_telegram_states',
   '0020_list_window',
+  '0021_search_names_index',
 ];
 
 const inNameOrder = Object.keys(migrations).sort();

@@ -134,7 +134,7 @@ async function planOf(app: App, query: CompiledQuery): Promise<string> {
 }
 
 const indexOf: Record<SearchMode, Record<'names' | 'all', RegExp>> = {
-  fts: { names: /deceased_search_fts VIRTUAL TABLE INDEX/, all: /deceased_search_fts VIRTUAL TABLE INDEX/ },
+  fts: { names: /deceased_search_fts_names VIRTUAL TABLE INDEX/, all: /deceased_search_fts VIRTUAL TABLE INDEX/ },
   trigrams: { names: /Index Scan on deceased_search_names_key/, all: /Index Scan on deceased_search_all_key/ },
   prefixes: { names: /deceased_search_terms_term/, all: /deceased_search_terms_term/ },
 };

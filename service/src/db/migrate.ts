@@ -16,6 +16,7 @@ import * as telegramStates from './migrations/0015_telegram_states.ts';
 import * as publishing from './migrations/0016_publishing.ts';
 import * as publicIds from './migrations/0018_public_ids.ts';
 import * as listWindow from './migrations/0020_list_window.ts';
+import * as searchNamesIndex from './migrations/0021_search_names_index.ts';
 import type { Database } from './schema.ts';
 
 // Names are never changed once landed: a database knows its migrations by them.
@@ -36,6 +37,7 @@ export const migrations: Readonly<Record<string, Migration>> = {
   '0016_publishing': publishing,
   '0018_public_ids': publicIds,
   '0020_list_window': listWindow,
+  '0021_search_names_index': searchNamesIndex,
 };
 
 // Kysely looks for its own tables in every schema unless told which one is ours.

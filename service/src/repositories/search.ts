@@ -21,10 +21,10 @@ type Scope = 'names' | 'all';
 
 const ftsPhrases = (terms: readonly string[]) => terms.map((t) => `"${t}"`).join(' ');
 
-/** SQLite: the trigram full-text index, accents and case folded by its tokenizer. */
+/** SQLite: the trigram full-text index of the scope, accents and case folded by its tokenizer. */
 const ftsMatch = (scope: Scope, terms: readonly string[]) => {
-  const query = scope === 'names' ? `names : (${ftsPhrases(terms)})` : ftsPhrases(terms);
-  return sql<SqlBool>`s.deceased_id in (select rowid from deceased_search_fts where deceased_search_fts match ${query})`;
+  const index = sql.id(scope === 'names' ? 'deceased_search_fts_names' : 'deceased_search_fts');
+  return sql<SqlBool>`s.deceased_id in (select rowid from ${index} where ${index} match ${ftsPhrases(terms)})`;
 };
 
 /** PostgreSQL: substrings of the accent-folded keys, found through their trigram indexes. */
