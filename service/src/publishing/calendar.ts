@@ -1,5 +1,3 @@
-import { italianDay } from '../lib/clock.ts';
-
 /** A day written `gg/mm/aaaa`, as YYYY-MM-DD to compare; undefined when it is no day of the calendar. */
 export function dayOf(text: string): string | undefined {
   const parts = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
@@ -12,9 +10,6 @@ export function dayOf(text: string): string | undefined {
 
 /** A time of day written `hh:mm`. */
 export const isTimeOfDay = (text: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(text);
-
-/** Today in Italy as YYYY-MM-DD, the day an agency there names. */
-export const todayInItaly = (ms: number) => italianDay(ms);
 
 /** Whole years from one day to the other, both YYYY-MM-DD. */
 export function yearsBetween(from: string, to: string): number {

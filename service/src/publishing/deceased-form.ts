@@ -1,5 +1,6 @@
 import { filledProblem, textProblem } from '../lib/text-rules.ts';
-import { dayOf, isTimeOfDay, todayInItaly, yearsBetween } from './calendar.ts';
+import { dayOf, isTimeOfDay, yearsBetween } from './calendar.ts';
+import { italianDay } from '../lib/clock.ts';
 import { type Lookup, lookUpMunicipality } from './municipalities.ts';
 
 /** How a field of the form is read: its kind decides what it may hold. */
@@ -177,7 +178,7 @@ function checkDays(input: DeceasedInput, nowMs: number, messages: FieldMessages)
   const birth = day(input.deceased.data_nascita);
   const death = day(input.deceased.data_morte);
   const funeral = day(input.notice?.data_funzione);
-  if (death && death > todayInItaly(nowMs)) messages.data_morte ??= formMessages.deathInFuture;
+  if (death && death > italianDay(nowMs)) messages.data_morte ??= formMessages.deathInFuture;
   if (birth && death && birth > death) messages.data_nascita ??= formMessages.birthAfterDeath;
   if (funeral && death && funeral < death) messages.data_funzione ??= formMessages.funeralBeforeDeath;
   if (birth && death && input.deceased.eta === null) input.deceased.eta = String(yearsBetween(birth, death));
